@@ -1,0 +1,91 @@
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { localBin, runCommand } from './proc.ts';
+import { rootDir } from './settings.ts';
+
+// Every check, in order, each one run even when an earlier one failed, so a single run reports all
+// of them. The last line is "N passed, N failed" alone: the CI reader looks for exactly that.
+
+const artifacts = join(rootDir, 'artifacts');
+const vitestReport = join(artifacts, 'vitest.json');
+const browserReport = join(artifacts, 'browser.json');
+
+interface Count {
+  passed: number;
+  failed: number;
+}
+
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults: { status: string; message?: string; assertionResults: { status: string }[] }[];
+}
+
+function readJson<T>(path: string): T | undefined {
+  if (!existsSync(path)) return undefined;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A failed exit with no failed test counted still is a failure (a crash, an unhandled error). */
+function atLeastOneFailure(count: Count, code: number): Count {
+  return code !== 0 && count.failed === 0 ? { ...count, failed: 1 } : count;
+}
+
+function countVitest(code: number): Count {
+  const report = readJson<VitestReport>(vitestReport);
+  if (!report) return { passed: 0, failed: 1 };
+  // A file that fails to load has no failed test of its own; count it once.
+  const brokenFiles = report.testResults.filter(
+    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+  ).length;
+  return atLeastOneFailure({ passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles }, code);
+}
+
+function countBrowser(code: number): Count {
+  const report = readJson<Count>(browserReport);
+  if (!report) return { passed: 0, failed: 1 };
+  return atLeastOneFailure({ passed: report.passed, failed: report.failed }, code);
+}
+
+const single = (code: number): Count => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+const stages: { name: string; command: string; args: string[]; count: (code: number) => Count; before?: () => void }[] = [
+  { name: 'lint', command: localBin('eslint'), args: ['.'], count: single },
+  { name: 'typecheck', command: localBin('tsc'), args: ['--noEmit', '-p', '.'], count: single },
+  {
+    name: 'unit tests',
+    command: localBin('vitest'),
+    args: ['run', '--reporter=default', '--reporter=json', `--outputFile=${vitestReport}`],
+    count: countVitest,
+    before: () => rmSync(vitestReport, { force: true }),
+  },
+  {
+    name: 'browser tests',
+    command: localBin('tsx'),
+    args: [join('tests', 'browser', 'run.ts')],
+    count: countBrowser,
+    before: () => rmSync(browserReport, { force: true }),
+  },
+];
+
+mkdirSync(artifacts, { recursive: true });
+const total: Count = { passed: 0, failed: 0 };
+const lines: string[] = [];
+for (const stage of stages) {
+  console.log(`\n=== ${stage.name} ===`);
+  stage.before?.();
+  const code = await runCommand(stage.command, stage.args);
+  const count = stage.count(code);
+  total.passed += count.passed;
+  total.failed += count.failed;
+  lines.push(`${count.failed > 0 ? 'FAIL' : 'ok  '}  ${stage.name}: ${count.passed} passed, ${count.failed} failed`);
+}
+
+console.log('\n=== summary ===');
+for (const line of lines) console.log(line);
+console.log(`${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed > 0 ? 1 : 0);

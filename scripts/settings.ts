@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The deployment settings of one build: service addresses, socket endpoints, keys. */
+export interface Settings {
+  appPort: number;
+  userServer: string;
+  quizzesServer: string;
+  achievementServer: string;
+  battleServer: string;
+  contactServer: string;
+  iapServer: string;
+  domainUrl: string;
+  secondariesDb: string[];
+  socketEndpoint: string;
+  liveControlEndPoint: string;
+  chatServer: string;
+  logz: string;
+  sentry: string;
+  codePushKeys: { android: string; ios: string };
+  adMobIds: Record<'ios' | 'android', Record<'appId' | 'battle' | 'theme' | 'blackBelt' | 'challenge' | 'fun', string>>;
+  ironSourceAppiOS: string;
+  ironSourceAppAndroid: string;
+  playstoreLink: string;
+  itunesLink: string;
+  websiteLink: string;
+  shareWebsite: string;
+  defaultImageAchievement: string;
+  goLiveCreditsVideo: string;
+}
+
+/**
+ * The settings file named by PALVEX_SETTINGS (a path, relative to the project), else the
+ * committed defaults that point at the local stand-in.
+ */
+export function settingsPath(name = process.env.PALVEX_SETTINGS): string {
+  return resolve(rootDir, name && name.length > 0 ? name : 'settings/default.json');
+}
+
+export function loadSettings(name?: string): Settings {
+  const raw = JSON.parse(readFileSync(settingsPath(name), 'utf8')) as Record<string, unknown>;
+  delete raw['//'];
+  return raw as unknown as Settings;
+}
+
+const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl'] as const;
+
+/**
+ * The faults a settings file can have that would only show at run time, as readable texts:
+ * service bases that callers cannot append a path to, a wrong number of database instances, a
+ * log address without its token, a crash-report address without key or project.
+ */
+export function settingsProblems(s: Settings): string[] {
+  const problems: string[] = [];
+  for (const key of BASE_KEYS) {
+    const value = s[key];
+    if (typeof value !== 'string' || !/^https?:\/\/[^/]+\/(.*\/)?$/.test(value)) problems.push(`${key} must be an absolute address ending with "/"`);
+  }
+  if (!Array.isArray(s.secondariesDb) || s.secondariesDb.length !== 24) problems.push('secondariesDb must list 24 database instances');
+  for (const key of ['socketEndpoint', 'liveControlEndPoint', 'chatServer'] as const) {
+    if (typeof s[key] !== 'string' || !/^(wss?|https?):\/\/[^/]+/.test(s[key])) problems.push(`${key} must be a socket address`);
+  }
+  try {
+    if (!new URL(s.logz).searchParams.get('token')) problems.push('logz must carry its token parameter');
+  } catch {
+    problems.push('logz must be an address');
+  }
+  if (typeof s.sentry !== 'string' || !/^https?:\/\/[0-9a-f]{32}@[^/]+\/\d+$/.test(s.sentry)) problems.push('sentry must be an address with a 32-digit key and a project number');
+  return problems;
+}
+
+export function loadCheckedSettings(name?: string): Settings {
+  const settings = loadSettings(name);
+  const problems = settingsProblems(settings);
+  if (problems.length > 0) throw new Error(`Settings ${settingsPath(name)}:\n- ${problems.join('\n- ')}`);
+  return settings;
+}

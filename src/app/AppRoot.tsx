@@ -1,0 +1,30 @@
+import { Provider } from 'react-redux';
+import { appConfig } from './appConfig';
+import { bootApp } from './boot';
+import { store } from './store';
+import { appRegistration } from '../platform/appRegistry';
+import { appConsole } from '../platform/console';
+import { AppStatusBar } from '../platform/statusBar';
+import { crashReports } from '../core/services/crashReports';
+import { AppStateWatcher } from '../core/screens/AppStateWatcher';
+import { AppNavigatorHost } from '../nav/AppNavigatorHost';
+
+bootApp({ config: appConfig, registration: appRegistration, console: appConsole, crashReports });
+
+export const statusBarStyle = (config: { isDarkStatusBar?: boolean }) =>
+  config.isDarkStatusBar ? 'dark-content' : 'light-content';
+
+/**
+ * The root of the element tree. The banner and the app-wide modal are drawn after the
+ * navigator so that they lie above every screen.
+ */
+export function AppRoot() {
+  return (
+    <Provider store={store}>
+      <AppStateWatcher>
+        <AppStatusBar barStyle={statusBarStyle(appConfig)} />
+        <AppNavigatorHost />
+      </AppStateWatcher>
+    </Provider>
+  );
+}

@@ -1,0 +1,50 @@
+import { applyMiddleware, combineReducers, createStore, type Store, type UnknownAction } from 'redux';
+import { createLogicMiddleware } from 'redux-logic';
+import { coreDuck } from '../core/coreDuck';
+import { quizDuck } from '../quiz/quizDuck';
+import { usersDuck } from '../users/usersDuck';
+import { navReducer } from '../nav/navReducer';
+import { navMiddleware } from '../nav/navMiddleware';
+import { battleDuck } from '../battle/battleDuck';
+import { contactsDuck } from '../contacts/contactsDuck';
+import { iapDuck } from '../iap/iapDuck';
+import { customDuck } from '../custom/customDuck';
+import type { AppLogic } from './logic';
+import type { RootState } from './rootState';
+
+export const rootReducer = combineReducers({
+  core: coreDuck.reducer,
+  quiz: quizDuck.reducer,
+  users: usersDuck.reducer,
+  nav: navReducer,
+  battle: battleDuck.reducer,
+  contacts: contactsDuck.reducer,
+  iap: iapDuck.reducer,
+  custom: customDuck.reducer,
+});
+
+/** The logic lists in the order the middleware runs them. The navigation module has none. */
+export const logicLists = (): AppLogic[][] => [
+  coreDuck.logic,
+  quizDuck.logic,
+  usersDuck.logic,
+  battleDuck.logic,
+  contactsDuck.logic,
+  iapDuck.logic,
+  customDuck.logic,
+];
+
+export type AppStore = Store<RootState, UnknownAction> & { logicMiddleware: ReturnType<typeof createLogicMiddleware> };
+
+/**
+ * Builds a store like the app's. Tests pass their own logic lists; the app has exactly one
+ * store, `store` below.
+ */
+export function createAppStore(lists: AppLogic[][] = logicLists()): AppStore {
+  // Logic entries import the services they call, so nothing is injected.
+  const logicMiddleware = createLogicMiddleware(lists.flat(), {});
+  const store = createStore(rootReducer, applyMiddleware(logicMiddleware, navMiddleware)) as unknown as Store<RootState, UnknownAction>;
+  return Object.assign(store, { logicMiddleware });
+}
+
+export const store = createAppStore();

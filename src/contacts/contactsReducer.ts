@@ -1,0 +1,26 @@
+import type { UnknownAction } from 'redux';
+import { contactsConstants as T } from './contactsTypes';
+
+export interface ContactsState {
+  /** A Facebook access token is stored. */
+  facebookLogged: boolean;
+  [field: string]: unknown;
+}
+
+export const initialContactsState: ContactsState = {
+  facebookLogged: false,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function contactsReducer(state: ContactsState = initialContactsState, action: UnknownAction): ContactsState {
+  switch (action.type) {
+    case T.UPDATE_CONTACTS_DATA:
+      return { ...state, ...(isRecord(action.contactsData) ? action.contactsData : {}) };
+    default:
+      // LOGOUT included: only the unlinking lowers facebookLogged.
+      return state;
+  }
+}

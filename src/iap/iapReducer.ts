@@ -1,0 +1,47 @@
+import type { UnknownAction } from 'redux';
+import { iapConstants as T } from './iapTypes';
+
+/** A pack of jokers on sale: the purchases service's record with the store's product laid over it. */
+export interface JokerProduct {
+  sku?: string;
+  id?: string;
+  identifier?: string;
+  jokers?: number;
+  label?: string;
+  productId?: string;
+  title?: string;
+  price?: number | string;
+  [field: string]: unknown;
+}
+
+export interface InAppPurchaseState {
+  /** The start-up load of the packs has not finished. */
+  loadingPage: boolean;
+  products: JokerProduct[];
+  /** A store purchase is in progress (one flag for the whole shop). */
+  loadingProducts: boolean;
+}
+
+export interface IapState {
+  inAppPurchaseState: InAppPurchaseState;
+}
+
+export const initialIapState: IapState = {
+  inAppPurchaseState: { loadingPage: true, products: [], loadingProducts: false },
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function iapReducer(state: IapState = initialIapState, action: UnknownAction): IapState {
+  switch (action.type) {
+    case T.UPDATE_IN_APP_PURCHASE_STATE:
+      return {
+        ...state,
+        inAppPurchaseState: { ...state.inAppPurchaseState, ...(isRecord(action.newState) ? action.newState : {}) },
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,7 @@
+/** Action types of the in-app purchase module; each string equals its constant's name. */
+export const iapConstants = {
+  INIT_IN_APP: 'INIT_IN_APP',
+  UPDATE_IN_APP_PURCHASE_STATE: 'UPDATE_IN_APP_PURCHASE_STATE',
+} as const;
+
+export type IapActionType = (typeof iapConstants)[keyof typeof iapConstants];

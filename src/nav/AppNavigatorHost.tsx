@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { backHandler } from '../platform/backHandler';
+import { AppNavigator } from './AppNavigator';
+import { handleBackPress } from './backPress';
+import { ROOT_NAV_KEY, useNavigationBinding } from './navMiddleware';
+
+/**
+ * Draws the root navigator from the store's `nav` slice and answers the hardware back button
+ * for it. Screens with a back rule of their own register later, so they are asked first.
+ */
+function AppNavigatorHostView() {
+  const { state, dispatch, addListener, getState } = useNavigationBinding(ROOT_NAV_KEY);
+
+  useEffect(() => {
+    const subscription = backHandler.addEventListener('hardwareBackPress', () =>
+      handleBackPress(getState(), AppNavigator.router, dispatch),
+    );
+    return () => subscription.remove();
+  }, [getState, dispatch]);
+
+  return <AppNavigator navigation={{ state, dispatch, addListener }} />;
+}
+
+export const AppNavigatorHost = Object.assign(AppNavigatorHostView, { router: AppNavigator.router });

@@ -1,0 +1,8 @@
+import { BackHandler } from 'react-native';
+import type { BackHandlerContract } from './types';
+
+export type { BackHandlerContract, BackPressHandler, Subscription } from './types';
+
+export const backHandler = {
+  addEventListener: (event, handler) => BackHandler.addEventListener(event, handler),
+} satisfies BackHandlerContract;

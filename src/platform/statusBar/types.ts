@@ -1,0 +1,5 @@
+export type StatusBarStyle = 'light-content' | 'dark-content';
+
+export interface AppStatusBarProps {
+  barStyle: StatusBarStyle;
+}

@@ -1,0 +1,30 @@
+import type { Server } from 'socket.io';
+import type { Settings } from '../scripts/settings.ts';
+import type { StandInData } from './data.ts';
+import type { Received } from './received.ts';
+
+export type SocketServerName = 'players' | 'hosts' | 'chat';
+
+/** A scripted failure: the next matching requests get `status` instead of their answer. */
+export interface Fault {
+  /** Any method when absent. */
+  method?: string;
+  /** The full path name, e.g. "/users/fetchConfig/". */
+  path: string;
+  status: number;
+  body?: unknown;
+  /** How many requests fail; every one until the next reset when absent. */
+  times?: number;
+}
+
+/** What every REST handler and socket handler of the stand-in works with. */
+export interface StandInContext {
+  /** The settings as served, with the ports actually bound. */
+  settings: Settings;
+  /** Replaced whole on reset, so read it through the context each time. */
+  data: StandInData;
+  received: Received;
+  faults: Fault[];
+  io: Record<SocketServerName, Server>;
+  quiet: boolean;
+}

@@ -1,0 +1,61 @@
+import type { Server, Socket } from 'socket.io';
+import type { SocketServerName, StandInContext } from './context.ts';
+
+export interface SocketCall {
+  socket: Socket;
+  io: Server;
+  /** The event's one payload record (the app never sends more than one). */
+  payload: unknown;
+  ctx: StandInContext;
+}
+
+/** The acknowledgement to send back, usually `{ code, data }`; undefined sends none. */
+export type SocketEventHandler = (call: SocketCall) => unknown;
+
+export interface SocketService {
+  name: SocketServerName;
+  /** Handlers by event name; what a handler returns is the event's acknowledgement. */
+  events: Record<string, SocketEventHandler>;
+  onConnect?(socket: Socket, ctx: StandInContext): void;
+}
+
+function takeAck(args: unknown[]): ((answer: unknown) => void) | undefined {
+  const last = args.at(-1);
+  if (typeof last !== 'function') return undefined;
+  args.pop();
+  return last as (answer: unknown) => void;
+}
+
+/**
+ * Records every connect, event and disconnect of a server under "<name>:<event>", then hands the
+ * events to the service's handlers. An acknowledged event without a handler is answered with
+ * code 404 at once, so a client test fails on the missing handler instead of on its time-out.
+ */
+export function attachService(io: Server, service: SocketService, ctx: StandInContext): void {
+  const { name } = service;
+  io.on('connection', (socket) => {
+    ctx.received.record(`${name}:connect`, { socketId: socket.id, auth: socket.handshake.auth, query: socket.handshake.query });
+    socket.onAny((event: string, ...args: unknown[]) => {
+      const payload = args.find((arg) => typeof arg !== 'function');
+      ctx.received.record(`${name}:${event}`, { socketId: socket.id, payload });
+      if (!ctx.quiet) console.log(`[stand-in] ${name} ← ${event}`);
+      if (!Object.hasOwn(service.events, event)) takeAck(args)?.({ code: 404, data: `unknown event ${event}` });
+    });
+    for (const [event, handler] of Object.entries(service.events)) {
+      socket.on(event, async (...args: unknown[]) => {
+        const ack = takeAck(args);
+        try {
+          const answer = await handler({ socket, io, payload: args[0], ctx });
+          if (answer !== undefined) ack?.(answer);
+        } catch (error) {
+          console.error(`[stand-in] ${name} ${event} handler failed:`, error);
+          ack?.({ code: 500, data: String(error) });
+        }
+      });
+    }
+    socket.on('disconnect', (reason) => {
+      ctx.received.record(`${name}:disconnect`, { socketId: socket.id, reason });
+    });
+    service.onConnect?.(socket, ctx);
+  });
+}
