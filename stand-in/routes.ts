@@ -1,5 +1,6 @@
 import type { RestRoute } from './rest.ts';
+import { intakeRoutes } from './intake.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...userRoutes];
+export const serviceRoutes: RestRoute[] = [...userRoutes, ...intakeRoutes];

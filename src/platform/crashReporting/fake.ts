@@ -22,4 +22,8 @@ export class FakeCrashReporting implements CrashReporting {
   captureMessage(message: string, level: CrashLevel, extra?: Record<string, unknown>): void {
     this.messages.push({ message, level, extra });
   }
+
+  async flush(): Promise<boolean> {
+    return true;
+  }
 }

@@ -13,4 +13,5 @@ export const crashReporting = {
   captureMessage: (message, level, extra) => {
     pending.push({ message, level, extra });
   },
+  flush: async () => true,
 } satisfies CrashReporting;

@@ -1,16 +1,21 @@
-import type { CrashLevel, CrashReporting } from './types';
+import * as Sentry from '@sentry/browser';
+import type { CrashReporting } from './types';
 
 export type { CrashLevel, CrashReporting } from './types';
 
-// Until the native reporter is linked, reports stay in memory so nothing is lost silently in
-// development and the contract holds on the phone build.
-const pending: { message: string; level: CrashLevel; extra?: Record<string, unknown> }[] = [];
-
 export const crashReporting = {
-  init: () => undefined,
-  setUser: () => undefined,
-  setTag: () => undefined,
-  captureMessage: (message, level, extra) => {
-    pending.push({ message, level, extra });
+  init(dsn) {
+    Sentry.init({ dsn });
   },
+  setUser(context) {
+    const { userId, ...rest } = context;
+    Sentry.setUser({ ...rest, ...(userId !== undefined ? { id: String(userId) } : {}) });
+  },
+  setTag(name, value) {
+    Sentry.setTag(name, value);
+  },
+  captureMessage(message, level, extra) {
+    Sentry.captureMessage(message, { level, extra });
+  },
+  flush: (timeoutMs) => Sentry.flush(timeoutMs),
 } satisfies CrashReporting;

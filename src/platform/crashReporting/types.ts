@@ -7,4 +7,6 @@ export interface CrashReporting {
   setUser(context: Record<string, unknown>): void;
   setTag(name: string, value: string): void;
   captureMessage(message: string, level: CrashLevel, extra?: Record<string, unknown>): void;
+  /** Resolves once the reports queued so far were sent, or after `timeoutMs`. */
+  flush(timeoutMs: number): Promise<boolean>;
 }
