@@ -1,4 +1,14 @@
 import type { AppLogic } from '../app/logic';
+import { logToServerLogic } from './logic/logToServerLogic';
+import { trackScreenLogic } from './logic/trackScreenLogic';
+import { openPermissionModalLogic } from './logic/openPermissionModalLogic';
+import { analyticsCheckNotificationLogic } from './logic/analyticsCheckNotificationLogic';
 
-// Each entry is added by the module that implements it, at its place in the store's run order.
-export const coreLogic: AppLogic[] = [];
+// The store runs these in this order; each entry arrives with the module that implements it
+// and takes its place among the others (dashboard, earnings, start-up chain, ads... come later).
+export const coreLogic: AppLogic[] = [
+  logToServerLogic,
+  trackScreenLogic,
+  openPermissionModalLogic,
+  analyticsCheckNotificationLogic,
+];

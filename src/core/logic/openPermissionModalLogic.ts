@@ -1,0 +1,58 @@
+import { defineLogic } from '../../app/logic';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { updateCoverScreenData } from '../coreActions';
+import { coreConstants } from '../coreTypes';
+import { requestPermissionModal } from '../modals/requestPermissionModal';
+import { pushHelper as defaultPushHelper, type PushHelper } from '../services/pushHelper';
+import { failureText, trackEvent as defaultTrackEvent, type TrackEvent } from '../services/trackEvent';
+
+export { requestPermissionModal };
+
+export interface OpenPermissionModalDeps {
+  pushHelper: Pick<PushHelper, 'shouldRequestPermissions' | 'requestPermissions'>;
+  trackEvent: TrackEvent;
+  log?: ConsoleChannels;
+}
+
+export function createOpenPermissionModalLogic({ pushHelper, trackEvent, log = appConsole }: OpenPermissionModalDeps) {
+  const report = (failure: unknown) => log.warn(`Permission pre-prompt, ${failureText(failure)}`);
+
+  return defineLogic({
+    name: 'openPermissionModalLogic',
+    type: coreConstants.OPEN_PERMISSION_MODAL,
+    latest: true,
+    warnTimeout: 0,
+    async process(_deps, dispatch, done) {
+      try {
+        if (!(await pushHelper.shouldRequestPermissions())) return;
+        dispatch(
+          updateCoverScreenData({
+            displayModal: true,
+            cancelableModal: false,
+            modalData: {
+              ...requestPermissionModal,
+              acceptButtonAction: async () => {
+                trackEvent('E_Welcome_FakePopUP_OK');
+                // The modal cannot be closed any other way: a failure here must not keep it open.
+                await pushHelper.requestPermissions().catch(report);
+              },
+              cancelButtonAction: () => {
+                trackEvent('E_Welcome_FakePopUP_KO');
+              },
+            },
+          }),
+        );
+      } catch (failure) {
+        // Unreadable pre-prompt records included: the user is simply not asked this time.
+        report(failure);
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const openPermissionModalLogic = createOpenPermissionModalLogic({
+  pushHelper: defaultPushHelper,
+  trackEvent: defaultTrackEvent,
+});

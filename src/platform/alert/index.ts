@@ -1,0 +1,8 @@
+import { Alert } from 'react-native';
+import type { SystemAlert } from './types';
+
+export type { AlertButton, AlertOptions, ShownAlert, SystemAlert } from './types';
+
+export const systemAlert = {
+  alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
+} satisfies SystemAlert;

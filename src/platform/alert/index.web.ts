@@ -1,0 +1,34 @@
+import { AlertHost } from './alertHost';
+import type { AlertButton, ShownAlert, SystemAlert } from './types';
+
+export type { AlertButton, AlertOptions, ShownAlert, SystemAlert } from './types';
+export { AlertHost } from './alertHost';
+
+// react-native-web's Alert draws nothing, so an alert would vanish without a trace. An in-page
+// host may draw it; until one subscribes the browser's own dialogs stand in: one button is a
+// plain alert, more are a confirm whose OK is the last button (the positive one by the phone
+// platforms' habit) and whose Cancel is the first. Both block, so neither can be dismissed
+// without an answer, like a non-cancelable phone alert.
+export const alertHost = new AlertHost();
+
+function browserDialog({ title, message, buttons }: ShownAlert): void {
+  if (typeof window === 'undefined') return;
+  const text = message ? `${title}\n\n${message}` : title;
+  let chosen: AlertButton | undefined;
+  if (buttons.length <= 1) {
+    if (typeof window.alert !== 'function') return;
+    window.alert(text);
+    chosen = buttons[0];
+  } else {
+    if (typeof window.confirm !== 'function') return;
+    chosen = window.confirm(text) ? buttons[buttons.length - 1] : buttons[0];
+  }
+  chosen?.onPress?.();
+}
+
+export const systemAlert = {
+  alert(title, message, buttons = [{ text: 'OK' }], options = {}) {
+    const shown: ShownAlert = { title, message, buttons, cancelable: options.cancelable ?? true };
+    if (!alertHost.show(shown)) browserDialog(shown);
+  },
+} satisfies SystemAlert;

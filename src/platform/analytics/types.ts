@@ -1,0 +1,15 @@
+/** The mobile backend's analytics service, reduced to what the app uses of it. Calls may reject. */
+export interface Analytics {
+  logEvent(name: string): Promise<void>;
+  setCurrentScreen(name: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  /** null forgets the user, after a logout. */
+  setUserId(id: string | null): Promise<void>;
+}
+
+/** One call as an implementation records it. */
+export type AnalyticsCall =
+  | { kind: 'event'; name: string }
+  | { kind: 'screen'; name: string }
+  | { kind: 'userProperty'; name: string; value: string }
+  | { kind: 'userId'; id: string | null };

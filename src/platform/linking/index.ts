@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+import type { LinkOpener } from './types';
+
+export type { LinkOpener } from './types';
+
+export const linking = {
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+} satisfies LinkOpener;

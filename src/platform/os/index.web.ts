@@ -1,0 +1,7 @@
+import type { OsInfo } from './types';
+
+export type { OsInfo, OsName } from './types';
+
+export const osInfo = {
+  os: () => 'web',
+} satisfies OsInfo;
