@@ -14,6 +14,8 @@ export interface Settings {
   contactServer: string;
   iapServer: string;
   domainUrl: string;
+  /** The authentication service (custom-token sign-in, identity tokens). */
+  authServer: string;
   secondariesDb: string[];
   socketEndpoint: string;
   liveControlEndPoint: string;
@@ -46,7 +48,7 @@ export function loadSettings(name?: string): Settings {
   return raw as unknown as Settings;
 }
 
-const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl'] as const;
+const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl', 'authServer'] as const;
 
 /**
  * The faults a settings file can have that would only show at run time, as readable texts:

@@ -1,3 +1,5 @@
+import { createTokenBook, type TokenBook } from './auth.ts';
+
 /**
  * What the stand-in services answer from. Everything here is fixed data: the same requests always
  * get the same answers, so a test can state what it expects without reading the stand-in's code.
@@ -14,6 +16,8 @@ export interface RemoteConfig {
 
 export interface StandInData {
   remoteConfig: RemoteConfig;
+  /** Issued tokens; see auth.ts. */
+  tokens: TokenBook;
 }
 
 export function createData(): StandInData {
@@ -23,6 +27,7 @@ export function createData(): StandInData {
       minAppVersion: '0.0.0',
       dashboard: { primaries: [], secondary: [] },
     },
+    tokens: createTokenBook(),
   };
 }
 

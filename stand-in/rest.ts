@@ -11,6 +11,7 @@ export const serviceSettings = {
   contacts: 'contactServer',
   iap: 'iapServer',
   functions: 'domainUrl',
+  auth: 'authServer',
 } as const satisfies Record<string, keyof Settings>;
 
 export type ServiceName = keyof typeof serviceSettings;

@@ -117,3 +117,6 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
 
 /** The chat server's address: a setting of the chat module, not a key of the record above. */
 export const chatServer: string = settings.chatServer;
+
+/** The authentication service's address: a setting of the auth client. */
+export const authServer: string = settings.authServer;
