@@ -32,6 +32,8 @@ export interface Settings {
   shareWebsite: string;
   defaultImageAchievement: string;
   goLiveCreditsVideo: string;
+  /** Builds for the browser tests only: lets a page opened with ?e2e=1 reach the store. */
+  e2eHooks?: boolean;
 }
 
 /**

@@ -5,3 +5,9 @@ import { appRegistration } from './platform/appRegistry';
 export const APP_KEY = 'palvex';
 
 appRegistration.registerRoot(APP_KEY, AppRoot);
+
+// The browser tests' hook, compiled in only by their settings; a phone has no address to carry
+// the query, so it never loads there.
+if (__SETTINGS__.e2eHooks && typeof location !== 'undefined' && new URLSearchParams(location.search).get('e2e') === '1') {
+  void import('./app/e2eHooks');
+}

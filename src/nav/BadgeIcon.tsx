@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { selectFlavor } from '../app/flavor';
+import { AppText } from '../components/AppText';
 import { palette } from '../components/palette';
 
 export interface BadgeIconProps {
@@ -19,9 +20,9 @@ function PalvexBadgeIcon({ badgeNumber, color, focused, activeIcon, inactiveIcon
       <Image source={focused ? activeIcon : inactiveIcon} style={styles.icon} />
       {badgeNumber > 0 ? (
         <View testID="badge-icon-badge" style={[styles.badge, { backgroundColor: color }]}>
-          <Text allowFontScaling={false} style={styles.count}>
+          <AppText allowFontScaling={false} style={styles.count}>
             {badgeNumber}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

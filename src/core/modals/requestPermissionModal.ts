@@ -1,5 +1,5 @@
 import { palette } from '../../components/palette';
-import type { ModalRecord } from '../coreReducer';
+import type { ModalRecord } from './coverScreenModals';
 
 /**
  * The notification pre-prompt. It has no button actions of its own: the caller lays them over a

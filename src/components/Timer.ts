@@ -1,0 +1,111 @@
+import { clock as platformClock, type Clock } from '../platform/clock';
+
+export const TimerState = { STOPPED: 0, RUNNING: 1, COMPLETE: 2 } as const;
+export type TimerStateValue = (typeof TimerState)[keyof typeof TimerState];
+
+export interface TimerReport {
+  ms: number;
+}
+
+export interface TimerOptions {
+  refreshRateMS?: number;
+  onTime: (report: TimerReport) => void;
+  /** Needed only by a countdown; a stopwatch never ends. */
+  onDone?: () => void;
+  clock?: Clock;
+}
+
+const DEFAULT_REFRESH_MS = 1000;
+
+/**
+ * A countdown of `countDownMS`, or a stopwatch when no length is given. Every report is measured
+ * from the clock, not from the number of ticks, so late ticks never add up to drift; the end is
+ * seen by the first tick at or after it.
+ *
+ * `onTime` is called from inside the constructor, `start`, `stop` and `reset`, before they return:
+ * a callback must not expect the caller to have stored the timer yet.
+ */
+export class Timer {
+  countDownMS: number;
+  readonly refreshRateMS: number;
+  /** The last value reported. */
+  ms = 0;
+  state: TimerStateValue = TimerState.STOPPED;
+
+  private readonly clock: Clock;
+  private readonly onTime: (report: TimerReport) => void;
+  private readonly onDone?: () => void;
+  private referenceTime = 0;
+  private elapsed = 0;
+  private done = false;
+  private tick: { handle: unknown } | null = null;
+
+  constructor(countDownMS: number | undefined, options: TimerOptions) {
+    this.countDownMS = countDownMS && countDownMS > 0 ? countDownMS : 0;
+    this.refreshRateMS = options.refreshRateMS && options.refreshRateMS > 0 ? options.refreshRateMS : DEFAULT_REFRESH_MS;
+    this.clock = options.clock ?? platformClock;
+    this.onTime = options.onTime;
+    this.onDone = options.onDone;
+    this.reset();
+  }
+
+  start(): void {
+    const wasRunning = this.state === TimerState.RUNNING;
+    this.cancelTick();
+    this.state = TimerState.RUNNING;
+    // A running timer keeps its reference: rebuilding it from the last measured value would
+    // throw away the time since the last tick.
+    if (!wasRunning) this.referenceTime = this.clock.now() - this.elapsed;
+    this.tick = { handle: this.clock.setInterval(() => this.update(), this.refreshRateMS) };
+    this.update();
+  }
+
+  stop(): void {
+    this.cancelTick();
+    if (this.state === TimerState.RUNNING) {
+      this.state = TimerState.STOPPED;
+      // Report the value at the moment of stopping, so a paused display is exact.
+      this.update();
+    }
+  }
+
+  reset(countDownMS?: number): void {
+    this.stop();
+    this.state = TimerState.STOPPED;
+    this.done = false;
+    this.elapsed = 0;
+    this.referenceTime = this.clock.now();
+    if (countDownMS && countDownMS > 0) this.countDownMS = countDownMS;
+    this.report(this.countDownMS);
+  }
+
+  private update(): void {
+    // A phone clock set back must not make the timer run backwards past its start.
+    this.elapsed = Math.max(0, this.clock.now() - this.referenceTime);
+    if (this.countDownMS <= 0) {
+      this.report(this.elapsed);
+      return;
+    }
+    const remaining = Math.max(0, this.countDownMS - this.elapsed);
+    this.report(remaining);
+    if (remaining === 0) {
+      this.stop();
+      if (!this.done) {
+        this.done = true;
+        this.state = TimerState.COMPLETE;
+        this.onDone?.();
+      }
+    }
+  }
+
+  private report(ms: number): void {
+    this.ms = ms;
+    this.onTime({ ms });
+  }
+
+  private cancelTick(): void {
+    if (!this.tick) return;
+    this.clock.clearInterval(this.tick.handle);
+    this.tick = null;
+  }
+}

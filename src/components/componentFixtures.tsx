@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { coreReducer } from '../core/coreReducer';
+import { quizReducer } from '../quiz/quizReducer';
+import { usersReducer } from '../users/usersReducer';
+
+export interface NavStub {
+  index: number;
+  routes: Array<{ key: string; routeName: string }>;
+}
+
+/** The root switch shown on `section`, enough for what the header reads of the navigation. */
+export const navOn = (section: string): NavStub => ({ index: 0, routes: [{ key: section, routeName: section }] });
+
+/**
+ * A store with the slices the shared components read, recording every action that reaches it.
+ * The navigation slice is a fixed stub: the tests look at the navigation actions, not their effect.
+ */
+export function renderWithStore(element: ReactElement, nav: NavStub = navOn('auth')) {
+  const dispatched: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const reducer = combineReducers({
+    core: coreReducer,
+    quiz: quizReducer,
+    users: usersReducer,
+    nav: (state: NavStub = nav) => state,
+  });
+  const store = legacy_createStore(reducer, applyMiddleware(recorder));
+  const view = render(<Provider store={store}>{element}</Provider>);
+  const dispatch = (action: UnknownAction) => {
+    act(() => void store.dispatch(action));
+    dispatched.length = 0;
+  };
+  return { store, view, dispatched, dispatch };
+}
