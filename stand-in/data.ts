@@ -1,4 +1,10 @@
 import { createTokenBook, type TokenBook } from './auth.ts';
+import { seedAds, type AdsData } from './ads.ts';
+import { seedEarnings, type EarningsData } from './earnings.ts';
+import { seedInscription, type InscriptionData } from './inscription.ts';
+import { seedRankings, type RankingsData } from './rankings.ts';
+import { createLiveData, type LiveData } from './shows.ts';
+import { seedBetaTesters, seedUsers, type StandInUser } from './users.ts';
 
 /**
  * What the stand-in services answer from. Everything here is fixed data: the same requests always
@@ -18,6 +24,20 @@ export interface StandInData {
   remoteConfig: RemoteConfig;
   /** Issued tokens; see auth.ts. */
   tokens: TokenBook;
+  /** The users service's records, by authentication uid; see users.ts. */
+  users: Record<string, StandInUser>;
+  /** Uids the beta-access check says yes to. */
+  betaTesters: string[];
+  /** SMS codes, blocked numbers and partnership codes of the sign-up; see inscription.ts. */
+  inscription: InscriptionData;
+  /** Earnings, payout claims, support tickets, shop; see earnings.ts. */
+  earnings: EarningsData;
+  /** Rankings, objectives, victories; see rankings.ts. */
+  rankings: RankingsData;
+  /** Rewarded-video settings and views; see ads.ts. */
+  ads: AdsData;
+  /** The live shows of the players' and hosts' servers, and their scripted silences; see shows.ts. */
+  live: LiveData;
 }
 
 export function createData(): StandInData {
@@ -28,6 +48,13 @@ export function createData(): StandInData {
       dashboard: { primaries: [], secondary: [] },
     },
     tokens: createTokenBook(),
+    users: seedUsers(),
+    betaTesters: seedBetaTesters(),
+    inscription: seedInscription(),
+    earnings: seedEarnings(),
+    rankings: seedRankings(),
+    ads: seedAds(),
+    live: createLiveData(),
   };
 }
 

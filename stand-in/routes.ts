@@ -1,7 +1,13 @@
 import type { RestRoute } from './rest.ts';
+import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { earningsRoutes } from './earnings.ts';
+import { inscriptionRoutes } from './inscription.ts';
 import { intakeRoutes } from './intake.ts';
+import { rankingRoutes } from './rankings.ts';
+import { showControlRoutes } from './showControl.ts';
+import { upkeepRoutes } from './upkeep.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...intakeRoutes];
+export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes];

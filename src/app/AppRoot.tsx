@@ -8,6 +8,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import { crashReports } from '../core/services/crashReports';
 import { AppStateWatcher } from '../core/screens/AppStateWatcher';
 import { AppNavigatorHost } from '../nav/AppNavigatorHost';
+import { ConnectionBanner } from '../core/screens/ConnectionBanner';
 import { CoverScreen } from '../core/screens/CoverScreen';
 
 bootApp({ config: appConfig, registration: appRegistration, console: appConsole, crashReports });
@@ -25,6 +26,7 @@ export function AppRoot() {
       <AppStateWatcher>
         <AppStatusBar barStyle={statusBarStyle(appConfig)} />
         <AppNavigatorHost />
+        <ConnectionBanner />
         <CoverScreen />
       </AppStateWatcher>
     </Provider>

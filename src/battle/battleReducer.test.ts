@@ -21,10 +21,15 @@ describe('battleReducer', () => {
     expect(battleReducer(playing, updatePlayableBattleNumber(4))).toEqual({ battleInProgress: true, playableBattle: 4 });
   });
 
-  it.each([['a logic-only challenge action', endBattle('battle-1')], ['another module’s action', { type: 'LOGOUT' }]])(
+  it.each([['a logic-only challenge action', endBattle('battle-1')], ['another module’s action', { type: 'FOREGROUND' }]])(
     '%s returns the very same slice',
     (_name, action) => {
       expect(battleReducer(initialBattleState, action)).toBe(initialBattleState);
     },
   );
+
+  it('LOGOUT forgets the signed-out user’s challenges', () => {
+    const playing = [toggleBattleInProgress(true), updatePlayableBattleNumber(4)].reduce(battleReducer, initialBattleState);
+    expect(battleReducer(playing, { type: 'LOGOUT' })).toEqual({ battleInProgress: false, playableBattle: 0 });
+  });
 });

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { usersConstants } from '../users/usersTypes';
 import { battleConstants as T } from './battleTypes';
 
 export interface BattleState {
@@ -24,6 +25,9 @@ export function battleReducer(state: BattleState = initialBattleState, action: U
     case T.UPDATE_PLAYABLE_QUIZ_NUMBER:
       // Senders pass the full count, the +1 after a creation and -1 after a start included.
       return { ...state, playableBattle: action.numberOfPlayableBattle as number };
+    case usersConstants.LOGOUT:
+      // The challenges belong to the user who signed out.
+      return initialBattleState;
     default:
       return state;
   }

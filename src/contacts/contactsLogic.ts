@@ -1,4 +1,5 @@
 import type { AppLogic } from '../app/logic';
+import { unlinkFacebookLogic } from './logic/unlinkFacebookLogic';
 
-// Filled by the phone-book and Facebook entries, the Facebook unlinking among them.
-export const contactsLogic: AppLogic[] = [];
+// The phone-book and Facebook entries take their places around the unlinking as they arrive.
+export const contactsLogic: AppLogic[] = [unlinkFacebookLogic];

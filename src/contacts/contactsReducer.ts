@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { usersConstants } from '../users/usersTypes';
 import { contactsConstants as T } from './contactsTypes';
 
 export interface ContactsState {
@@ -19,8 +20,10 @@ export function contactsReducer(state: ContactsState = initialContactsState, act
   switch (action.type) {
     case T.UPDATE_CONTACTS_DATA:
       return { ...state, ...(isRecord(action.contactsData) ? action.contactsData : {}) };
+    case usersConstants.LOGOUT:
+      // The phone book and the Facebook friends loaded are the signed-out user's.
+      return initialContactsState;
     default:
-      // LOGOUT included: only the unlinking lowers facebookLogged.
       return state;
   }
 }

@@ -169,7 +169,6 @@ describe('coreReducer leaves the slice alone', () => {
   it.each<readonly [string, UnknownAction]>([
     ...noRule,
     ['GO_LIVE_OR_OFF', { type: 'GO_LIVE_OR_OFF', isBroadcasting: true }],
-    ['users LOGOUT', { type: usersConstants.LOGOUT }],
     ['users UPDATE_USER', { type: usersConstants.UPDATE_USER, user: { jokers: 2 } }],
     ['navigation', { type: 'Navigation/NAVIGATE', routeName: 'Dashboard' }],
     ['unknown', { type: 'SOMETHING_ELSE' }],
@@ -211,6 +210,27 @@ describe('readiness flags', () => {
       state = reduce(state, (coreActions[name] as (...a: unknown[]) => UnknownAction)(...args));
       for (const flag of flags) expect(state[flag], `${flag} after ${name}`).toBe(true);
     }
-    expect(reduce(state, { type: usersConstants.LOGOUT })).toBe(state);
+    const signedOut = reduce(state, { type: usersConstants.LOGOUT });
+    for (const flag of flags) expect(signedOut[flag], `${flag} after LOGOUT`).toBe(true);
+  });
+});
+
+describe('LOGOUT', () => {
+  it('puts back what was loaded for the user who signed out, and keeps everything else', () => {
+    const busy = busyCoreState();
+    const out = reduce(busy, { type: usersConstants.LOGOUT });
+    expect(out.earnings).toEqual(initialCoreState.earnings);
+    expect(out.achievements).toEqual(initialCoreState.achievements);
+    expect(out.userWin).toEqual(initialCoreState.userWin);
+    expect(out.getShopItemsStatus).toEqual(initialCoreState.getShopItemsStatus);
+    expect(out).not.toHaveProperty('shopItems');
+    expect(out.leaderboard).toEqual({
+      globalLeaderboardList: busy.leaderboard.globalLeaderboardList,
+      weeklyLeaderboardList: busy.leaderboard.weeklyLeaderboardList,
+      lastWeekLeaderboardList: busy.leaderboard.lastWeekLeaderboardList,
+    });
+    const reset = ['earnings', 'achievements', 'userWin', 'getShopItemsStatus', 'shopItems', 'leaderboard'];
+    const kept = Object.keys(busy).filter((key) => !reset.includes(key));
+    for (const key of kept) expect(out[key as keyof CoreState], key).toBe(busy[key as keyof CoreState]);
   });
 });

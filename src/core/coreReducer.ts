@@ -169,6 +169,26 @@ export const initialCoreState: CoreState = {
   waitingToGoLeaderboard: null,
 };
 
+/**
+ * The slice as the next user must find it: what was loaded for the user who signed out (earnings,
+ * objectives and badges, victories, own weekly rank, shop items) back to its first value. The
+ * readiness flags, the device record, the dashboard, the server time and the rest stay: the app
+ * goes on running.
+ */
+function withoutUserData(state: CoreState): CoreState {
+  const { myWeeklyRanking: _rank, ...leaderboard } = state.leaderboard;
+  const next: CoreState = {
+    ...state,
+    earnings: initialCoreState.earnings,
+    achievements: initialCoreState.achievements,
+    userWin: initialCoreState.userWin,
+    getShopItemsStatus: initialCoreState.getShopItemsStatus,
+    leaderboard,
+  };
+  delete next.shopItems;
+  return next;
+}
+
 const STATUS_START = { loading: true, success: false, error: '' } as const;
 const STATUS_SUCCEEDED = { loading: false, success: true, error: '' } as const;
 
@@ -189,6 +209,8 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
     case coreConstants.USER_READY:
     case usersConstants.ONBOARDING_DONE:
       return { ...state, isUserReady: true };
+    case usersConstants.LOGOUT:
+      return withoutUserData(state);
     case coreConstants.UPDATE_SOCKET_STATUS:
       return { ...state, socket: { ...state.socket, connected: a.status as boolean } };
     case coreConstants.UPDATE_FROM_NOTIFICATION_STATUS:

@@ -18,10 +18,17 @@ describe('iapReducer', () => {
     expect(iapReducer(buying, updateInAppPurchaseState({ products: [] })).inAppPurchaseState.products).toEqual([]);
   });
 
-  it.each([['INIT_IN_APP', initInAppProducts()], ['another module’s action', { type: 'LOGOUT' }]])(
+  it.each([['INIT_IN_APP', initInAppProducts()], ['another module’s action', { type: 'FOREGROUND' }]])(
     '%s returns the very same slice',
     (_name, action) => {
       expect(iapReducer(initialIapState, action)).toBe(initialIapState);
     },
   );
+
+  it('LOGOUT ends a purchase under way and keeps the packs, which are everyone’s', () => {
+    const buying = iapReducer(initialIapState, updateInAppPurchaseState({ loadingPage: false, products: [pack('jokers_3', 3)], loadingProducts: true }));
+    expect(iapReducer(buying, { type: 'LOGOUT' }).inAppPurchaseState).toEqual({ loadingPage: false, products: [pack('jokers_3', 3)], loadingProducts: false });
+    const idle = iapReducer(buying, updateInAppPurchaseState({ loadingProducts: false }));
+    expect(iapReducer(idle, { type: 'LOGOUT' })).toBe(idle);
+  });
 });

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { usersConstants } from '../users/usersTypes';
 import { iapConstants as T } from './iapTypes';
 
 /** A pack of jokers on sale: the purchases service's record with the store's product laid over it. */
@@ -41,6 +42,10 @@ export function iapReducer(state: IapState = initialIapState, action: UnknownAct
         ...state,
         inAppPurchaseState: { ...state.inAppPurchaseState, ...(isRecord(action.newState) ? action.newState : {}) },
       };
+    case usersConstants.LOGOUT:
+      // The packs on sale are everyone's; only a purchase under way was the signed-out user's.
+      if (!state.inAppPurchaseState.loadingProducts) return state;
+      return { ...state, inAppPurchaseState: { ...state.inAppPurchaseState, loadingProducts: false } };
     default:
       return state;
   }

@@ -37,10 +37,10 @@ const onboarded = { type: usersConstants.ONBOARDING_DONE };
 describe('AppNavigatorHost', () => {
   it('draws the screen of the active route', () => {
     const { dispatch } = renderHost();
-    expect(screen.getByTestId('placeholder-init')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     dispatch(navigate('Nickname'));
     expect(screen.getByTestId('placeholder-Nickname')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-init')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     dispatch(onboarded);
     expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
   });

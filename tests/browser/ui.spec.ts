@@ -7,7 +7,7 @@ import type { BrowserTest } from './harness.ts';
 // The page exposes its store only when opened with ?e2e=1.
 async function openDriven(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}?e2e=1`);
-  await page.getByTestId('placeholder-init').waitFor();
+  await page.getByTestId('placeholder-PresentationVideo').waitFor();
   await page.waitForFunction(() => Boolean(window.__palvex));
 }
 
@@ -28,7 +28,6 @@ export const tests: BrowserTest[] = [
     name: 'the tab screens carry the header: logo, avatar, and the lives pill while a live is on air',
     async run(page, ctx) {
       await openDriven(page, ctx.appUrl);
-      expectTrue((await page.getByTestId('screen-header').count()) === 0, 'the loading screen shows no header');
 
       await dispatch(page, { type: 'ONBOARDING_DONE' });
       await page.getByTestId('placeholder-Dashboard').waitFor();

@@ -1,0 +1,58 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, type ViewProps } from 'react-native';
+import { viewAnimator } from './index';
+import { presetStyle } from './presets';
+import type { AnimationName, AttentionAnimation } from './types';
+
+export interface AnimatedViewHandle {
+  /** Plays a one-off attention animation over the view's own. */
+  play(name: AttentionAnimation, duration: number): void;
+}
+
+export interface AnimatedViewProps extends ViewProps {
+  /** Played when the view appears and whenever it changes; absent, the view stands still. */
+  animation?: AnimationName;
+  /** ms for one pass; 1000 by default. */
+  duration?: number;
+  /** ms before the first pass. */
+  delay?: number;
+  /** Repeat without end, for as long as `animation` stays the same. */
+  loop?: boolean;
+  ref?: Ref<AnimatedViewHandle>;
+}
+
+interface Played {
+  name: AttentionAnimation;
+  // The property animation it was played over: a new one takes the view back.
+  over: AnimationName | undefined;
+}
+
+/** A view that plays the app's preset animations. */
+export function AnimatedView({ animation, duration = 1000, delay = 0, loop = false, ref, style, testID, ...rest }: AnimatedViewProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [played, setPlayed] = useState<Played>();
+  const stopPlayed = useRef<() => void>(undefined);
+
+  useEffect(() => {
+    if (!animation) return undefined;
+    const stop = viewAnimator.start(progress, { name: animation, duration, delay, loop, tag: testID });
+    return stop;
+  }, [animation, duration, delay, loop, progress, testID]);
+
+  useEffect(() => () => stopPlayed.current?.(), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play(name, ms) {
+        stopPlayed.current?.();
+        setPlayed({ name, over: animation });
+        stopPlayed.current = viewAnimator.start(progress, { name, duration: ms, delay: 0, loop: false, tag: testID });
+      },
+    }),
+    [animation, progress, testID],
+  );
+
+  const shown = played && played.over === animation ? played.name : animation;
+  return <Animated.View {...rest} testID={testID} style={[shown ? presetStyle(shown, progress) : null, style]} />;
+}

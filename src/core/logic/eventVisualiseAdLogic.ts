@@ -1,0 +1,33 @@
+import { appConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConsole } from '../../platform/console';
+import { updateRemaingJoker } from '../coreActions';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import type { AdsDeps } from './getAdsConfigLogic';
+
+/** Tells the users service that a rewarded video is about to be watched. */
+export function createEventVisualiseAdLogic(deps: Partial<Pick<AdsDeps, 'http' | 'config' | 'console'>> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, console = appConsole } = deps;
+
+  return defineLogic({
+    name: 'eventVisualiseAdLogic',
+    type: coreConstants.EVENT_VISUALISE_AD,
+    latest: true,
+    async process(_deps, dispatch, done) {
+      try {
+        const { data } = await http<unknown>({ url: `${config.userServer}adMob/EventVisualise`, method: 'POST', headers: { ...JSON_HEADERS }, idToken: true });
+        const remaining = isRecord(data) ? data.remainingJoker : undefined;
+        if (typeof remaining === 'number') dispatch(updateRemaingJoker(remaining));
+        else console.warn('Ad view, no remaining count in the answer', data);
+      } catch (failure) {
+        console.warn('Ad view', failureDescription(failure));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const eventVisualiseAdLogic = createEventVisualiseAdLogic();

@@ -1,0 +1,48 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { osInfo, type OsInfo } from '../../platform/os';
+import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';
+import type { AdsConfig } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, isRecord, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { playsRewardedVideos, rewardedVideo as defaultRewardedVideo, type RewardedVideo } from '../services/rewardedVideo';
+
+export interface AdsDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'userServer' | 'advertiserUsed'>;
+  os: OsInfo;
+  rewardedVideo: Pick<RewardedVideo, 'init' | 'showRewardedVideo'>;
+  console: ConsoleChannels;
+}
+
+/** The user's rewarded-video settings, for the joker shop's video card. */
+export function createGetAdsConfigLogic(deps: Partial<AdsDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, os = osInfo, rewardedVideo = defaultRewardedVideo, console = appConsole } = deps;
+
+  return defineLogic({
+    name: 'getAdsConfigLogic',
+    type: coreConstants.GET_ADS_CONFIG,
+    latest: true,
+    async process({ getState }, dispatch, done) {
+      dispatch(updateloadingRewardedAdsCard(true));
+      try {
+        const userId = getState().users.currentUser.id;
+        // The network is given the user's id; before it is known there is nobody to reward.
+        if (userId && playsRewardedVideos(os, config)) await rewardedVideo.init(userId);
+        const { data } = await http<unknown>({ url: `${config.userServer}adMob/GetConfig`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
+        if (!isRecord(data)) throw new Error('The ads settings answer is not a record');
+        dispatch(updateAdsConfig(data as Partial<AdsConfig>));
+        dispatch(updateloadingRewardedAdsCard(false));
+      } catch (failure) {
+        // The card keeps its loading state: it never offers videos on settings it has not received.
+        console.warn('Ads settings', failureDescription(failure));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getAdsConfigLogic = createGetAdsConfigLogic();

@@ -1,0 +1,39 @@
+import { appConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConsole } from '../../platform/console';
+import { updateAchievementData } from '../coreActions';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, isRecord } from '../services/restHelpers';
+import { getAchievements, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
+import { createLatestRun } from './latestRun';
+
+/** The number of completed objectives still to claim, shown as the avatar's badge. */
+export function createGetCompletedAchievementBadgeLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, console = appConsole } = deps;
+
+  const runs = createLatestRun();
+
+  return defineLogic({
+    name: 'getCompletedAchievementBadgeLogic',
+    type: coreConstants.GET_COMPLETED_ACHIEVEMENT_BADGE,
+    throttle: 5000,
+    async process({ getState }, rawDispatch, done) {
+      const dispatch = runs.start(rawDispatch);
+      try {
+        const userId = getState().users.currentUser.id;
+        if (!userId) throw new Error('No user id yet');
+        const { data } = await getAchievements(http, config, `${userAchievementsPath(userId)}/completed`);
+        const completed = isRecord(data) ? data.completed : undefined;
+        if (typeof completed === 'number' && Number.isFinite(completed)) dispatch(updateAchievementData({ badgeNumber: completed }));
+        else console.warn('Completed achievements, no count in the answer', data);
+      } catch (failure) {
+        console.warn('Completed achievements', failureDescription(failure));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getCompletedAchievementBadgeLogic = createGetCompletedAchievementBadgeLogic();

@@ -1,0 +1,46 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { displayEarnings } from '../coreActions';
+import type { ServiceRow } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { HttpFailure } from '../services/httpFailure';
+import { JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { createLatestRun } from './latestRun';
+
+export interface GetEarningsDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'userServer'>;
+  console: ConsoleChannels;
+}
+
+export function createGetEarningsLogic(deps: Partial<GetEarningsDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, console = appConsole } = deps;
+
+  const runs = createLatestRun();
+
+  return defineLogic({
+    name: 'getEarningsLogic',
+    type: coreConstants.GET_EARNINGS,
+    warnTimeout: 0,
+    throttle: 5000,
+    async process(_deps, rawDispatch, done) {
+      const dispatch = runs.start(rawDispatch);
+      const url = `${config.userServer}getEarns`;
+      try {
+        const { status, data } = await http<unknown>({ url, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
+        // Anything but a list would leave the earnings screen nothing to draw; the last list stays.
+        if (Array.isArray(data)) dispatch(displayEarnings(data as ServiceRow[]));
+        else console.warn(`Get earnings, unusable answer from ${url}`, status, data);
+      } catch (failure) {
+        const response = failure instanceof HttpFailure ? failure.response : undefined;
+        console.warn(`Get earnings failed, ${url}`, response?.status, response?.data);
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getEarningsLogic = createGetEarningsLogic();

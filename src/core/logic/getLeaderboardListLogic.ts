@@ -1,0 +1,48 @@
+import { appConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConsole } from '../../platform/console';
+import { setGlobalLeaderboardList } from '../coreActions';
+import type { ServiceRow } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
+import { createLatestRun } from './latestRun';
+
+/** A row of the all-time ranking as the rankings show it: the server's `gain` is `totalEarned`. */
+export function toLeaderboardEntry(row: unknown): ServiceRow {
+  const { gain, nickname, rank, userId, avatar } = isRecord(row) ? row : {};
+  return { totalEarned: gain, nickname, rank, userId, avatar };
+}
+
+export function createGetLeaderboardListLogic(deps: Partial<Omit<RankingDeps, 'clock'>> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, console = appConsole } = deps;
+
+  const runs = createLatestRun();
+
+  return defineLogic({
+    name: 'getLeaderboardListLogic',
+    type: coreConstants.GET_LEADERBOARD_LIST,
+    throttle: 5000,
+    async process(_deps, rawDispatch, done) {
+      const dispatch = runs.start(rawDispatch);
+      try {
+        const { data } = await http<unknown>({
+          url: `${config.userServer}leaderboardGlobal/`,
+          method: 'GET',
+          headers: { ...JSON_HEADERS },
+          idToken: true,
+          maxRetries: 5,
+        });
+        if (Array.isArray(data)) dispatch(setGlobalLeaderboardList(data.map(toLeaderboardEntry)));
+        else console.warn('Global leaderboard, the answer is not a list', data);
+      } catch (failure) {
+        console.warn('Global leaderboard', failureDescription(failure));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getLeaderboardListLogic = createGetLeaderboardListLogic();

@@ -1,0 +1,54 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { setLastWeekLeaderboardList, setWeeklyLeaderboardList } from '../coreActions';
+import type { ServiceRow } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, isRecord, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { weekIds } from '../services/weekId';
+import { createLatestRun } from './latestRun';
+
+export interface RankingDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'userServer'>;
+  clock: Pick<Clock, 'now'>;
+  console: ConsoleChannels;
+}
+
+/** This week's and last week's ranking, by the phone's date. */
+export function createGetLeaderboardWeeklyListLogic(deps: Partial<RankingDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, clock = defaultClock, console = appConsole } = deps;
+
+  const runs = createLatestRun();
+
+  return defineLogic({
+    name: 'getLeaderboardWeeklyListLogic',
+    type: coreConstants.GET_LEADERBOARD_WEEKLY_LIST,
+    throttle: 5000,
+    async process(_deps, rawDispatch, done) {
+      const dispatch = runs.start(rawDispatch);
+      try {
+        const { thisWeek, lastWeek } = weekIds(new Date(clock.now()));
+        const { data } = await http<unknown>({
+          url: `${config.userServer}leaderboardWeekly/${thisWeek}/${lastWeek}`,
+          method: 'GET',
+          headers: { ...JSON_HEADERS },
+          idToken: true,
+          maxRetries: 5,
+        });
+        const answer = isRecord(data) ? data : {};
+        // A list the answer lacks keeps the one already shown.
+        if (answer.thisWeek !== undefined) dispatch(setWeeklyLeaderboardList(answer.thisWeek as ServiceRow[]));
+        if (answer.lastWeek !== undefined) dispatch(setLastWeekLeaderboardList(answer.lastWeek as ServiceRow[]));
+      } catch (failure) {
+        console.warn('Weekly leaderboard', failureDescription(failure));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getLeaderboardWeeklyListLogic = createGetLeaderboardWeeklyListLogic();

@@ -1,0 +1,45 @@
+import { appConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { clock as defaultClock } from '../../platform/clock';
+import { appConsole } from '../../platform/console';
+import { setLeaderboardMeWeekly } from '../coreActions';
+import type { ServiceRow } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, JSON_HEADERS } from '../services/restHelpers';
+import { weekId } from '../services/weekId';
+import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
+import { createLatestRun } from './latestRun';
+
+/** The user's own row in a week's ranking; a user not ranked that week gets an empty answer. */
+export function createGetMyWeeklyLeaderboardRankLogic(deps: Partial<RankingDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, clock = defaultClock, console = appConsole } = deps;
+
+  const runs = createLatestRun();
+
+  return defineLogic<{ type: string; weekId?: string }>({
+    name: 'getMyWeeklyLeaderboardRankLogic',
+    type: coreConstants.GET_LEADERBOARD_ME_WEEKLY,
+    throttle: 5000,
+    async process({ action }, rawDispatch, done) {
+      const dispatch = runs.start(rawDispatch);
+      try {
+        const week = action.weekId || weekId(new Date(clock.now()));
+        const { data } = await http<unknown>({
+          url: `${config.userServer}myLeaderboardWeekly/${encodeURIComponent(week)}`,
+          method: 'GET',
+          headers: { ...JSON_HEADERS },
+          idToken: true,
+          maxRetries: 5,
+        });
+        if (data !== undefined && data !== null && data !== '') dispatch(setLeaderboardMeWeekly(data as ServiceRow));
+      } catch (failure) {
+        console.warn('My weekly rank', failureDescription(failure));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getMyWeeklyLeaderboardRankLogic = createGetMyWeeklyLeaderboardRankLogic();

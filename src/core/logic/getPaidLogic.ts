@@ -1,0 +1,46 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { systemAlert, type SystemAlert } from '../../platform/alert';
+import { openModal, switchEarningsLoading } from '../coreActions';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { answerText, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { createLatestRun } from './latestRun';
+
+/** The value of `openedModal` that opens the claim-code modal of the earnings screen. */
+export const VALIDATE_EARNING_MODAL = 'validateEarning';
+
+export interface GetPaidDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'userServer'>;
+  alert: SystemAlert;
+}
+
+/** Asks the users service to send the payout claim code by SMS, then opens the claim-code modal. */
+export function createGetPaidLogic(deps: Partial<GetPaidDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, alert = systemAlert } = deps;
+
+  const runs = createLatestRun();
+
+  return defineLogic({
+    name: 'getPaidLogic',
+    type: coreConstants.GET_PAID,
+    warnTimeout: 0,
+    throttle: 5000,
+    async process(_deps, rawDispatch, done) {
+      const dispatch = runs.start(rawDispatch);
+      dispatch(switchEarningsLoading(true));
+      try {
+        await http({ url: `${config.userServer}claim/earnsVerify`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
+        dispatch(openModal(VALIDATE_EARNING_MODAL));
+      } catch (failure) {
+        alert.alert('Une erreur est survenue', answerText(failure));
+      } finally {
+        dispatch(switchEarningsLoading(false));
+        done();
+      }
+    },
+  });
+}
+
+export const getPaidLogic = createGetPaidLogic();

@@ -1,0 +1,41 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { displayShopItems, getShopItemsFailed, getShopItemsStart, getShopItemsSucceeded } from '../coreActions';
+import type { ServiceRow } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
+
+export interface GetShopItemsDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'userServer'>;
+}
+
+export function createGetShopItemsLogic(deps: Partial<GetShopItemsDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig } = deps;
+
+  return defineLogic({
+    name: 'getShopItemsLogic',
+    type: coreConstants.GET_SHOP_ITEMS,
+    latest: true,
+    warnTimeout: 0,
+    async process(_deps, dispatch, done) {
+      dispatch(getShopItemsStart());
+      try {
+        const { data } = await http<unknown>({ url: `${config.userServer}getShopItems`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
+        if (Array.isArray(data) && data.length > 0) {
+          dispatch(getShopItemsSucceeded());
+          dispatch(displayShopItems(data as ServiceRow[]));
+        } else {
+          dispatch(getShopItemsFailed(statusErrorText(UNUSABLE_ANSWER_CODE)));
+        }
+      } catch (failure) {
+        dispatch(getShopItemsFailed(statusErrorText(failureCode(failure))));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getShopItemsLogic = createGetShopItemsLogic();

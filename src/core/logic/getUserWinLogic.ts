@@ -1,0 +1,48 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { updateUserWinData } from '../coreActions';
+import type { ServiceRow } from '../coreReducer';
+import { coreConstants } from '../coreTypes';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+
+export interface GetUserWinDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'quizzesServer'>;
+  console: ConsoleChannels;
+}
+
+/** The user's last live victories, for the profile. */
+export function createGetUserWinLogic(deps: Partial<GetUserWinDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, console = appConsole } = deps;
+
+  return defineLogic({
+    name: 'getUserWinLogic',
+    type: coreConstants.GET_USER_WIN,
+    latest: true,
+    async process({ getState }, dispatch, done) {
+      dispatch(updateUserWinData({ loadingWin: true }));
+      try {
+        const userId = getState().users.currentUser.id;
+        if (!userId) throw new Error('No user id yet');
+        const { data } = await http<unknown>({
+          url: `${config.quizzesServer}quizWin/${encodeURIComponent(userId)}`,
+          method: 'GET',
+          headers: { ...JSON_HEADERS },
+          idToken: true,
+          maxRetries: 5,
+        });
+        if (!Array.isArray(data)) throw new Error('The victories answer is not a list');
+        dispatch(updateUserWinData({ data: data as ServiceRow[], loadingWin: false }));
+      } catch (failure) {
+        console.warn('User victories', failureDescription(failure));
+        dispatch(updateUserWinData({ loadingWin: false }));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const getUserWinLogic = createGetUserWinLogic();

@@ -1,0 +1,56 @@
+import { appConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { joker_green } from '../../assets/Palvex/img/modalPictures';
+import { palette } from '../../components/palette';
+import { appConsole } from '../../platform/console';
+import { userApi } from '../../users/userApi';
+import { updateUser } from '../../users/usersActions';
+import type { UserRecord } from '../../users/usersReducer';
+import { updateCoverScreenData, updateloadingRewardedEmail } from '../coreActions';
+import { coreConstants } from '../coreTypes';
+import type { ModalRecord } from '../modals/coverScreenModals';
+import { httpClient } from '../services/httpClient';
+import { failureDescription, JSON_HEADERS } from '../services/restHelpers';
+import { jokersCreditedText } from '../services/rewardTexts';
+import type { AdsDeps } from './getAdsConfigLogic';
+
+/** The modal of the joker given for the user's e-mail address; the card's defaults fill the rest. */
+export const emailRewardModal: Readonly<ModalRecord> = Object.freeze({
+  icon: joker_green,
+  acceptButtonBackgroundColor: palette.earning,
+  subtitle: jokersCreditedText(1),
+  acceptButtonLabel: 'SUPER !',
+});
+
+export interface RewardAfterEmailDeps extends Pick<AdsDeps, 'http' | 'config' | 'console'> {
+  updateUserData: (record?: UserRecord | null) => Promise<boolean>;
+}
+
+export function createRewardAfterEmailLogic(deps: Partial<RewardAfterEmailDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, console = appConsole, updateUserData = userApi.updateUserData } = deps;
+
+  return defineLogic({
+    name: 'rewardAfterEmailLogic',
+    type: coreConstants.REWARD_AFTER_EMAIL,
+    latest: true,
+    async process({ getState }, dispatch, done) {
+      dispatch(updateloadingRewardedEmail(true));
+      try {
+        await http({ url: `${config.userServer}emailReward`, method: 'POST', headers: { ...JSON_HEADERS }, idToken: true });
+        // Never fails and nobody waits for it: the address is stored on the service in the background.
+        const { email } = getState().users.currentUser;
+        if (email) void updateUserData({ email });
+        dispatch(updateUser({ emailRewarded: true }));
+        dispatch(updateloadingRewardedEmail(false));
+        dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...emailRewardModal } }));
+      } catch (failure) {
+        console.warn('E-mail reward', failureDescription(failure));
+        dispatch(updateloadingRewardedEmail(false));
+      } finally {
+        done();
+      }
+    },
+  });
+}
+
+export const rewardAfterEmailLogic = createRewardAfterEmailLogic();

@@ -1,0 +1,55 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { updateUser } from '../../users/usersActions';
+import { closeModal, getPaidError, getPaidSuccess, switchModalEarningsLoading, updateCoverScreenData } from '../coreActions';
+import { coreConstants } from '../coreTypes';
+import { earningValidateModal } from '../modals/coverScreenModals';
+import { httpClient } from '../services/httpClient';
+import { answerText, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { trackEvent as defaultTrackEvent, type TrackEvent } from '../services/trackEvent';
+
+export interface ValidateEarningsDeps {
+  http: HttpRequest;
+  config: Pick<AppConfig, 'userServer'>;
+  trackEvent: TrackEvent;
+}
+
+/** Sends the claim code the user typed; an accepted code confirms the payout of the kitty. */
+export function createValidateEarningsLogic(deps: Partial<ValidateEarningsDeps> = {}): AppLogic {
+  const { http = httpClient, config = appConfig, trackEvent = defaultTrackEvent } = deps;
+
+  return defineLogic<{ type: string; code?: string }>({
+    name: 'validateEarningsLogic',
+    type: coreConstants.VALIDATE_EARNINGS,
+    latest: true,
+    warnTimeout: 0,
+    async process({ getState, action }, dispatch, done) {
+      dispatch(switchModalEarningsLoading(true));
+      try {
+        const code = action.code;
+        const phoneNumber = getState().users.currentUser.phoneNumber;
+        if (!code || !phoneNumber) return;
+        await http({
+          url: `${config.userServer}claim/earnsVerifyCode`,
+          method: 'POST',
+          headers: { ...JSON_HEADERS },
+          data: { code, phoneNumber },
+          idToken: true,
+        });
+        trackEvent('E_Validated_Claim_Earnings');
+        dispatch(closeModal());
+        dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...earningValidateModal } }));
+        dispatch(getPaidSuccess());
+        // The kitty shows as empty at once; the next refresh of the user brings the service's figures.
+        dispatch(updateUser({ partialEarned: 0 }));
+      } catch (failure) {
+        dispatch(getPaidError(answerText(failure)));
+      } finally {
+        dispatch(switchModalEarningsLoading(false));
+        done();
+      }
+    },
+  });
+}
+
+export const validateEarningsLogic = createValidateEarningsLogic();

@@ -1,0 +1,16 @@
+import { authServer } from '../../app/appConfig';
+import { appConsole } from '../console';
+import { keyValueStore } from '../keyValueStore';
+import { createWebAuth } from './webAuth';
+
+export type { AuthService, AuthStateListener, AuthUser, AuthErrorCode } from './types';
+export { AuthError, NotSignedInError } from './types';
+export { SESSION_KEY } from './webAuth';
+
+// The browser has no authentication SDK of the phone's kind: a client of our own talks to the
+// service's sign-in and token routes and keeps the session in the browser's store.
+export const auth = createWebAuth({
+  baseUrl: authServer,
+  store: keyValueStore,
+  onListenerError: (error) => appConsole.warn('Auth state listener failed', error),
+});

@@ -1,0 +1,30 @@
+import type { Sound, SoundName, SoundPlayer } from './types';
+
+/** Records what is loaded, played and released; names in `failing` cannot be loaded. */
+export class FakeSoundPlayer implements SoundPlayer {
+  readonly loaded: SoundName[] = [];
+  readonly played: SoundName[] = [];
+  readonly released: SoundName[] = [];
+  readonly failing = new Set<SoundName>();
+
+  async load(name: SoundName): Promise<Sound> {
+    if (this.failing.has(name)) throw new Error(`Cannot load the sound ${name}`);
+    this.loaded.push(name);
+    return {
+      name,
+      play: async () => {
+        this.played.push(name);
+        return true;
+      },
+      stop: () => undefined,
+      release: () => {
+        this.released.push(name);
+      },
+    };
+  }
+
+  async preload(names: readonly SoundName[]): Promise<void> {
+    const sounds = await Promise.all(names.map((name) => this.load(name)));
+    sounds.forEach((sound) => sound.release());
+  }
+}

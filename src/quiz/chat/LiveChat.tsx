@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/rootState';
+import { AppText } from '../../components/AppText';
+import { palette } from '../../components/palette';
+import { scale } from '../../components/scale';
+import { ChatIconButton } from './ChatIconButton';
+import { ChatPanel } from './ChatPanel';
+import { useChat } from './useChat';
+
+export interface LiveChatProps {
+  quizId: string;
+  /** Told true when the chat window opens and false when it closes. */
+  setMessageModal?: (open: boolean) => void;
+}
+
+/**
+ * The chat of a user-hosted live: the chat button at the bottom right of its area, and the chat
+ * window it opens. The widget owns its chat connection for as long as it is shown.
+ */
+export function LiveChat({ quizId, setMessageModal }: LiveChatProps) {
+  const restricted = useSelector((state: RootState) => state.users.currentUser.isChatRestricted === true);
+  const { history, sendMessage } = useChat(quizId, { restricted });
+  const [open, setOpen] = useState(false);
+
+  const openChat = () => {
+    setOpen(true);
+    setMessageModal?.(true);
+  };
+  const closeChat = () => {
+    setOpen(false);
+    setMessageModal?.(false);
+  };
+
+  if (!open) {
+    return (
+      <View style={styles.area} pointerEvents="box-none">
+        <View style={styles.corner}>
+          <ChatIconButton openChat={openChat} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      <Pressable testID="chat-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={closeChat} />
+      <Modal transparent visible animationType="none" onRequestClose={closeChat}>
+        <Pressable testID="chat-window" accessible={false} style={styles.window} onPress={closeChat}>
+          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
+            {/* Holds taps on the panel, so that only the window's empty space closes it. */}
+            <Pressable accessible={false}>
+              <ChatPanel messageHistory={history} sendMessage={sendMessage} />
+            </Pressable>
+            <Pressable testID="chat-close" role="button" style={styles.closeButton} onPress={closeChat}>
+              <AppText style={styles.closeLabel}>X</AppText>
+            </Pressable>
+          </KeyboardAvoidingView>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const closeSize = scale(44);
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  corner: { position: 'absolute', right: scale(10), bottom: scale(10) },
+  window: { flex: 1, justifyContent: 'flex-end' },
+  keyboard: { alignItems: 'center', paddingBottom: scale(20) },
+  closeButton: {
+    marginTop: scale(12),
+    width: closeSize,
+    height: closeSize,
+    borderRadius: closeSize / 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: { fontWeight: 'bold', fontSize: scale(18), color: palette.fontColor },
+});

@@ -1,0 +1,92 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { selectFlavor } from '../../app/flavor';
+import { AnimatedView, type AnimatedViewHandle } from '../../components/animations/AnimatedView';
+import { AppText } from '../../components/AppText';
+import { deviceFacts, scale } from '../../components/scale';
+import { answerTileColors, answerTileCount, answerTilePress } from './answerTileState';
+
+export interface AnswerTileProps {
+  /** The answer's id, drawn upper-case and given back as it came. */
+  label: string;
+  displayAnswer?: string;
+  color: string;
+  answerSelected?: boolean;
+  questionDisabled?: boolean;
+  isAnswer?: boolean;
+  isSurvey?: boolean;
+  displayCount?: number | string;
+  palvexGo?: boolean;
+  battle?: boolean;
+  viewerClick?: boolean;
+  onAnswerSelected?: (label: string) => void;
+  onViewerClick?: () => void;
+}
+
+export const TILE_FEEDBACK_MS = 500;
+
+/** One text answer of a multiple-choice question: a pill with a lettered circle and, on answer screens, a count. */
+function PalvexAnswerTile(props: AnswerTileProps) {
+  const { label, displayAnswer, isAnswer, onAnswerSelected, onViewerClick } = props;
+  const animation = useRef<AnimatedViewHandle>(null);
+  const colors = answerTileColors(props);
+  const press = answerTilePress(props);
+  // Not scaled: the circle follows the window's height, as the tile's own height does.
+  const circle = deviceFacts.window().height * 0.054;
+
+  const onPress = () => {
+    if (press === 'viewer') {
+      animation.current?.play('shake', TILE_FEEDBACK_MS);
+      onViewerClick?.();
+    } else if (press === 'answer') {
+      animation.current?.play('pulse', TILE_FEEDBACK_MS);
+      onAnswerSelected?.(label);
+    }
+  };
+
+  return (
+    <AnimatedView ref={animation} animation="bounceInUp" testID={`answer-tile-${label}`} style={styles.wrapper}>
+      <Pressable
+        testID={`answer-tile-${label}-press`}
+        role="button"
+        aria-disabled={press === 'ignore'}
+        disabled={press === 'ignore'}
+        onPress={onPress}
+        style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.background }]}
+      >
+        <View
+          testID={`answer-tile-${label}-circle`}
+          style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: colors.border }]}
+        >
+          <AppText style={styles.letter}>{label.toUpperCase()}</AppText>
+        </View>
+        <AppText testID={`answer-tile-${label}-text`} style={[styles.answer, { color: colors.text }]}>
+          {displayAnswer}
+        </AppText>
+        {isAnswer ? (
+          <AppText testID={`answer-tile-${label}-count`} style={[styles.count, { color: colors.text }]}>
+            {answerTileCount(props)}
+          </AppText>
+        ) : null}
+      </Pressable>
+    </AnimatedView>
+  );
+}
+
+export const AnswerTile = selectFlavor<AnswerTileProps>({ palvex: PalvexAnswerTile });
+
+const styles = StyleSheet.create({
+  wrapper: { width: '100%', marginVertical: scale(5) },
+  tile: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: 999,
+    padding: scale(4),
+  },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  letter: { color: 'white', fontWeight: 'bold', fontSize: scale(14) },
+  answer: { width: '75%', flexShrink: 1, fontWeight: 'bold', fontSize: scale(14), paddingLeft: scale(10) },
+  count: { flexGrow: 1, marginLeft: scale(5), marginRight: scale(12), textAlign: 'right', fontWeight: 'bold', fontSize: scale(14) },
+});

@@ -1,0 +1,85 @@
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { selectFlavor } from '../../../app/flavor';
+import { AnimatedView, type AnimatedViewHandle } from '../../../components/animations/AnimatedView';
+import { AppText } from '../../../components/AppText';
+import { scale } from '../../../components/scale';
+import { TILE_FEEDBACK_MS } from '../../components/AnswerTile';
+import { answerTilePress } from '../../components/answerTileState';
+
+export interface ImageAnswerTileProps {
+  label: string;
+  /** The address of the answer's picture. */
+  displayAnswer?: string;
+  color: string;
+  answerSelected?: boolean;
+  questionDisabled?: boolean;
+  /** Drawn dimmed. */
+  isHover?: boolean;
+  viewerClick?: boolean;
+  onAnswerSelected?: (label: string) => void;
+  onViewerClick?: () => void;
+}
+
+/** A picture answer, with its letter over the top-left corner. */
+function PalvexImageAnswerTile({
+  label,
+  displayAnswer,
+  color,
+  answerSelected,
+  questionDisabled,
+  isHover,
+  viewerClick,
+  onAnswerSelected,
+  onViewerClick,
+}: ImageAnswerTileProps) {
+  const animation = useRef<AnimatedViewHandle>(null);
+  const press = answerTilePress({ answerSelected, questionDisabled, viewerClick });
+  const onPress = () => {
+    if (press === 'viewer') {
+      animation.current?.play('shake', TILE_FEEDBACK_MS);
+      onViewerClick?.();
+    } else if (press === 'answer') {
+      animation.current?.play('pulse', TILE_FEEDBACK_MS);
+      onAnswerSelected?.(label);
+    }
+  };
+  return (
+    <AnimatedView ref={animation} animation="bounceInUp" testID={`image-tile-${label}`} style={styles.wrapper}>
+      <Pressable
+        testID={`image-tile-${label}-press`}
+        role="button"
+        aria-disabled={press === 'ignore'}
+        disabled={press === 'ignore'}
+        onPress={onPress}
+      >
+        <View testID={`image-tile-${label}-frame`} style={[styles.frame, { borderColor: color, opacity: isHover ? 0.4 : 1 }]}>
+          {displayAnswer ? <Image source={{ uri: displayAnswer }} resizeMode="cover" style={styles.picture} /> : null}
+        </View>
+        <View style={[styles.badge, { backgroundColor: color }]}>
+          <AppText style={styles.letter}>{label.toUpperCase()}</AppText>
+        </View>
+      </Pressable>
+    </AnimatedView>
+  );
+}
+
+export const ImageAnswerTile = selectFlavor<ImageAnswerTileProps>({ palvex: PalvexImageAnswerTile });
+
+const styles = StyleSheet.create({
+  wrapper: { marginVertical: 12, marginHorizontal: scale(6) },
+  frame: { width: scale(150), height: scale(115), borderWidth: 5, borderRadius: 5, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    minWidth: scale(26),
+    paddingHorizontal: scale(4),
+    paddingVertical: scale(2),
+    borderBottomRightRadius: 5,
+    borderTopLeftRadius: 5,
+    alignItems: 'center',
+  },
+  letter: { color: 'white', fontSize: scale(16) },
+});

@@ -1,0 +1,264 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { selectFlavor } from '../../../app/flavor';
+import { shadowQuiz, soundLogo } from '../../../assets/Palvex/img/liveQuizPictures';
+import { smileyQuiz } from '../../../assets/Palvex/img/smileyQuiz';
+import { AppText } from '../../../components/AppText';
+import { palette } from '../../../components/palette';
+import { ProgressCircle } from '../../../components/ProgressCircle';
+import { scale } from '../../../components/scale';
+import { createFreeQuestionPlaceholder } from '../../../home/createFreeQuestionPlaceholder';
+import { answerLetterColor } from '../../components/answerColors';
+import { AnswerTile } from '../../components/AnswerTile';
+import { JokerBar } from '../../components/JokerBar';
+import { QuestionOrderBadge } from '../../components/QuestionOrderBadge';
+import { questionOrderText } from '../../components/questionOrderText';
+import type { JokerType, PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '../../quizReducer';
+import { ImageAnswerTile } from './ImageAnswerTile';
+import {
+  imageAnswerRows,
+  initialQuestionSmiley,
+  isViewerClick,
+  remainingTimeText,
+  smileyAfterJoker,
+  smileyAfterViewerClick,
+} from './liveQuestionViewState';
+
+export interface LiveQuestionViewProps {
+  question: QuestionRecord;
+  /** An answer id, or the typed text of a free question. */
+  selectedAnswer?: string;
+  questionDisabled?: boolean;
+  jokersDisabled?: boolean;
+  selectedJoker?: string;
+  /** 0 to 100: the share of the question's time already spent. */
+  progress: number;
+  /** Seconds left, with two decimals. */
+  remainingTime: number;
+  /** The free answer typed so far. */
+  value?: string;
+  quiz?: QuizRecord;
+  score?: PlayerScore;
+  controls?: Pick<QuizControls, 'isPlayer'>;
+  // Handed over by the live screen with the rest of its state; the view draws from the fields above.
+  questions?: QuestionRecord[];
+  hasAnswered?: boolean;
+  onAnswerSelected: (answer: string) => void;
+  onFreeAnswerChanged?: (text: string) => void;
+  onJokerPress?: (kind: JokerType) => void;
+}
+
+const CIRCLE_RADIUS = scale(30);
+export const FREE_VALIDATE_LABEL = 'JE VALIDE';
+export const MUSIC_MARKER_TEXT = 'Question Vorn Time !';
+
+function TimerCircle({ progress, remainingTime }: { progress: number; remainingTime: number }) {
+  return (
+    <ProgressCircle
+      testID="question-timer"
+      percent={progress}
+      radius={CIRCLE_RADIUS}
+      borderWidth={5}
+      color="red"
+      shadowColor="#f2f2f2"
+      bgColor="#fff"
+    >
+      <AppText testID="question-timer-text" style={styles.timerText}>
+        {remainingTimeText(remainingTime)}
+      </AppText>
+    </ProgressCircle>
+  );
+}
+
+/** The question sub-screen of the live quiz: the question, its countdown, its answers and the jokers. */
+function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
+  const { question, selectedAnswer, questionDisabled, jokersDisabled, selectedJoker, progress, remainingTime, value = '' } = props;
+  const { quiz, score, controls, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = props;
+  const [smiley, setSmiley] = useState(initialQuestionSmiley);
+  // A joker already set when the view opens counts as a change too.
+  const [seenJoker, setSeenJoker] = useState<string | undefined>(undefined);
+  if (selectedJoker !== seenJoker) {
+    setSeenJoker(selectedJoker);
+    if (selectedJoker) setSmiley((state) => smileyAfterJoker(state, selectedJoker));
+  }
+
+  const viewerClick = isViewerClick(controls?.isPlayer, question);
+  const onViewerClick = () => setSmiley(smileyAfterViewerClick());
+
+  const timerArea = (showSmiley: boolean) => (
+    <View style={styles.timerArea}>
+      {showSmiley ? (
+        <Image testID={`question-smiley-${smiley.imageSmiley}`} source={smileyQuiz[smiley.imageSmiley]} resizeMode="contain" style={styles.smiley} />
+      ) : (
+        <TimerCircle progress={progress} remainingTime={remainingTime} />
+      )}
+    </View>
+  );
+
+  const questionText = (
+    <AppText testID="question-text" style={styles.question}>
+      {question.question}
+    </AppText>
+  );
+
+  const jokerBar = (
+    <>
+      <Image source={shadowQuiz} resizeMode="stretch" style={styles.shadow} />
+      <JokerBar
+        jokerSelected={selectedJoker}
+        quiz={quiz}
+        score={score}
+        jokersDisabled={jokersDisabled}
+        onJokerPress={onJokerPress}
+        remainingTime={remainingTime}
+        selectedAnswer={selectedAnswer}
+      />
+    </>
+  );
+
+  if (question.type === 'mcq') {
+    return (
+      <View testID="live-question" style={styles.view}>
+        <QuestionOrderBadge order={questionOrderText(question, true)} />
+        {timerArea(!smiley.progressCircle)}
+        {question.musicUrl ? (
+          <View testID="music-marker" style={styles.musicMarker}>
+            <Image source={soundLogo} style={styles.soundIcon} />
+            <AppText style={styles.musicText}>{MUSIC_MARKER_TEXT}</AppText>
+          </View>
+        ) : null}
+        {questionText}
+        <View style={styles.answers}>
+          {(question.answers ?? []).map((answer, index) => (
+            <AnswerTile
+              key={answer.id ?? index}
+              label={answer.id ?? ''}
+              displayAnswer={answer.content}
+              color={answerLetterColor(answer.id)}
+              answerSelected={selectedAnswer !== undefined && selectedAnswer === answer.id}
+              questionDisabled={questionDisabled}
+              onAnswerSelected={onAnswerSelected}
+              viewerClick={viewerClick}
+              onViewerClick={onViewerClick}
+            />
+          ))}
+        </View>
+        {jokerBar}
+      </View>
+    );
+  }
+
+  if (question.type === 'free') {
+    const canSend = value !== '';
+    const send = () => {
+      if (canSend) onAnswerSelected(value);
+    };
+    return (
+      <View testID="live-question" style={styles.view}>
+        <QuestionOrderBadge order={questionOrderText(question, false)} isOpenScreen />
+        {/* A free question keeps its countdown whatever happens. */}
+        {timerArea(false)}
+        {questionText}
+        {questionDisabled ? (
+          <TextInput
+            testID="free-answer-locked"
+            editable={false}
+            value={value}
+            placeholder={createFreeQuestionPlaceholder(question.freeNbChar, false)}
+            placeholderTextColor={palette.disabled}
+            style={[styles.freeField, { color: palette.disabled }]}
+          />
+        ) : (
+          <>
+            <TextInput
+              testID="free-answer"
+              autoFocus
+              autoCorrect={false}
+              maxLength={question.freeNbChar}
+              keyboardType={question.freeForm === 'number' ? 'numeric' : 'default'}
+              placeholder={createFreeQuestionPlaceholder(question.freeNbChar, true)}
+              placeholderTextColor={palette.fontColor}
+              value={value}
+              onChangeText={(text) => onFreeAnswerChanged?.(text)}
+              onSubmitEditing={send}
+              style={[styles.freeField, styles.freeUnderline]}
+            />
+            <Pressable
+              testID="free-answer-validate"
+              role="button"
+              aria-disabled={!canSend}
+              disabled={!canSend}
+              onPress={send}
+              style={styles.validate}
+            >
+              <AppText style={styles.validateText}>{FREE_VALIDATE_LABEL}</AppText>
+            </Pressable>
+          </>
+        )}
+      </View>
+    );
+  }
+
+  if (question.type === 'image') {
+    return (
+      <View testID="live-question" style={styles.view}>
+        <QuestionOrderBadge order={questionOrderText(question, true)} />
+        {timerArea(!smiley.progressCircle)}
+        {questionText}
+        <View style={styles.answers}>
+          {imageAnswerRows(question.answers).map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.imageRow}>
+              {row.map((answer, index) => {
+                const chosen = selectedAnswer !== undefined && selectedAnswer === answer.id;
+                return (
+                  <ImageAnswerTile
+                    key={answer.id ?? index}
+                    label={answer.id ?? ''}
+                    displayAnswer={answer.content}
+                    color={answerLetterColor(answer.id)}
+                    answerSelected={chosen}
+                    isHover={chosen}
+                    questionDisabled={questionDisabled}
+                    viewerClick={viewerClick}
+                    onViewerClick={onViewerClick}
+                    onAnswerSelected={onAnswerSelected}
+                  />
+                );
+              })}
+            </View>
+          ))}
+        </View>
+        {jokerBar}
+      </View>
+    );
+  }
+
+  return null;
+}
+
+export const LiveQuestionView = selectFlavor<LiveQuestionViewProps>({ palvex: PalvexLiveQuestionView });
+
+const styles = StyleSheet.create({
+  view: { flex: 1, width: '100%', backgroundColor: palette.white, alignItems: 'center', paddingTop: scale(30) },
+  timerArea: { width: CIRCLE_RADIUS * 2, height: CIRCLE_RADIUS * 2, alignItems: 'center', justifyContent: 'center', marginBottom: scale(10) },
+  timerText: { fontWeight: 'bold', fontSize: scale(16), color: palette.fontColor },
+  smiley: { width: CIRCLE_RADIUS * 2, height: CIRCLE_RADIUS * 2 },
+  musicMarker: { flexDirection: 'row', alignItems: 'center', marginBottom: scale(6) },
+  soundIcon: { width: scale(18), height: scale(18), marginRight: scale(6) },
+  musicText: { color: palette.disabledText, fontSize: scale(13) },
+  question: { color: palette.fontColor, fontSize: scale(16), textAlign: 'center', paddingHorizontal: scale(20), marginBottom: scale(10) },
+  answers: { width: '100%', paddingHorizontal: scale(20), alignItems: 'center' },
+  imageRow: { flexDirection: 'row', justifyContent: 'center' },
+  shadow: { alignSelf: 'stretch', height: scale(10), marginTop: 'auto' },
+  freeField: { width: '80%', fontSize: scale(25), textAlign: 'center', paddingVertical: scale(8), marginVertical: scale(20) },
+  freeUnderline: { color: palette.fontColor, borderBottomWidth: 2, borderBottomColor: palette.disabled },
+  validate: {
+    width: '40%',
+    height: scale(50),
+    borderRadius: scale(25),
+    backgroundColor: '#8654FC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  validateText: { color: 'white', fontWeight: 'bold', fontSize: scale(14) },
+});

@@ -1,0 +1,315 @@
+import type { Socket } from 'socket.io-client';
+import { appConfig } from '../../app/appConfig';
+import { store } from '../../app/store';
+import { analytics } from '../../platform/analytics';
+import { appConsole } from '../../platform/console';
+import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';
+import { createJoinRetries, type RetryCounter } from './joinRetry';
+import { defaultSocketDeps, PalvexSocket, type PalvexSocketDeps } from './PalvexSocket';
+import { palvexSocketControlListener, palvexSocketListeners, type SocketListenerObject } from './PalvexSocketListeners';
+import { QuestionWindow } from './questionWindow';
+import { messageOf, SocketRequestError, type SocketAck, type UserInfos } from './socketTypes';
+
+/** Exactly one of the two: the chosen answer's id (or a free question's text), or a joker. */
+export interface AnswerBody {
+  answer?: string;
+  jokerType?: JokerType;
+}
+
+/** False when nothing was sent; the acknowledgement; or the refusal, as a value. */
+export type SetAnswerResult = SocketAck<PlayerScore> | false | { error: SocketRequestError };
+
+export interface QuestionFields {
+  questionId?: string;
+  chunkTime?: number;
+  chunkSeenAt?: number;
+  [field: string]: unknown;
+}
+
+/** An analytics event with its parameters; nothing waits for it. */
+export type LogAnalyticsEvent = (name: string, params: Record<string, unknown>) => void;
+
+export interface PalvexSocketCallsDeps extends PalvexSocketDeps {
+  logEvent: LogAnalyticsEvent;
+}
+
+// The analytics contract takes an event name only, so the parameters stay behind until it
+// carries them.
+const logAnalyticsEvent: LogAnalyticsEvent = (name) => {
+  analytics.logEvent(name).catch((error: unknown) => appConsole.warn(`Analytics, ${messageOf(error)}`));
+};
+
+export const defaultCallsDeps = (storeOf: PalvexSocketDeps['store']): PalvexSocketCallsDeps => ({
+  ...defaultSocketDeps(storeOf),
+  logEvent: logAnalyticsEvent,
+});
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const TOO_LATE = 'too late for the answer';
+
+/**
+ * The requests of the players' and hosts' live servers, one method each, on a `PalvexSocket`.
+ * Every method first makes sure the connection is up and authenticated; the joined quiz
+ * (`quizId`), `answersSent` and the event registry are shared by every caller of one object.
+ */
+export class PalvexSocketCalls extends PalvexSocket {
+  /** Question id → the last answer record the server accepted for it. */
+  readonly answersSent = new Map<string, AnswerBody>();
+  /**
+   * Resends of a join refused with "user not found" or a code 404: bounded, and set back by the
+   * caller once its joining road succeeded (a join whose next step fails must not reset it).
+   */
+  readonly joinRetries: RetryCounter = createJoinRetries();
+  override timerCheckConnection = 0;
+  protected override logPrefix = '[PalvexSocketCalls] ';
+  private readonly window: QuestionWindow;
+  private readonly logEvent: LogAnalyticsEvent;
+
+  constructor(endpoint: string, listener: SocketListenerObject, deps: PalvexSocketCallsDeps) {
+    super(endpoint, listener, deps);
+    this.logEvent = deps.logEvent;
+    this.window = new QuestionWindow(() => deps.clock.now());
+  }
+
+  private ready(userInfos?: UserInfos): Promise<void> {
+    return this.connect(userInfos);
+  }
+
+  private joined(): { quizId: string | null } {
+    return { quizId: this.quizId };
+  }
+
+  async getNextQuizzes(userInfos?: UserInfos): Promise<SocketAck<QuizRecord[]>> {
+    this.log('getNextQuizzes');
+    await this.ready(userInfos);
+    return this.emitAsync<QuizRecord[]>({ event: 'GetNextQuizzes', payload: {} });
+  }
+
+  async getCurrentQuizzes(userInfos?: UserInfos): Promise<SocketAck<QuizRecord[]>> {
+    this.log('getCurrentQuizzes');
+    await this.ready(userInfos);
+    return this.emitAsync<QuizRecord[]>({ event: 'GetQuizzes' });
+  }
+
+  async getSingleQuiz(quizId: string): Promise<QuizRecord | undefined> {
+    this.log('getSingleQuiz');
+    await this.ready();
+    const ack = await this.emitAsync<QuizRecord[]>({ event: 'GetQuizzes' });
+    return Array.isArray(ack.data) ? ack.data.find((quiz) => isRecord(quiz) && quiz.id === quizId) : undefined;
+  }
+
+  async getQuizPublic(quizId: string): Promise<QuizRecord> {
+    this.log('getQuizPublic');
+    await this.ready();
+    return (await this.emitAsync<QuizRecord>({ event: 'GetQuizPublic', payload: { quizId } })).data;
+  }
+
+  async getQuiz(quizId: string): Promise<QuizRecord> {
+    this.log('getQuiz');
+    await this.ready();
+    return (await this.emitAsync<QuizRecord>({ event: 'GetQuiz', payload: { quizId } })).data;
+  }
+
+  async getPlayersViewers(): Promise<{ nbPlayers: number; nbViewers: number }> {
+    this.log('getPlayersViewers');
+    await this.ready();
+    const players = await this.emitAsync<number>({ event: 'GetNbPlayersQuiz', payload: this.joined() });
+    const viewers = await this.emitAsync<number>({ event: 'GetNbViewersQuiz', payload: this.joined() });
+    return { nbPlayers: players.data, nbViewers: viewers.data };
+  }
+
+  /** Leaves the quiz joined (the same one included), then joins this one; `data` is true for a player. */
+  joinQuiz(quizId: string, arm = true): Promise<SocketAck<boolean>> {
+    return this.join(quizId, arm, false);
+  }
+
+  protected override rejoin(quizId: string): Promise<unknown> {
+    return this.join(quizId, true, true);
+  }
+
+  private async join(quizId: string, arm: boolean, fromHandshake: boolean): Promise<SocketAck<boolean>> {
+    this.log('joinQuiz', quizId, arm);
+    await this.ready();
+    if (this.quizId !== null) {
+      try {
+        await this.leave(fromHandshake);
+      } catch (error) {
+        this.deps.console.warn('Failed to leave the quiz in joinQuiz', messageOf(error));
+      }
+    }
+    this.quizId = quizId;
+    this.window.follow(quizId);
+    if (arm) void this.socketIoListener.setQuizListeners();
+    this.answersSent.clear();
+    // The handshake's own re-join goes out at once: the handshake is what the others wait for.
+    return this.emitAsync<boolean>({ event: 'JoinQuiz', payload: { quizId }, gated: !fromHandshake });
+  }
+
+  async startBattle(quizId: string): Promise<SocketAck> {
+    this.log('startBattle', quizId);
+    await this.ready();
+    this.quizId = quizId;
+    this.window.follow(quizId);
+    this.answersSent.clear();
+    return this.emitAsync({ event: 'StartLive', payload: { quizId, quizCollectionType: 'battle' } });
+  }
+
+  async startLive(quizId: string, type = 'live'): Promise<SocketAck> {
+    this.log('startLive', quizId, type);
+    await this.ready();
+    return this.emitAsync({ event: 'StartLive', payload: { quizId, quizCollectionType: type } });
+  }
+
+  /** Always the joined quiz, whatever a caller passes. */
+  leaveQuiz(..._ignored: unknown[]): Promise<SocketAck> {
+    return this.leave(false);
+  }
+
+  private async leave(fromHandshake: boolean): Promise<SocketAck> {
+    this.log('leaveQuiz', this.quizId);
+    await this.ready();
+    const quizId = String(this.quizId);
+    this.quizId = null;
+    this.listeners?.reset();
+    this.answersSent.clear();
+    return this.emitAsync({ event: 'LeaveQuiz', payload: { quizId }, gated: !fromHandshake });
+  }
+
+  async endLive(..._ignored: unknown[]): Promise<SocketAck> {
+    this.log('endLive');
+    await this.ready();
+    return this.emitAsync({ event: 'EndLive', payload: this.joined() });
+  }
+
+  async stopLive(): Promise<SocketAck> {
+    this.log('stopLive');
+    await this.ready();
+    return this.emitAsync({ event: 'StopLive', payload: this.joined() });
+  }
+
+  async showQuestion(fields: QuestionFields): Promise<SocketAck> {
+    this.log('showQuestion');
+    await this.ready();
+    this.logEvent('ShowQuestion', this.joined());
+    return this.emitAsync({ event: 'ShowQuestion', payload: { ...this.joined(), ...fields } });
+  }
+
+  async getCurrentQuestion(fields: QuestionFields = {}): Promise<SocketAck<string | null>> {
+    this.log('getCurrentQuestion');
+    await this.ready();
+    if (this.quizId === null) throw new Error('No QuizId');
+    return this.emitAsync<string | null>({ event: 'GetCurrentControllerQuestion', payload: { ...this.joined(), ...fields } });
+  }
+
+  async getCurrentAdminQuestion(fields: QuestionFields = {}): Promise<SocketAck<QuestionRecord>> {
+    this.log('getCurrentAdminQuestion');
+    await this.ready();
+    if (this.quizId === null) throw new Error('[GetCurrentAdminQuestion] No QuizId');
+    return this.emitAsync<QuestionRecord>({ event: 'GetCurrentAdminQuestion', payload: { ...this.joined(), ...fields } });
+  }
+
+  async showAnswer(fields: QuestionFields): Promise<SocketAck> {
+    this.log('showAnswer');
+    await this.ready();
+    this.logEvent('ShowAnswer', this.joined());
+    return this.emitAsync({ event: 'ShowAnswers', payload: { ...this.joined(), questionId: fields.questionId } });
+  }
+
+  async getAnswers(): Promise<SocketAck<AnswerResult[]>> {
+    this.log('getAnswers', this.quizId);
+    await this.ready();
+    return this.emitAsync<AnswerResult[]>({ event: 'GetAnswers', payload: this.joined() });
+  }
+
+  async getUserStatus(..._ignored: unknown[]): Promise<SocketAck<PlayerScore>> {
+    this.log('getUserStatus', this.quizId);
+    await this.ready();
+    return this.emitAsync<PlayerScore>({ event: 'GetUserStatus', payload: this.joined() });
+  }
+
+  async getQuestions(): Promise<SocketAck<QuestionRecord[]>> {
+    this.log('getQuestions', this.quizId);
+    await this.ready();
+    return this.emitAsync<QuestionRecord[]>({ event: 'GetQuestionsShow', payload: this.joined() });
+  }
+
+  async isQuizRunning(quizId: string): Promise<SocketAck<boolean>> {
+    this.log('isQuizRunning', quizId);
+    await this.ready();
+    return this.emitAsync<boolean>({ event: 'IsQuizRunning', payload: { quizId } });
+  }
+
+  /**
+   * Sends an answer or a joker for the question named, never for "the question on screen": the
+   * id is the caller's. The same answer already accepted for that question is not sent again.
+   * Fails only when no acknowledgement comes ("client_timeout: Answer").
+   */
+  async setAnswer(questionId: string, record: AnswerBody): Promise<SetAnswerResult> {
+    this.log('setAnswer', questionId, record);
+    await this.ready();
+    if (!hasValue(record.answer) && !hasValue(record.jokerType)) return false;
+    const accepted = this.answersSent.get(questionId);
+    if (accepted !== undefined && accepted.answer === record.answer) return false;
+    this.logEvent('SetAnswer', this.joined());
+    try {
+      const ack = await this.emitAsync<PlayerScore>({ event: 'Answer', payload: { ...this.joined(), questionId, answer: record } });
+      this.answersSent.set(questionId, record);
+      return ack;
+    } catch (error) {
+      if (!(error instanceof SocketRequestError) || error.kind !== 'refused') throw error;
+      if (error.message.toLowerCase().includes(TOO_LATE)) this.window.close(questionId);
+      return { error };
+    }
+  }
+
+  /**
+   * The resend after a time-out: the same record for the same question, unless that question
+   * has closed meanwhile (or the quiz was left), in which case nothing is sent and the result is
+   * false. A late resend thus never lands on the next question.
+   */
+  async resendAnswer(questionId: string, record: AnswerBody): Promise<SetAnswerResult> {
+    if (this.isQuestionClosed(questionId)) {
+      this.log('resend dropped, question closed', questionId);
+      return false;
+    }
+    return this.setAnswer(questionId, record);
+  }
+
+  /** Whether the question can no longer take an answer, as far as this connection knows. */
+  isQuestionClosed(questionId: string): boolean {
+    return this.quizId === null || this.window.followed !== this.quizId || this.window.isClosed(questionId);
+  }
+
+  protected override onSocketCreated(socket: Socket): void {
+    // A catch-all listener: the registry's re-arming turns named handlers off, never this one.
+    socket.onAny((event: string, raw: unknown) => this.watchQuestions(event, raw));
+  }
+
+  private watchQuestions(event: string, raw: unknown): void {
+    const data = isRecord(raw) ? raw.data : undefined;
+    const ofJoined = isRecord(data) && data.quizId !== undefined && data.quizId === this.quizId;
+    if (event === 'QuestionExpire' && typeof data === 'string') this.window.close(data);
+    if (!ofJoined) return;
+    if (event === 'ShowQuestion') {
+      const id = data.id ?? data.questionId;
+      if (typeof id === 'string') this.window.shown(id, typeof data.duration === 'number' ? data.duration : undefined);
+    } else if (event === 'ShowAnswer' && typeof data.questionId === 'string') this.window.close(data.questionId);
+    else if (event === 'EndLive') this.window.end();
+  }
+}
+
+// Unit tests of other modules load this one through the store: there the two objects wait to
+// be told to connect instead of reaching for servers that are not there.
+const underTest = typeof process !== 'undefined' && process.env?.VITEST !== undefined;
+const appStore = () => store;
+
+export const palvexSocketCalls = new PalvexSocketCalls(appConfig.socketIo.endpoint, palvexSocketListeners, {
+  ...defaultCallsDeps(appStore),
+  autoConnect: !underTest,
+});
+
+export const palvexSocketControlCalls = new PalvexSocketCalls(appConfig.liveControlEndPoint, palvexSocketControlListener, {
+  ...defaultCallsDeps(appStore),
+  autoConnect: !underTest,
+});

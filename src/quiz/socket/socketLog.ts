@@ -1,0 +1,36 @@
+import { appConfig } from '../../app/appConfig';
+import { safeJson } from '../../core/helpers/jsonHelpers';
+import { httpClient, type HttpClient } from '../../core/services/httpClient';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { osInfo, type OsInfo } from '../../platform/os';
+import { messageOf, type DirectLog } from './socketTypes';
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+export interface SocketLogDeps {
+  http: HttpClient;
+  os: OsInfo;
+  address: string;
+  console: ConsoleChannels;
+}
+
+/**
+ * The socket client's own log records. They go straight to the log-shipping endpoint instead of
+ * through the store, because a socket fault is worth recording even when the store is what is
+ * stuck; nothing waits for them.
+ */
+export function createSocketLog({ http, os, address, console }: SocketLogDeps): DirectLog {
+  return (userInfos, event, state) => {
+    try {
+      const record: Record<string, unknown> = {};
+      if (event !== undefined) record.message = `${os.os()} -> event: ${event}${state === undefined ? '' : `, state: ${state}`}`;
+      Object.assign(record, userInfos);
+      const body = safeJson(JSON.parse(JSON.stringify(record)) as Record<string, unknown>);
+      http({ url: address, method: 'POST', headers: JSON_HEADERS, data: body, maxRetries: 5 }).catch(() => undefined);
+    } catch (error) {
+      console.warn(`Socket log not sent: ${messageOf(error)}`);
+    }
+  };
+}
+
+export const socketLogToServer: DirectLog = createSocketLog({ http: httpClient, os: osInfo, address: appConfig.logz, console: appConsole });

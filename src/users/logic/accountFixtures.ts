@@ -1,0 +1,126 @@
+import type { UnknownAction } from 'redux';
+import { appConfig } from '../../app/appConfig';
+import { defineLogic } from '../../app/logic';
+import { createAppStore } from '../../app/store';
+import { createUnlinkWatch } from '../../contacts/facebookUnlink';
+import { createUnlinkFacebookLogic } from '../../contacts/logic/unlinkFacebookLogic';
+import { updateConfig } from '../../core/coreActions';
+import { deviceInfo } from '../../core/coreFixtures';
+import { createCrashReports } from '../../core/services/crashReports';
+import { createPushHelper } from '../../core/services/pushHelper';
+import { createTrackEvent } from '../../core/services/trackEvent';
+import { FakeAlert } from '../../platform/alert/fake';
+import { FakeAnalytics } from '../../platform/analytics/fake';
+import { FakeAuth } from '../../platform/auth/fake';
+import type { AuthUser } from '../../platform/auth/types';
+import { FakeClock } from '../../platform/clock/fake';
+import { createFakeConsole } from '../../platform/console/fake';
+import { FakeCrashReporting } from '../../platform/crashReporting/fake';
+import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { FakeOs } from '../../platform/os/fake';
+import type { OsName } from '../../platform/os/types';
+import { FakePush } from '../../platform/push/fake';
+import { makeUser } from '../fixtures';
+import type { UserApi } from '../userApi';
+import type { UserRecord } from '../usersReducer';
+import { createLogoutLogic } from './logoutLogic';
+import { createOnAuthStateChangedLogic } from './onAuthStateChangedLogic';
+import { createRefreshUserLogic } from './refreshUserLogic';
+import { createSignInState } from './signInState';
+
+/** The users service's record of a user who finished onboarding under the current terms. */
+export const onboardedRecord = (over: UserRecord = {}): UserRecord => {
+  const { uid: _uid, vibration: _vibration, ...record } = makeUser({ cguVersion: appConfig.cguVersion });
+  return { ...record, ...over };
+};
+
+/** The users service as the account entries see it: answers set by the test, calls counted. */
+export class FakeUserApi implements Pick<UserApi, 'fetchUser' | 'updateUserData' | 'checkBetaAccess'> {
+  fetches = 0;
+  readonly updates: UserRecord[] = [];
+  beta: boolean | Error = true;
+  /** When set, the next fetch waits for the test to settle it. */
+  held: { release: (record: UserRecord | null) => void } | null = null;
+
+  constructor(public record: UserRecord | null = onboardedRecord()) {}
+
+  async fetchUser(): Promise<UserRecord | null> {
+    this.fetches += 1;
+    if (this.held) {
+      const held = this.held;
+      return new Promise((resolve) => {
+        held.release = resolve;
+      });
+    }
+    return this.record ? { ...this.record } : null;
+  }
+
+  async updateUserData(record?: UserRecord | null): Promise<boolean> {
+    if (!record) return false;
+    this.updates.push(record);
+    return true;
+  }
+
+  async checkBetaAccess(): Promise<boolean> {
+    if (this.beta instanceof Error) throw this.beta;
+    return this.beta;
+  }
+}
+
+export interface AccountSetUp {
+  authUser?: AuthUser | null;
+  record?: UserRecord | null;
+  stored?: Record<string, string>;
+  os?: OsName;
+  tags?: string[];
+  /** Leaves the Facebook unlinking entry out of the store. */
+  withoutUnlinking?: boolean;
+}
+
+export const NOW = Date.UTC(2025, 0, 6, 12, 30, 0, 250);
+export const advertisingIds = { idfa: async () => 'IDFA-0001', aaid: async () => 'AAID-0001' };
+
+/** A store running the account entries (and the Facebook unlinking) over fakes; `actions` lists every action in order. */
+export function setUpAccount({ authUser = { uid: 'auth-uid-1' }, record = onboardedRecord(), stored = {}, os = 'ios', tags = [], withoutUnlinking = false }: AccountSetUp = {}) {
+  const auth = new FakeAuth(authUser);
+  const api = new FakeUserApi(record);
+  const push = new FakePush({ tags, enabled: true, optedIn: true });
+  const keyValues = new FakeKeyValueStore(stored);
+  const log = createFakeConsole();
+  const analytics = new FakeAnalytics();
+  const crashService = new FakeCrashReporting();
+  const crash = createCrashReports(crashService);
+  const alert = new FakeAlert();
+  const clock = new FakeClock(NOW);
+  const fakeOs = new FakeOs(os);
+  const signIn = createSignInState();
+  const unlinkWatch = createUnlinkWatch();
+  const pushHelper = createPushHelper({ push, store: keyValues, clock, os: fakeOs, config: appConfig, log });
+  const trackEvent = createTrackEvent({ analytics, push, log });
+
+  const actions: UnknownAction[] = [];
+  const recorder = defineLogic({
+    name: 'recorder',
+    type: '*',
+    validate({ action }, allow) {
+      actions.push(action);
+      allow(action);
+    },
+    process: (_deps, _dispatch, done) => done(),
+  });
+
+  const watcher = createOnAuthStateChangedLogic({
+    auth, api, pushHelper, analytics, crash, store: keyValues, alert, console: log, signIn, os: fakeOs, clock, advertisingIds, isTesting: () => false,
+  });
+  const refresh = createRefreshUserLogic({ auth, api, signIn });
+  const logout = createLogoutLogic({ store: keyValues, pushHelper, auth, analytics, crash, trackEvent, unlinkWatch, clock, console: log });
+  const unlink = createUnlinkFacebookLogic({ store: keyValues, auth, console: log, watch: unlinkWatch });
+  const store = createAppStore([[recorder], [], [watcher, refresh, logout], [], withoutUnlinking ? [] : [unlink], [], []]);
+  store.dispatch(updateConfig(deviceInfo({ os, osVersion: os === 'ios' ? '17.4' : '14' })));
+
+  const ofType = (type: string) => actions.filter((action) => action.type === type);
+  const logBodies = () => ofType('LOG_TO_SERVER').map((action) => action.body as Record<string, unknown>);
+  return { auth, api, push, keyValues, log, analytics, crashService, alert, clock, signIn, unlinkWatch, store, actions, ofType, logBodies };
+}
+
+export type Account = ReturnType<typeof setUpAccount>;

@@ -1,0 +1,43 @@
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { INVALID_NUMBER_MESSAGE } from '../phoneHelpers';
+import { sendSms, updateInscriptionState, type CheckSmsData } from '../usersActions';
+import { usersConstants } from '../usersTypes';
+import { SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';
+
+type CheckSmsAction = { type: string; data?: Partial<CheckSmsData> };
+
+/** The international text of a typed number, or the message that stops the sign-up. */
+export function checkedPhoneNumber(
+  { phone, countryCode, cguChecked }: Partial<CheckSmsData>,
+  api: SignUpDeps['api'],
+): { phoneNumber: string } | { error: string } {
+  if (!phone) return { error: SIGN_UP_MESSAGES.emptyPhone };
+  if (cguChecked !== true) return { error: SIGN_UP_MESSAGES.termsNotAccepted };
+  try {
+    const parsed = api.getNumber(phone, api.getCountryName(countryCode ?? ''));
+    const check = api.checkPhoneNumber(parsed);
+    if ('error' in check) return { error: check.error };
+    return { phoneNumber: api.createPhoneNumber(parsed) };
+  } catch {
+    // Text the phone-number library cannot read at all is no valid number either.
+    return { error: INVALID_NUMBER_MESSAGE };
+  }
+}
+
+export function createCheckSmsLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
+  const { api } = signUpDeps(deps);
+  return defineLogic<CheckSmsAction>({
+    name: 'checkSmsLogic',
+    type: usersConstants.CHECK_SMS,
+    latest: true,
+    process({ action }, dispatch, done) {
+      const checked = checkedPhoneNumber(action.data ?? {}, api);
+      // The earlier message stays until the SMS request clears it.
+      if ('error' in checked) dispatch(updateInscriptionState({ error: checked.error }));
+      else dispatch(sendSms({ phoneNumber: checked.phoneNumber, shouldNavigateAfterSend: true }));
+      done();
+    },
+  });
+}
+
+export const checkSmsLogic = createCheckSmsLogic();

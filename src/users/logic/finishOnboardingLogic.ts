@@ -1,0 +1,30 @@
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { failureText } from '../../core/services/trackEvent';
+import { onboardingDone, updateInscriptionState } from '../usersActions';
+import { usersConstants } from '../usersTypes';
+import { signUpDeps, type SignUpDeps } from './signUpHelpers';
+
+export function createFinishOnboardingLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
+  const { api, trackEvent, pushHelper, console } = signUpDeps(deps);
+  return defineLogic({
+    name: 'finishOnboardingLogic',
+    type: usersConstants.FINISH_ONBOARDING,
+    latest: true,
+    async process(_deps, dispatch, done) {
+      dispatch(updateInscriptionState({ loading: true }));
+      // A failed update never keeps the user out of the app: the flag is only bookkeeping.
+      await api.updateUserData({ didNotFinishOnboarding: false }).catch(() => false);
+      trackEvent('E_End_Onboarding');
+      try {
+        await pushHelper.updateUATagsWhenLogin();
+      } catch (failure) {
+        console.warn(`Push tags at the end of onboarding: ${failureText(failure)}`);
+      }
+      dispatch(onboardingDone());
+      dispatch(updateInscriptionState({ loading: false }));
+      done();
+    },
+  });
+}
+
+export const finishOnboardingLogic = createFinishOnboardingLogic();

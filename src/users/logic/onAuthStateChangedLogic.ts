@@ -1,0 +1,192 @@
+import { appConfig, type AppConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic, type LogicDispatch } from '../../app/logic';
+import type { RootState } from '../../app/rootState';
+import { fetchDashboard, logToServer } from '../../core/coreActions';
+import { crashReports } from '../../core/services/crashReports';
+import { pushHelper as defaultPushHelper, type PushHelper } from '../../core/services/pushHelper';
+import { failureText } from '../../core/services/trackEvent';
+import { goToLogin } from '../../nav/navActions';
+import { navigate } from '../../nav/navigationActions';
+import { NICKNAME_SCREEN, SET_REFERRAL_SCREEN } from '../../nav/routes';
+import { systemAlert, type SystemAlert } from '../../platform/alert';
+import { analytics as defaultAnalytics, type Analytics } from '../../platform/analytics';
+import { auth as defaultAuth, type AuthService, type AuthUser } from '../../platform/auth';
+import { clock as defaultClock } from '../../platform/clock';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { osInfo } from '../../platform/os';
+import { STORED_USER_KEY, storedUserCopy } from '../storedUser';
+import { userApi, type UserApi } from '../userApi';
+import { logout, onboardingDone, updateInscriptionState, updateUser } from '../usersActions';
+import type { UserRecord } from '../usersReducer';
+import { usersConstants } from '../usersTypes';
+import { buildSignInReport, noAdvertisingIds, type SignInReportDeps } from './signInReport';
+import { signInState as defaultSignInState, type SignInState } from './signInState';
+
+export const DISABLED_ACCOUNT_MESSAGE = 'Votre compte est désactivé';
+
+export interface AuthWatcherDeps extends SignInReportDeps {
+  auth: Pick<AuthService, 'onAuthStateChanged'>;
+  api: Pick<UserApi, 'fetchUser' | 'updateUserData' | 'checkBetaAccess'>;
+  pushHelper: Pick<PushHelper, 'getPermissions' | 'setNamedUser' | 'clearNotificationBadges' | 'updateUATagsWhenLogin'>;
+  analytics: Pick<Analytics, 'setUserId'>;
+  crash: { setUserContext(context: Record<string, unknown>): void };
+  store: KeyValueStore;
+  alert: SystemAlert;
+  config: Pick<AppConfig, 'storageName' | 'cguVersion' | 'screenRedirectAfterRegistration' | 'didNotFinishOnboardingCheck'>;
+  console: ConsoleChannels;
+  signIn: SignInState;
+}
+
+/** One subscription to the authentication state, from one AUTH_USER_STATE to its end. */
+interface Run {
+  closed: boolean;
+  unsubscribe: () => void;
+  done: () => void;
+  /** Reports are handled one after the other, in the order they came. */
+  queue: Promise<void>;
+}
+
+// The auth SDK's user is merged into the app's record: only its plain data, never a credential.
+function authFields(user: AuthUser): UserRecord {
+  return Object.fromEntries(
+    Object.entries(user).filter(([name, value]) => typeof value !== 'function' && !/token|credential/i.test(name)),
+  ) as UserRecord;
+}
+
+export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {}): AppLogic {
+  const {
+    auth = defaultAuth,
+    api = userApi,
+    pushHelper = defaultPushHelper,
+    analytics = defaultAnalytics,
+    crash = crashReports,
+    store = keyValueStore,
+    alert = systemAlert,
+    config = appConfig,
+    console = appConsole,
+    signIn = defaultSignInState,
+    os = osInfo,
+    clock = defaultClock,
+    advertisingIds = noAdvertisingIds,
+    isTesting = () => false,
+  } = deps;
+  const warn = (what: string) => (failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
+
+  let current: Run | null = null;
+
+  function close(run: Run): void {
+    if (run.closed) return;
+    run.closed = true;
+    run.unsubscribe();
+    if (current === run) current = null;
+    run.done();
+  }
+
+  function signedOut(dispatch: LogicDispatch): void {
+    signIn.phase = 'idle';
+    dispatch(goToLogin());
+    dispatch(logToServer({ event: 'goToLogin', newUser: true }));
+  }
+
+  async function route(user: UserRecord, run: Run, dispatch: LogicDispatch): Promise<void> {
+    const go = (action: Parameters<LogicDispatch>[0]) => {
+      signIn.phase = 'idle';
+      dispatch(action);
+    };
+    if (config.cguVersion && user.cguVersion !== config.cguVersion) return go(navigate(config.screenRedirectAfterRegistration));
+    if (!user.nickname) return go(navigate(NICKNAME_SCREEN));
+    if (config.didNotFinishOnboardingCheck && user.didNotFinishOnboarding) return go(navigate(SET_REFERRAL_SCREEN));
+
+    await pushHelper.updateUATagsWhenLogin().catch(warn('Push tags at sign-in'));
+    try {
+      await analytics.setUserId(user.uid ?? null);
+    } catch (failure) {
+      warn('Analytics user id')(failure);
+    }
+    try {
+      await store.setItem(`${config.storageName}${STORED_USER_KEY}`, JSON.stringify(storedUserCopy(user)));
+      const isInBeta = await api.checkBetaAccess();
+      if (!run.closed) dispatch(updateUser({ isInBeta }));
+    } catch (failure) {
+      warn('Stored user or beta check')(failure);
+    }
+    if (!run.closed) go(onboardingDone());
+  }
+
+  async function signedIn(user: AuthUser, run: Run, getState: () => RootState, dispatch: LogicDispatch): Promise<void> {
+    signIn.phase = 'routing';
+    dispatch(logToServer({ message: 'user authenticated', userAuth: user.uid }));
+    const record = await api.fetchUser();
+    if (run.closed) return;
+    if (!record) {
+      // Without its record the user's terms, nickname and onboarding are unknown: routing on
+      // the missing fields would send a known user to the terms screen. The stored user stays,
+      // and the next connectivity or foreground event runs this sign-in again.
+      signIn.phase = 'awaitingRetry';
+      dispatch(logToServer({ event: 'fetchUser', state: 'failed', userAuth: user.uid }));
+      dispatch(updateInscriptionState({ loading: false }));
+      return;
+    }
+
+    const merged: UserRecord = { ...authFields(user), ...record };
+    if (merged.disabled) {
+      // The subscription stays open: the logout's sign-out arrives through it.
+      signIn.phase = 'idle';
+      alert.alert(DISABLED_ACCOUNT_MESSAGE, undefined, [{ text: 'OK' }]);
+      dispatch(logout());
+      return;
+    }
+
+    dispatch(updateUser(merged));
+    dispatch(fetchDashboard());
+    dispatch(logToServer({ message: 'onAuthStateChanged userRetrieved', userRetrieved: merged.id }));
+
+    const report = await buildSignInReport(getState().core.config, { os, clock, pushHelper, advertisingIds, isTesting });
+    if (run.closed) return;
+    void api.updateUserData(report);
+
+    try {
+      await pushHelper.setNamedUser(merged.id ?? null);
+      pushHelper.clearNotificationBadges();
+    } catch (failure) {
+      warn('Push named user')(failure);
+    }
+    if (run.closed) return;
+    dispatch(updateInscriptionState({ loading: false }));
+
+    await route(merged, run, dispatch);
+    if (run.closed) return;
+    crash.setUserContext({ userId: merged.id });
+    close(run);
+  }
+
+  return defineLogic({
+    name: 'onAuthStateChangedLogic',
+    type: usersConstants.AUTH_USER_STATE,
+    latest: true,
+    warnTimeout: 0,
+    process({ getState }, dispatch, done) {
+      dispatch(logToServer({ message: 'onAuthStateChanged userAuthTrying', userAuthTrying: true }));
+      if (current) close(current);
+      signIn.phase = 'idle';
+
+      const run: Run = { closed: false, unsubscribe: () => undefined, done, queue: Promise.resolve() };
+      current = run;
+      const handle = async (user: AuthUser | null) => {
+        if (run.closed) return;
+        try {
+          if (user) await signedIn(user, run, getState, dispatch);
+          else signedOut(dispatch);
+        } catch (failure) {
+          warn('Auth state')(failure);
+        }
+      };
+      run.unsubscribe = auth.onAuthStateChanged((user) => {
+        run.queue = run.queue.then(() => handle(user));
+      });
+    },
+  });
+}
+
+export const onAuthStateChangedLogic = createOnAuthStateChangedLogic();

@@ -1,0 +1,40 @@
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { navigate } from '../../nav/navigationActions';
+import { CODE_SCREEN } from '../../nav/routes';
+import { updateInscriptionState, type SendSmsData } from '../usersActions';
+import { usersConstants } from '../usersTypes';
+import { bodyText, refusalOf, refusalReport, signUpDeps, type SignUpDeps } from './signUpHelpers';
+
+type SendSmsAction = { type: string; data?: Partial<SendSmsData> };
+
+export const SEND_SMS_CRASH_LABEL = 'Send sms logic';
+
+export function createSendSmsLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
+  const { api, trackEvent, crash } = signUpDeps(deps);
+  return defineLogic<SendSmsAction>({
+    name: 'sendSmsLogic',
+    type: usersConstants.SEND_SMS,
+    latest: true,
+    async process({ action }, dispatch, done) {
+      const { phoneNumber = '', shouldNavigateAfterSend } = action.data ?? {};
+      dispatch(updateInscriptionState({ loading: true, error: undefined }));
+      try {
+        await api.sendSmsToNumber(phoneNumber);
+        trackEvent('E_Welcome_Send_Sms');
+        // The code screen's resend link sends no flag: the user stays where they are.
+        if (shouldNavigateAfterSend === true) dispatch(navigate(CODE_SCREEN, { phoneNumber }));
+      } catch (failure) {
+        const reply = refusalOf(failure);
+        if (reply) {
+          dispatch(updateInscriptionState({ error: bodyText(reply.data), errorCode: reply.status }));
+          crash.sendError(SEND_SMS_CRASH_LABEL, refusalReport(reply, { phoneNumber }));
+        }
+      } finally {
+        dispatch(updateInscriptionState({ loading: false }));
+        done();
+      }
+    },
+  });
+}
+
+export const sendSmsLogic = createSendSmsLogic();

@@ -1,0 +1,161 @@
+import { requireUser } from './auth.ts';
+import type { StandInContext } from './context.ts';
+import { callerRecord } from './earnings.ts';
+import type { RestReply, RestRoute } from './rest.ts';
+
+type Row = Record<string, unknown>;
+
+export interface Achievement {
+  id: string;
+  title: string;
+  completed: boolean;
+  claimed: boolean;
+  prizeType: string;
+  prizeQuantity: number;
+  [field: string]: unknown;
+}
+
+/** The rankings, objectives and victories the services answer from. */
+export interface RankingsData {
+  /** Weekly rows by week id ("2021-01"); a week without its own rows answers `otherWeeks`. */
+  weekly: Record<string, Row[]>;
+  otherWeeks: Row[];
+  /** All-time rows as the users service sends them (`gain`, not `totalEarned`). */
+  global: Row[];
+  /** Weekly objectives and badges, by user id. */
+  achievements: Record<string, { weekly: Achievement[]; badge: Row[] }>;
+  /** Live victories, by user id (quizzes service). */
+  wins: Record<string, Row[]>;
+}
+
+const weekRow = (rank: number, userId: string, nickname: string, nbRight: number, reward: number): Row => ({
+  rank,
+  userId,
+  nickname,
+  avatar: '',
+  nbRight,
+  reward,
+});
+
+export function seedRankings(): RankingsData {
+  return {
+    weekly: {
+      '2020-53': [weekRow(1, 'user-ines', 'Inès', 48, 20), weekRow(2, 'user-onboarded', 'Camille', 45, 10)],
+      '2020-52': [weekRow(1, 'user-onboarded', 'Camille', 51, 20), weekRow(2, 'user-ines', 'Inès', 40, 10)],
+    },
+    otherWeeks: [weekRow(1, 'user-ines', 'Inès', 30, 20), weekRow(2, 'user-hugo', 'Hugo', 28, 10), weekRow(3, 'user-onboarded', 'Camille', 25, 5)],
+    global: [
+      { rank: 1, userId: 'user-ines', nickname: 'Inès', avatar: '', gain: 152.5 },
+      { rank: 2, userId: 'user-onboarded', nickname: 'Camille', avatar: '', gain: 12.5 },
+      { rank: 3, userId: 'user-hugo', nickname: 'Hugo', avatar: '', gain: 4 },
+    ],
+    achievements: {
+      'user-onboarded': {
+        weekly: [
+          { id: 'ach-play-3', title: 'Jouer 3 lives', completed: true, claimed: false, prizeType: 'jokers', prizeQuantity: 3 },
+          { id: 'ach-win-1', title: 'Gagner un live', completed: true, claimed: false, prizeType: 'badge', prizeQuantity: 1 },
+          { id: 'ach-go-5', title: 'Finir 5 Palvex Go', completed: false, claimed: false, prizeType: 'jokers', prizeQuantity: 1 },
+        ],
+        badge: [{ id: 'badge-first-live', title: 'Premier live', image: '' }],
+      },
+    },
+    wins: {
+      'user-onboarded': [{ quizId: 'quiz-grand-live-12', quizName: 'Le Grand Live', gain: 10, date: '2024-03-01T20:30:00.000Z' }],
+    },
+  };
+}
+
+/** The caller's user id when it is the one the path names, else the answer to send. */
+function ownUser(headers: Parameters<typeof requireUser>[0], ctx: StandInContext, userId: string): { userId: string } | { reply: RestReply } {
+  const caller = callerRecord(headers, ctx);
+  if ('reply' in caller) return caller;
+  if (caller.user.id !== userId) return { reply: { status: 403, body: { error: "another user's data" } } };
+  return { userId };
+}
+
+const weekRows = (ctx: StandInContext, week: string) => ctx.data.rankings.weekly[week] ?? ctx.data.rankings.otherWeeks;
+
+export const rankingRoutes: RestRoute[] = [
+  {
+    method: 'GET',
+    service: 'users',
+    path: 'leaderboardWeekly/:thisWeek/:lastWeek',
+    handle: ({ headers, params }, ctx) => {
+      const caller = requireUser(headers, ctx);
+      if ('reply' in caller) return caller.reply;
+      return { body: { thisWeek: weekRows(ctx, params.thisWeek), lastWeek: weekRows(ctx, params.lastWeek) } };
+    },
+  },
+  {
+    method: 'GET',
+    service: 'users',
+    path: 'myLeaderboardWeekly/:weekId',
+    handle: ({ headers, params }, ctx) => {
+      const caller = callerRecord(headers, ctx);
+      if ('reply' in caller) return caller.reply;
+      const row = weekRows(ctx, params.weekId).find((r) => r.userId === caller.user.id);
+      // Not ranked that week: an empty answer.
+      return row ? { body: row } : {};
+    },
+  },
+  {
+    method: 'GET',
+    service: 'users',
+    path: 'leaderboardGlobal/',
+    handle: ({ headers }, ctx) => {
+      const caller = requireUser(headers, ctx);
+      if ('reply' in caller) return caller.reply;
+      return { body: ctx.data.rankings.global };
+    },
+  },
+  {
+    method: 'GET',
+    service: 'achievements',
+    path: 'userAchievements/:userId',
+    handle: ({ headers, params }, ctx) => {
+      const own = ownUser(headers, ctx, params.userId);
+      if ('reply' in own) return own.reply;
+      return { body: ctx.data.rankings.achievements[own.userId] ?? { weekly: [], badge: [] } };
+    },
+  },
+  {
+    method: 'GET',
+    service: 'achievements',
+    path: 'userAchievements/:userId/completed',
+    handle: ({ headers, params }, ctx) => {
+      const own = ownUser(headers, ctx, params.userId);
+      if ('reply' in own) return own.reply;
+      const weekly = ctx.data.rankings.achievements[own.userId]?.weekly ?? [];
+      return { body: { completed: weekly.filter((a) => a.completed && !a.claimed).length } };
+    },
+  },
+  {
+    method: 'PUT',
+    service: 'achievements',
+    path: 'achievements/:achievementId/claim',
+    handle: ({ headers, params }, ctx) => {
+      const caller = callerRecord(headers, ctx);
+      if ('reply' in caller) return caller.reply;
+      const { uid, user } = caller;
+      const achievement = ctx.data.rankings.achievements[user.id]?.weekly.find((a) => a.id === params.achievementId);
+      if (!achievement) return { status: 404, body: { error: 'no such objective for this user' } };
+      if (!achievement.completed) return { status: 409, body: { error: 'objective not completed' } };
+      if (achievement.claimed) return { status: 409, body: { error: 'prize already claimed' } };
+      achievement.claimed = true;
+      if (achievement.prizeType === 'jokers') {
+        ctx.data.users[uid] = { ...user, jokers: (typeof user.jokers === 'number' ? user.jokers : 0) + achievement.prizeQuantity };
+      }
+      return { body: { prizeType: achievement.prizeType, prizeQuantity: achievement.prizeQuantity } };
+    },
+  },
+  {
+    method: 'GET',
+    service: 'quizzes',
+    path: 'quizWin/:userId',
+    handle: ({ headers, params }, ctx) => {
+      const own = ownUser(headers, ctx, params.userId);
+      if ('reply' in own) return own.reply;
+      return { body: ctx.data.rankings.wins[own.userId] ?? [] };
+    },
+  },
+];
