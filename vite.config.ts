@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./web/testSetup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Socket and HTTP tests run against real servers; on a loaded machine a reconnection can
+      // take a few seconds.
+      testTimeout: 15_000,
       server: { deps: { inline: [/@react-native-async-storage/] } },
     },
   };

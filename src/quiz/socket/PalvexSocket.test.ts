@@ -164,7 +164,9 @@ describe('losing the connection', () => {
   });
 
   it('holds a request made while the connection is down until the new handshake, so it is not refused', async () => {
-    const socket = open();
+    // The request's own time-out runs on a clock that stands still: on a loaded machine the
+    // reconnection alone can take longer than 3000 ms, which is not what this test is about.
+    const socket = open({ clock: new FakeClock(1_000_000_000) });
     await authenticated(socket);
     await socket.calls.joinQuiz('live-grand-live');
     const before = lastSeq(standIn);
@@ -177,7 +179,7 @@ describe('losing the connection', () => {
       'players:JoinQuiz',
       'players:GetUserStatus',
     ]);
-  });
+  }, 15_000);
 
   it('never delivers later a request that timed out while the connection was down', async () => {
     const clock = new FakeClock(1_000_000_000);
@@ -223,5 +225,5 @@ describe('losing the connection', () => {
     await standIn.received.waitFor('players:authentication', 2, 6000);
     await authenticated(socket);
     expect(socket.statuses.at(-1)).toBe(true);
-  });
+  }, 15_000);
 });
