@@ -39,7 +39,7 @@ describe('AppNavigatorHost', () => {
     const { dispatch } = renderHost();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     dispatch(navigate('Nickname'));
-    expect(screen.getByTestId('placeholder-Nickname')).toBeTruthy();
+    expect(screen.getByTestId('nickname-screen')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     dispatch(onboarded);
     expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();

@@ -22,7 +22,8 @@ export const tests: BrowserTest[] = [
       await ctx.screenshot('startup');
 
       release();
-      await page.getByTestId('placeholder-PresentationVideo').waitFor();
+      // The presentation step hands over to the phone screen at once.
+      await page.getByTestId('login-screen').waitFor();
       await page.getByTestId('loading-view').waitFor({ state: 'detached' });
       // Each of the two start-up entries fetched the remote configuration once.
       await ctx.standIn.waitFor('GET /users/fetchConfig/', 2);

@@ -7,8 +7,11 @@ import type { BrowserTest } from './harness.ts';
 // The page exposes its store only when opened with ?e2e=1.
 async function openDriven(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}?e2e=1`);
-  await page.getByTestId('placeholder-PresentationVideo').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   await page.waitForFunction(() => Boolean(window.__palvex));
+  // The phone screen offers the notification pre-prompt first.
+  await page.getByText('NON MERCI', { exact: true }).click();
+  await page.waitForFunction(() => window.__palvex?.getState().core.coverScreen.displayModal === false);
 }
 
 async function dispatch(page: Page, action: UnknownAction): Promise<void> {
