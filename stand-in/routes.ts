@@ -1,13 +1,15 @@
 import type { RestRoute } from './rest.ts';
+import { abuseRoutes } from './abuses.ts';
 import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
 import { earningsRoutes } from './earnings.ts';
 import { inscriptionRoutes } from './inscription.ts';
 import { intakeRoutes } from './intake.ts';
+import { quizzesRoutes } from './quizzes.ts';
 import { rankingRoutes } from './rankings.ts';
 import { showControlRoutes } from './showControl.ts';
 import { upkeepRoutes } from './upkeep.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes];
+export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...abuseRoutes];

@@ -10,10 +10,12 @@ import {
   NICKNAME_SCREEN,
   ONBOARDING_SCREEN,
   PRESENTATION_VIDEO,
+  QUIZ_SCREEN,
   SET_REFERRAL_SCREEN,
   WELCOME_SCREEN,
 } from './routes';
 import { LoadingScreen } from '../core/screens/LoadingScreen';
+import { LiveQuizScreen } from '../quiz/screens/LiveQuizScreen';
 import { AcceptCguScreen } from '../users/screens/AcceptCguScreen';
 import { CodeScreen } from '../users/screens/CodeScreen';
 import { LoginScreen } from '../users/screens/LoginScreen';
@@ -40,6 +42,7 @@ const screens: Partial<Record<string, ComponentType<ScreenProps>>> = {
   [SET_REFERRAL_SCREEN]: SetReferralScreen,
   [WELCOME_SCREEN]: WelcomeScreen,
   [ONBOARDING_SCREEN]: OnboardingScreen,
+  [QUIZ_SCREEN]: LiveQuizScreen,
 };
 
 export function getScreen(routeName: string): ComponentType<ScreenProps> {

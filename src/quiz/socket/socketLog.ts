@@ -1,9 +1,12 @@
 import { appConfig } from '../../app/appConfig';
+import type { RootState } from '../../app/rootState';
+import { store } from '../../app/store';
+import { NO_USER_ID } from '../../core/logic/logToServerLogic';
 import { safeJson } from '../../core/helpers/jsonHelpers';
 import { httpClient, type HttpClient } from '../../core/services/httpClient';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
 import { osInfo, type OsInfo } from '../../platform/os';
-import { messageOf, type DirectLog } from './socketTypes';
+import { messageOf, type DirectLog, type UserInfos } from './socketTypes';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
@@ -12,19 +15,32 @@ export interface SocketLogDeps {
   os: OsInfo;
   address: string;
   console: ConsoleChannels;
+  /**
+   * The identity of the moment, laid over the caller's identity fields: a socket keeps the
+   * identity of its first caller for the whole process, and a record must not name a user who
+   * has signed out since.
+   */
+  identity?: () => UserInfos;
 }
+
+/** Names whoever is signed in when the record is written. */
+export const signedInIdentity =
+  (getState: () => Pick<RootState, 'users'>) =>
+  (): UserInfos => ({ userId: getState().users.currentUser.id ?? NO_USER_ID });
 
 /**
  * The socket client's own log records. They go straight to the log-shipping endpoint instead of
  * through the store, because a socket fault is worth recording even when the store is what is
  * stuck; nothing waits for them.
  */
-export function createSocketLog({ http, os, address, console }: SocketLogDeps): DirectLog {
+export function createSocketLog({ http, os, address, console, identity }: SocketLogDeps): DirectLog {
   return (userInfos, event, state) => {
     try {
       const record: Record<string, unknown> = {};
       if (event !== undefined) record.message = `${os.os()} -> event: ${event}${state === undefined ? '' : `, state: ${state}`}`;
       Object.assign(record, userInfos);
+      // Records written without identity fields (the arming records) stay without.
+      if (userInfos !== undefined && identity) Object.assign(record, identity());
       const body = safeJson(JSON.parse(JSON.stringify(record)) as Record<string, unknown>);
       http({ url: address, method: 'POST', headers: JSON_HEADERS, data: body, maxRetries: 5 }).catch(() => undefined);
     } catch (error) {
@@ -33,4 +49,10 @@ export function createSocketLog({ http, os, address, console }: SocketLogDeps): 
   };
 }
 
-export const socketLogToServer: DirectLog = createSocketLog({ http: httpClient, os: osInfo, address: appConfig.logz, console: appConsole });
+export const socketLogToServer: DirectLog = createSocketLog({
+  http: httpClient,
+  os: osInfo,
+  address: appConfig.logz,
+  console: appConsole,
+  identity: signedInIdentity(() => store.getState()),
+});

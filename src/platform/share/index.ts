@@ -1,0 +1,13 @@
+import { Share } from 'react-native';
+import type { ShareSheet } from './types';
+
+export type { ShareContent, ShareResult, ShareSheet } from './types';
+
+// React Native's own sheet: iOS reports the target chosen, Android only that the sheet was used.
+export const shareSheet: ShareSheet = {
+  async share({ message }) {
+    const result = await Share.share({ message });
+    if (result.action === Share.dismissedAction) return { action: 'dismissed' };
+    return result.activityType ? { action: 'shared', activityType: result.activityType } : { action: 'shared' };
+  },
+};

@@ -1,0 +1,8 @@
+import { Vibration as NativeVibration } from 'react-native';
+import type { Vibration } from './types';
+
+export type { Vibration } from './types';
+
+export const vibration = {
+  vibrate: (ms) => NativeVibration.vibrate(ms),
+} satisfies Vibration;

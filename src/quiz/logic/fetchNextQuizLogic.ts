@@ -1,0 +1,194 @@
+import type { UnknownAction } from 'redux';
+import { appConfig } from '../../app/appConfig';
+import { defineLogic, type AppLogic, type LogicDispatch } from '../../app/logic';
+import type { RootState } from '../../app/rootState';
+import { endBattle, finishBattle, toggleBattleInProgress } from '../../battle/battleActions';
+import { logToServer, requestToGoLeaderboard, updateCoverScreenData } from '../../core/coreActions';
+import { coreConstants } from '../../core/coreTypes';
+import { startLiveModal, startLiveModalInBattle } from '../../core/modals/coverScreenModals';
+import { navigate } from '../../nav/navigationActions';
+import { QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '../../nav/routes';
+import { clock as defaultClock, type Clock } from '../../platform/clock';
+import {
+  fetchNextQuiz,
+  goLiveOrOff,
+  hideAnswer,
+  liveBroadcasting,
+  playQuiz,
+  resetPalvexLive,
+  resetQuizState,
+  updatePalvexLive,
+  updateQuiz,
+} from '../quizActions';
+import type { QuizRecord } from '../quizReducer';
+import { quizConstants } from '../quizTypes';
+import { messageOf } from '../socket/socketTypes';
+import { callsOf, isRecord, runTimers, userInfosOf, type QuizCalls } from './liveServices';
+
+/** A run starts once no further trigger has come for this long, on the last of them. */
+export const FETCH_DEBOUNCE_MS = 1000;
+/** The answer of a return to the foreground is hidden this long after the run starts. */
+export const FOREGROUND_HIDE_ANSWER_MS = 1500;
+/** Each resend of the next-show fetch waits this much longer than the one before. */
+export const FETCH_RETRY_STEP_MS = 1000;
+
+const TIMEOUT_GET_QUIZZES = 'client_timeout: GetQuizzes';
+
+/**
+ * Whether the user is inside a show the list may not mention: a friend challenge (driven from
+ * this phone, listed among the challenges or not at all) or the live screen. A list that names
+ * no official show then changes nothing of what the user is playing.
+ */
+export function isPlayingShow(state: RootState): boolean {
+  return state.battle.battleInProgress === true || activeSection(state) === QUIZ_SCREEN;
+}
+
+// The root navigator is a switch of sections; the live screen is a section of its own.
+function activeSection(state: RootState): string | undefined {
+  const { nav } = state;
+  return nav.routes?.[nav.index]?.routeName;
+}
+
+const showList = (data: unknown): QuizRecord[] => (Array.isArray(data) ? data.filter(isRecord) : []);
+
+/** The official show offered to the user, with the counts left out: they go stale at once. */
+function offered(show: QuizRecord): QuizRecord {
+  const { nbPlayers: _players, nbViewers: _viewers, ...rest } = show;
+  return rest;
+}
+
+/**
+ * Asks the user to join the official show. Inside a challenge, joining ends the challenge
+ * first, as the server's own start event offers it; otherwise the challenge would stay marked
+ * as in progress under the live.
+ */
+function startLiveOffer(state: RootState, show: QuizRecord): UnknownAction {
+  const join = [resetQuizState(), playQuiz({ ...show, isBroadcasting: true })];
+  if (state.battle.battleInProgress === true) {
+    const battleId = String(state.quiz.current.id);
+    return updateCoverScreenData({
+      displayModal: true,
+      cancelableModal: true,
+      modalData: { ...startLiveModalInBattle, acceptButtonDispatch: [toggleBattleInProgress(), endBattle(battleId), finishBattle(battleId), ...join] },
+    });
+  }
+  return updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...startLiveModal, acceptButtonDispatch: join } });
+}
+
+export interface FetchNextQuizDeps {
+  calls: QuizCalls;
+  clock: Clock;
+  cguVersion: string;
+}
+
+/**
+ * Finds the show running now, else the next one, for the next-live bar and the start-live
+ * offer. The resend count after a GetQuizzes time-out lives as long as this entry.
+ */
+export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}): AppLogic {
+  const { clock = defaultClock, cguVersion = appConfig.cguVersion } = deps;
+  const calls = callsOf(deps.calls);
+  let retries = 0;
+
+  async function readShows(getState: () => RootState, dispatch: LogicDispatch, currentIdAtStart: unknown): Promise<void> {
+    const socket = await calls();
+    const running = showList((await socket.getCurrentQuizzes(userInfosOf(getState()))).data);
+
+    if (running.length > 0) {
+      const official = running.find((show) => !show.versionType && show.type !== 'battle');
+      const custom = running.find((show) => Boolean(show.versionType));
+      if (custom) dispatch(liveBroadcasting(true));
+      if (!official && !custom) {
+        if (!isPlayingShow(getState())) {
+          dispatch(goLiveOrOff(false));
+          dispatch(resetQuizState());
+        }
+        dispatch(updatePalvexLive({ isBroadcasting: false }));
+        dispatch(resetPalvexLive());
+      }
+      if (official && official.id !== getState().quiz.palvexLive.id) {
+        const show = offered(official);
+        dispatch(liveBroadcasting(true));
+        dispatch(updatePalvexLive({ ...show, isBroadcasting: true }));
+        const state = getState();
+        if (!state.core.status.fromNotification) dispatch(startLiveOffer(state, show));
+      }
+      return;
+    }
+
+    const playing = isPlayingShow(getState());
+    if (!playing) {
+      dispatch(resetQuizState());
+      dispatch(updateQuiz({ isBroadcasting: false }));
+    }
+    dispatch(updatePalvexLive({ isBroadcasting: false }));
+    dispatch(liveBroadcasting(false));
+    if (!playing) dispatch(goLiveOrOff(false));
+    const next = showList((await socket.getNextQuizzes(userInfosOf(getState()))).data);
+    if (next.length > 0 && next[0].id !== currentIdAtStart) {
+      dispatch(updatePalvexLive(next[0]));
+      if (!isPlayingShow(getState())) dispatch(goLiveOrOff(false));
+    }
+  }
+
+  // The debounce is the run's own first wait, which a newer trigger cuts short under `latest`.
+  // The middleware's `debounce` option would hold back every trigger but the last, so that
+  // the reducers and the later logic lists would never see a USER_READY or an
+  // UPDATE_CONNECTIVITY followed within a second by another trigger.
+  return defineLogic({
+    name: 'fetchNextQuizLogic',
+    type: [coreConstants.FOREGROUND, coreConstants.UPDATE_CONNECTIVITY, coreConstants.USER_READY, quizConstants.FETCH_NEXT_QUIZ],
+    latest: true,
+    warnTimeout: 0,
+    async process(logicDeps, dispatch, done) {
+      const { getState, action } = logicDeps;
+      const timers = runTimers(logicDeps, clock);
+      if (!(await timers.wait(FETCH_DEBOUNCE_MS))) {
+        timers.end();
+        done();
+        return;
+      }
+      // Whatever the reading below does, and however long it takes.
+      const hiding =
+        action.type === coreConstants.FOREGROUND
+          ? timers.wait(FOREGROUND_HIDE_ANSWER_MS).then((elapsed) => {
+              if (elapsed) dispatch(hideAnswer());
+            })
+          : Promise.resolve();
+      try {
+        const state = getState();
+        const user = state.users.currentUser;
+        if (!user.nickname || user.cguVersion !== cguVersion || !state.core.isUserReady) return;
+
+        const leaderboardQuizId = state.core.waitingToGoLeaderboard;
+        if (leaderboardQuizId) {
+          dispatch(requestToGoLeaderboard());
+          dispatch(navigate(QUIZ_DETAIL_SCREEN, { quizId: leaderboardQuizId }));
+        }
+
+        try {
+          await readShows(getState, dispatch, state.quiz.current.id);
+          retries = 0;
+        } catch (error) {
+          const message = messageOf(error);
+          if (message !== TIMEOUT_GET_QUIZZES) {
+            dispatch(logToServer({ event: 'ErrorFetchNextQuiz', error: message }));
+            return;
+          }
+          if (!(await timers.wait(FETCH_RETRY_STEP_MS * retries))) return;
+          // Logged before the resend: the resend supersedes this run and drops what it would
+          // dispatch after it.
+          dispatch(logToServer({ event: 'retryFetchNextQuiz', retryFetchNextQuiz: retries }));
+          retries += 1;
+          dispatch(fetchNextQuiz());
+        }
+      } finally {
+        await hiding;
+        timers.end();
+        done();
+      }
+    },
+  });
+}
+
+export const fetchNextQuizLogic = createFetchNextQuizLogic();

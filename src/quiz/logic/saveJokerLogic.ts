@@ -1,0 +1,100 @@
+import type { UnknownAction } from 'redux';
+import { defineLogic, type AppLogic } from '../../app/logic';
+import { showBattleAnswer } from '../../battle/battleActions';
+import { logToServer } from '../../core/coreActions';
+import { systemAlert, type SystemAlert } from '../../platform/alert';
+import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { updateUser } from '../../users/usersActions';
+import { saveJoker, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
+import type { JokerType } from '../quizReducer';
+import { quizConstants } from '../quizTypes';
+import { messageOf } from '../socket/socketTypes';
+import { ANSWER_RESEND_DELAY_MS, isAccepted, isRefusal, isTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
+import { callsOf, runTimers, type QuizCalls } from './liveServices';
+
+type SaveJokerAction = UnknownAction & { params: JokerType } & ResendFields;
+
+export interface SaveJokerDeps {
+  calls: QuizCalls;
+  clock: Clock;
+  alert: SystemAlert;
+  console: ConsoleChannels;
+}
+
+const positive = (value: unknown) => typeof value === 'number' && value > 0;
+
+/**
+ * Uses a joker on the question on screen, resent like an answer when unacknowledged. The
+ * user's own joker count goes down by one as soon as the server accepts it, and only then: a
+ * joker the socket did not send (one already used on that question) costs nothing.
+ */
+export function createSaveJokerLogic(deps: Partial<SaveJokerDeps> = {}): AppLogic {
+  const { clock = defaultClock, alert = systemAlert, console = appConsole } = deps;
+  const calls = callsOf(deps.calls);
+  let retries = 0;
+
+  return defineLogic<SaveJokerAction>({
+    name: 'saveJokerLogic',
+    type: quizConstants.SAVE_JOKER,
+    latest: true,
+    warnTimeout: 0,
+    validate({ getState, action }, allow, reject) {
+      const { quiz, users } = getState();
+      if (quiz.controls.isPlayer && positive(users.currentUser.jokers) && positive(quiz.score.jokersRemaining)) allow(action);
+      else reject();
+    },
+    async process(logicDeps, dispatch, done) {
+      const { getState, action } = logicDeps;
+      const timers = runTimers(logicDeps, clock);
+      const resend = action.resendFor !== undefined;
+      const question = action.resendFor ?? getState().quiz.controls.question;
+      const isBattle = getState().quiz.current.type === 'battle';
+      const body = { jokerType: action.params };
+      try {
+        if (typeof question.id !== 'string') return;
+        const questionId = question.id;
+        const socket = await calls();
+        try {
+          const result = await send(socket, questionId, body, resend);
+          retries = 0;
+          if (resend && result === false) {
+            dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
+            return;
+          }
+          if (isRefusal(result)) tellRefusal(result.error, alert, dispatch);
+          else {
+            if (isAccepted(result)) {
+              if (result.data) dispatch(updateScore(result.data));
+              const jokers = getState().users.currentUser.jokers;
+              dispatch(updateUser({ jokers: (typeof jokers === 'number' ? jokers : 0) - 1 }));
+            }
+            if (isBattle) {
+              dispatch(togglePlayerHasAnsweredBattle(true));
+              dispatch(showBattleAnswer(questionId));
+            }
+          }
+          dispatch(logToServer({ event: 'useJoker', joker: clock.now(), jokerType: action.params, questionOrder: question.order }));
+        } catch (error) {
+          if (!isTimeout(error)) {
+            console.warn('saveJoker', messageOf(error));
+            return;
+          }
+          if (!(await timers.wait(ANSWER_RESEND_DELAY_MS))) return;
+          if (socket.isQuestionClosed(questionId)) {
+            dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
+            return;
+          }
+          dispatch(logToServer({ event: 'retrySaveAnswer', retryJoinQuiz: retries }));
+          retries += 1;
+          dispatch(resendOf(saveJoker(action.params), question));
+        }
+      } finally {
+        timers.end();
+        done();
+      }
+    },
+  });
+}
+
+export const saveJokerLogic = createSaveJokerLogic();

@@ -1,0 +1,191 @@
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { selectFlavor } from '../../../app/flavor';
+import { AppText } from '../../../components/AppText';
+import { palette } from '../../../components/palette';
+import { scale } from '../../../components/scale';
+import { navigate } from '../../../nav/navigationActions';
+import { DASHBOARD_SCREEN } from '../../../nav/routes';
+import { appConsole } from '../../../platform/console';
+import { LiveChat } from '../../chat/LiveChat';
+import { goLiveOrOff } from '../../quizActions';
+import type { AnswerResult, QuestionRecord, QuizRecord } from '../../quizReducer';
+import { palvexSocketCalls } from '../../socket/PalvexSocketCalls';
+import { LiveQuizMasterMessagePanel } from '../quizMaster/QuizMasterMessagePanel';
+import { ShareLiveButton } from '../quizMaster/ShareLiveButton';
+import { AnswersProgressBar } from './AnswersProgressBar';
+import { IconLabel } from './IconLabel';
+import { Caution, icon_live_players, icon_live_viewers } from './overlayPictures';
+import { OFFICIAL_SHARE_MESSAGE, countText, liveKind, showAnswersProgress } from './overlayState';
+import { PrizeBadge } from './PrizeBadge';
+import { QuitPanel } from './QuitPanel';
+import { ReportPanel } from './ReportPanel';
+import { abuse } from './reportAbuse';
+
+export interface LiveOverlayProps {
+  quiz: QuizRecord;
+  questions: readonly QuestionRecord[];
+  answers: readonly AnswerResult[];
+  question?: QuestionRecord | null;
+}
+
+const BOTTOM_GAP = scale(56);
+
+/** The layer over a live's stream or waiting screen while no question or answer is up. */
+function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayProps) {
+  const dispatch = useDispatch();
+  const [displayProgressBar, setDisplayProgressBar] = useState(true);
+  const [isModalDisplay, setIsModalDisplay] = useState(false);
+  const [twitchAbove, setTwitchAbove] = useState(true);
+  const [isModalAbuseDisplay, setIsModalAbuseDisplay] = useState(false);
+  const [message, setMessage] = useState('');
+  const [messageModal, setMessageModal] = useState(false);
+  const [keyboardSpace, setKeyboardSpace] = useState(0);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardSpace(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardSpace(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const kind = liveKind(quiz);
+  const goToDashboard = () => dispatch(navigate(DASHBOARD_SCREEN));
+
+  const quit = () => {
+    setIsModalDisplay(false);
+    try {
+      palvexSocketCalls.leaveQuiz().catch((error: unknown) => appConsole.log(`Error leave quiz, ${error instanceof Error ? error.message : String(error)}`));
+    } catch (error) {
+      appConsole.log(`Error leave quiz, ${error instanceof Error ? error.message : String(error)}`);
+    }
+    // Navigating alone would leave the live running for the rest of the app, with the quiz
+    // section kept on a screen that has nothing more to show: end it the way the back rule does.
+    dispatch(goLiveOrOff(false));
+    goToDashboard();
+  };
+
+  const report = () => {
+    void abuse(quiz.updatedBy, message);
+    setIsModalAbuseDisplay(false);
+    setMessage('');
+  };
+
+  const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking]} testID="live-overlay">
+      <View style={styles.safeArea} pointerEvents="box-none">
+        <View style={styles.content} pointerEvents="box-none">
+          {displayProgressBar && !messageModal ? (
+            <View style={styles.countsPill} testID="overlay-counts">
+              <IconLabel iconSource={icon_live_players} title={countText(quiz.nbPlayers)} testID="overlay-players" />
+              <IconLabel iconSource={icon_live_viewers} title={countText(quiz.nbViewers)} testID="overlay-viewers" />
+            </View>
+          ) : null}
+
+          {kind === 'custom' ? (
+            <Pressable testID="overlay-report" role="button" style={styles.reportButton} onPress={() => setIsModalAbuseDisplay(true)}>
+              <Image source={Caution} style={styles.caution} />
+            </Pressable>
+          ) : null}
+
+          {kind !== 'goLive' ? (
+            <ShareLiveButton
+              quiz={quiz}
+              shareMessage={kind === 'official' ? OFFICIAL_SHARE_MESSAGE : undefined}
+              style={[styles.share, { bottom: kind === 'custom' ? 0 : scale(100) }]}
+            />
+          ) : null}
+
+          {kind === 'custom' ? (
+            <View style={styles.chat} pointerEvents="box-none">
+              <LiveChat quizId={String(quiz.id ?? '')} setMessageModal={setMessageModal} />
+            </View>
+          ) : null}
+
+          {kind === 'official' ? (
+            <LiveQuizMasterMessagePanel
+              style={[styles.messagePanel, { bottom: displayProgressBar ? BOTTOM_GAP : 16 }]}
+              onOpen={() => setTwitchAbove(false)}
+              onClose={() => setTwitchAbove(true)}
+              toggleProgressBar={setDisplayProgressBar}
+            />
+          ) : null}
+
+          {kind === 'goLive' ? (
+            <View style={styles.badge} pointerEvents="box-none">
+              <PrizeBadge reward={{ prizeType: quiz.prizeType, prizepool: quiz.prizepool }} startAt={quiz.startAt} />
+            </View>
+          ) : null}
+        </View>
+
+        {displayProgressBar ? (
+          <AnswersProgressBar
+            showProgress={showAnswersProgress(quiz, questions)}
+            questions={questions}
+            answers={answers}
+            question={question}
+            nbQuestions={quiz.nbQuestions ?? 0}
+          />
+        ) : null}
+
+        <Pressable testID="overlay-quit" role="button" onPress={() => setIsModalDisplay(true)} style={styles.quitLink}>
+          <AppText style={styles.quitText}>Quitter le live</AppText>
+        </Pressable>
+      </View>
+
+      <ReportPanel
+        visible={isModalAbuseDisplay}
+        ownerNickname={quiz.ownerNickname}
+        message={message}
+        onChangeMessage={setMessage}
+        onClose={() => setIsModalAbuseDisplay(false)}
+        onReport={report}
+        keyboardSpace={keyboardSpace}
+      />
+      <QuitPanel visible={isModalDisplay} onClose={() => setIsModalDisplay(false)} onQuit={quit} />
+    </KeyboardAvoidingView>
+  );
+}
+
+export const LiveOverlay = selectFlavor<LiveOverlayProps>({ palvex: PalvexLiveOverlay });
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  safeArea: { height: '95%', justifyContent: 'flex-end' },
+  content: { flex: 1 },
+  countsPill: {
+    position: 'absolute',
+    left: 16,
+    bottom: BOTTOM_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(8),
+    paddingVertical: scale(6),
+    borderRadius: scale(20),
+    backgroundColor: palette.backgroundColor,
+  },
+  reportButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: scale(200),
+    width: scale(34),
+    height: scale(34),
+    borderRadius: scale(17),
+    borderWidth: 2,
+    borderColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caution: { width: scale(17), height: scale(17) },
+  share: { position: 'absolute', right: 16 },
+  chat: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BOTTOM_GAP + scale(60) },
+  messagePanel: { position: 'absolute', left: 16, right: 16, top: 0 },
+  badge: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  quitLink: { alignSelf: 'center', paddingVertical: scale(8) },
+  quitText: { color: palette.white, textDecorationLine: 'underline', fontSize: scale(14) },
+});

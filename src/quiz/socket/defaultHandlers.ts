@@ -1,0 +1,472 @@
+import type { UnknownAction } from 'redux';
+import { appConfig } from '../../app/appConfig';
+import type { RootState } from '../../app/rootState';
+import { store as appStore } from '../../app/store';
+import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, toggleBattleInProgress } from '../../battle/battleActions';
+import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData } from '../../core/coreActions';
+import { restorePlayerStatusModal, rewardQuestion, startLiveModal, startLiveModalInBattle, type ModalRecord } from '../../core/modals/coverScreenModals';
+import { PUSH_TAGS, pushHelper } from '../../core/services/pushHelper';
+import { trackEvent as appTrackEvent, type TrackEvent } from '../../core/services/trackEvent';
+import { navigate } from '../../nav/navigationActions';
+import { BATTLE_MENU_SCREEN } from '../../nav/routes';
+import { analytics } from '../../platform/analytics';
+import { appState as appAppState, type AppStateContract } from '../../platform/appState';
+import { clock as appClock, type Clock } from '../../platform/clock';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { updateJokersWithoutFetchingUserFromDb, updateUserGainWithoutFetchingUserFromDb } from '../../users/usersActions';
+import {
+  addAnswer,
+  addQuestion,
+  changeMusicUrl,
+  checkSyncLive,
+  fetchNextQuiz,
+  goLiveOrOff,
+  hideAnswer,
+  hideHint,
+  hideMusicScreen,
+  hideQuestion,
+  liveBroadcasting,
+  playQuiz,
+  resetPalvexLive,
+  resetQuizState,
+  setLastResponseDisplayed,
+  showAnswer,
+  showHint,
+  showMusicScreen,
+  showQuestion,
+  togglePlayerHasAnsweredBattle,
+  updateControls,
+  updatePalvexLive,
+  updateQuiz,
+  updateScore,
+} from '../quizActions';
+import type { AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
+import { palvexSocketCalls, type PalvexSocketCalls } from './PalvexSocketCalls';
+import {
+  palvexSocketControlListener,
+  palvexSocketListeners,
+  type KeepAliveEvent,
+  type PalvexSocketListeners,
+  type QuizEventHandlers,
+  type ServerEvent,
+} from './PalvexSocketListeners';
+import { messageOf } from './socketTypes';
+
+/** A music question longer than this opens on its music screen. */
+export const MUSIC_SCREEN_FROM_MS = 10000;
+/** A reward question's prize modal comes this long after its result, once the result has sunk in. */
+export const REWARD_MODAL_DELAY_MS = 3000;
+/**
+ * A joker prize changes the jokers the player may use; the status is read again at a random
+ * moment in this window so that the winners of a big show do not all ask at once.
+ */
+export const JOKER_STATUS_REFRESH_MS = Object.freeze({ min: 2000, max: 4000 });
+/** How long a result stays up when the server does not say. */
+export const DEFAULT_HIDE_ANSWER_MS = 4000;
+
+const TRACE = '[PalvexSocketListeners] ';
+
+export interface HandlerStore {
+  getState(): RootState;
+  dispatch(action: UnknownAction): unknown;
+}
+
+/** The players' requests the handlers make. */
+export type StatusCalls = Pick<PalvexSocketCalls, 'getUserStatus' | 'leaveQuiz'>;
+
+/** An analytics event with its parameters; nothing waits for it. */
+export type LogAnalyticsEvent = (name: string, params: Record<string, unknown>) => void;
+
+export interface DefaultHandlersDeps {
+  /** The listener object the handlers serve: its copy of the quiz type is theirs. */
+  listener: Pick<PalvexSocketListeners, 'quizType' | 'updateQuizType'>;
+  /** A function, because the app's store is built after the modules that use these handlers. */
+  store?: () => HandlerStore;
+  /** The players' object: status reads and the leave at the end of a live go through it. */
+  calls?: () => StatusCalls;
+  clock?: Clock;
+  appState?: Pick<AppStateContract, 'currentState'>;
+  trackEvent?: TrackEvent;
+  addTag?: (tag: string) => void;
+  logEvent?: LogAnalyticsEvent;
+  /** In [0, 1), as `Math.random`. */
+  random?: () => number;
+  console?: ConsoleChannels;
+  timerQuestionMusic?: number;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const record = <R>(value: unknown): R => (isRecord(value) ? value : {}) as R;
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const addTagQuietly = (tag: string) => {
+  pushHelper.addOneUATag(tag).catch((error: unknown) => appConsole.warn(`addOneUATag ${tag}: ${messageOf(error)}`));
+};
+
+// The analytics contract takes an event name only, so the parameters stay behind until it
+// carries them.
+const logAnalyticsEvent: LogAnalyticsEvent = (name) => {
+  analytics.logEvent(name).catch((error: unknown) => appConsole.warn(`Analytics, ${messageOf(error)}`));
+};
+
+/** The question on screen with its result drawn on its answers. */
+export function markAnswers(question: QuestionRecord, result: AnswerResult): QuestionRecord {
+  const rightAnswers = Array.isArray(result.rightAnswers) ? result.rightAnswers : [];
+  const counts = record<Record<string, number>>(result.answersCount);
+  const count = (id: unknown) => (typeof id === 'string' && typeof counts[id] === 'number' ? counts[id] : 0);
+  if (question.type === 'free') {
+    const nbAnswers = rightAnswers.reduce((sum, right) => sum + count(right), 0);
+    return { ...question, answers: [{ isRight: true, content: rightAnswers[0], nbAnswers }] };
+  }
+  const answers = Array.isArray(question.answers) ? question.answers : [];
+  return {
+    ...question,
+    answers: answers.map((option) => ({ ...option, isRight: typeof option.id === 'string' && rightAnswers.includes(option.id), nbAnswers: count(option.id) })),
+  };
+}
+
+/** What a result makes of the user: eliminated, winner, and the prize that came with it. */
+export function outcomeOf(result: AnswerResult, wasPlayer: boolean, last: boolean): PlayerScore {
+  const survey = result.isViewerAllowed === true;
+  // A "next" joker passes the question without an answer of its own; it is no elimination.
+  const answered = hasValue(result.answer) || hasValue(result.jokerType);
+  const passed = survey || (answered && result.isRight === true);
+  const reward = isRecord(result.reward) ? result.reward : undefined;
+  return {
+    hasLost: wasPlayer && !passed,
+    // Reaching the end wins only for a player still in the game, not for a spectator answering
+    // a closing survey.
+    hasWon: reward !== undefined || (wasPlayer && passed && last),
+    ...reward,
+  };
+}
+
+export const rewardModalTitle = (reward: PrizeReward): string =>
+  `Bravo, vous avez gagné\n${String(reward.prizeQuantity)} ${reward.prizeType === 'money' ? '€' : 'jokers'}`;
+
+/**
+ * The default handlers of one listener object: they turn the live server's events into actions
+ * on the store. Their state (`previousAnswerReceived`, `keepAliveChunkId`) lives as long as the
+ * listener object and is never reset when a quiz is left. Delayed steps are never cancelled.
+ */
+export class DefaultHandlers {
+  /** Whether a result came after the last question; none before the first question. */
+  previousAnswerReceived: boolean | undefined = undefined;
+  /** The id of the last heartbeat in sequence; none until one comes, and again after a gap. */
+  keepAliveChunkId: number | undefined = undefined;
+  /**
+   * The results whose prize has been credited, by quiz, question and prize type: the server
+   * may carry a winner's euros both on the result and in RewardPlayers.
+   */
+  private readonly credited = new Set<string>();
+  private readonly listener: DefaultHandlersDeps['listener'];
+  private readonly store: () => HandlerStore;
+  private readonly calls: () => StatusCalls;
+  private readonly clock: Clock;
+  private readonly appState: Pick<AppStateContract, 'currentState'>;
+  private readonly trackEvent: TrackEvent;
+  private readonly addTag: (tag: string) => void;
+  private readonly logEvent: LogAnalyticsEvent;
+  private readonly random: () => number;
+  private readonly console: ConsoleChannels;
+  private readonly timerQuestionMusic: number;
+
+  constructor(deps: DefaultHandlersDeps) {
+    this.listener = deps.listener;
+    this.store = deps.store ?? (() => appStore);
+    this.calls = deps.calls ?? (() => palvexSocketCalls);
+    this.clock = deps.clock ?? appClock;
+    this.appState = deps.appState ?? appAppState;
+    this.trackEvent = deps.trackEvent ?? appTrackEvent;
+    this.addTag = deps.addTag ?? addTagQuietly;
+    this.logEvent = deps.logEvent ?? logAnalyticsEvent;
+    this.random = deps.random ?? Math.random;
+    this.console = deps.console ?? appConsole;
+    this.timerQuestionMusic = deps.timerQuestionMusic ?? appConfig.timerQuestionMusic;
+  }
+
+  /** The nine handlers, for `useDefaultHandlers`. */
+  handlers(): QuizEventHandlers {
+    return {
+      onLiveStartedCallback: this.onLiveStartedCallback,
+      onLiveEndedCallback: this.onLiveEndedCallback,
+      onShowQuestionCallback: this.onShowQuestionCallback,
+      onQuestionExpireCallback: this.onQuestionExpireCallback,
+      onShowAnswerCallback: this.onShowAnswerCallback,
+      onPlayersViewersCallback: this.onPlayersViewersCallback,
+      onRefreshUserStatusCallback: this.onRefreshUserStatusCallback,
+      onRewardPlayersCallback: this.onRewardPlayersCallback,
+      onKeepAliveCallback: this.onKeepAliveCallback,
+    };
+  }
+
+  install(target: Pick<PalvexSocketListeners, 'useDefaultHandlers'>): this {
+    target.useDefaultHandlers(this.handlers());
+    return this;
+  }
+
+  private dispatch(action: UnknownAction): void {
+    this.store().dispatch(action);
+  }
+
+  private state(): RootState {
+    return this.store().getState();
+  }
+
+  private foreground(): boolean {
+    return this.appState.currentState() === 'active';
+  }
+
+  private openModal(modalData: ModalRecord): void {
+    this.dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData }));
+  }
+
+  private trackWon(): void {
+    if (this.listener.quizType === 'battle') {
+      this.trackEvent('E_Won_Battle');
+      this.addTag(PUSH_TAGS.WON_BATTLE);
+    } else {
+      this.trackEvent('E_Won_Live');
+      this.addTag(PUSH_TAGS.WINNER_LIVE);
+    }
+  }
+
+  /** Credits a prize in the users slice, once per result and prize type. */
+  private credit(resultKey: string, reward: PrizeReward): boolean {
+    const quantity = reward.prizeQuantity;
+    if (!quantity || (reward.prizeType !== 'money' && reward.prizeType !== 'jokers')) return false;
+    const key = `${resultKey}|${reward.prizeType}`;
+    if (this.credited.has(key)) {
+      this.console.log(`${TRACE}prize already credited for ${key}`);
+      return false;
+    }
+    this.credited.add(key);
+    this.dispatch(reward.prizeType === 'money' ? updateUserGainWithoutFetchingUserFromDb(quantity) : updateJokersWithoutFetchingUserFromDb(quantity));
+    return true;
+  }
+
+  readonly onLiveStartedCallback = ({ code, data }: ServerEvent<QuizRecord>): void => {
+    if (code !== 200) return;
+    this.dispatch(setLastResponseDisplayed(false));
+    const started = record<QuizRecord>(data);
+    const live: QuizRecord = { ...started, isBroadcasting: true };
+    const { battle, quiz, users } = this.state();
+    if (battle.battleInProgress) {
+      const battleId = String(quiz.current.id);
+      this.openModal({
+        ...startLiveModalInBattle,
+        acceptButtonDispatch: [toggleBattleInProgress(), endBattle(battleId), finishBattle(battleId), resetQuizState(), playQuiz(live)],
+      });
+      return;
+    }
+    // The show that starts is the one whose creator counts, not the one the user is in: a host
+    // is not invited to their own show, and is invited to anybody else's.
+    if (!started.versionType && started.createdBy !== users.currentUser.id) {
+      this.openModal({ ...startLiveModal, acceptButtonDispatch: [resetQuizState(), playQuiz(live)] });
+      this.dispatch(updatePalvexLive(live));
+    }
+    this.dispatch(updateQuiz({ isBroadcasting: true }));
+    this.dispatch(liveBroadcasting(true));
+  };
+
+  readonly onLiveEndedCallback = async ({ code }: ServerEvent<{ quizId?: string }>): Promise<void> => {
+    if (code !== 200) return;
+    const { current, palvexLive } = this.state().quiz;
+    this.dispatch(closeModal());
+    this.dispatch(goLiveOrOff(false));
+    if (current.type === 'battle') this.dispatch(navigate(BATTLE_MENU_SCREEN));
+    if (current.versionType === 'liveV2') this.dispatch(requestToGoLeaderboard(current.id));
+    if (current.id !== undefined && palvexLive.id === current.id) this.dispatch(resetPalvexLive());
+    this.dispatch(fetchNextQuiz());
+    try {
+      await this.calls().leaveQuiz();
+    } catch (error) {
+      this.console.warn(`${TRACE}leaveQuiz after EndLive failed: ${messageOf(error)}`);
+    }
+  };
+
+  readonly onShowQuestionCallback = ({ data }: ServerEvent<QuestionRecord>): void => {
+    const question = record<QuestionRecord>(data);
+    if (this.previousAnswerReceived === false) this.dispatch(logToServer({ event: 'answerNotDisplayed' }));
+    this.previousAnswerReceived = false;
+    // Read now: the first question of a challenge may come before any result refreshed the copy.
+    this.listener.updateQuizType();
+    if (!question.isViewerAllowed) this.dispatch(addQuestion(question));
+    this.dispatch(checkSyncLive(question));
+    this.dispatch(logToServer({ event: 'showQuestion', showQuestion: question.order }));
+    this.dispatch(hideAnswer());
+    this.dispatch(hideQuestion());
+    if (this.listener.quizType !== 'battle') this.dispatch(updateCoverScreenData({ displayModal: false }));
+
+    const showWithHint = (shown: QuestionRecord) => {
+      this.dispatch(showQuestion(shown));
+      if (question.hint) this.dispatch(showHint());
+    };
+    if (question.musicUrl) {
+      this.dispatch(changeMusicUrl(question.musicUrl));
+      const duration = typeof question.duration === 'number' ? question.duration : 0;
+      if (duration > MUSIC_SCREEN_FROM_MS) {
+        this.dispatch(showMusicScreen());
+        const intro = this.timerQuestionMusic;
+        this.clock.setTimeout(() => {
+          this.dispatch(hideMusicScreen());
+          // The intro is taken from the time to answer: the question ends when the server's does.
+          showWithHint({ ...question, duration: duration - intro });
+        }, intro);
+        return;
+      }
+    }
+    showWithHint(question);
+  };
+
+  readonly onQuestionExpireCallback = ({ data }: ServerEvent<string>): void => {
+    const { quiz } = this.state();
+    if (quiz.current.type !== 'battle' || !this.foreground()) return;
+    const judged = quiz.answers.filter((answer) => answer.isRight !== undefined && answer.isRight !== null).length;
+    if (judged === quiz.questions.length) return;
+    // An unanswered challenge question still needs its result, which only this client asks for.
+    if (!quiz.playerHasAnsweredBattle && typeof data === 'string') this.dispatch(showBattleAnswer(data));
+    this.dispatch(togglePlayerHasAnsweredBattle(false));
+  };
+
+  readonly onShowAnswerCallback = ({ data }: ServerEvent<AnswerResult>): void => {
+    this.previousAnswerReceived = true;
+    this.listener.updateQuizType();
+    try {
+      this.showResult(record<AnswerResult>(data));
+    } catch (error) {
+      this.console.warn(`${TRACE}ShowAnswer failed: ${messageOf(error)}`);
+    }
+  };
+
+  private showResult(result: AnswerResult): void {
+    this.dispatch(logToServer({ event: 'onShowAnswer', showAnswer: result.questionId }));
+    const { quiz } = this.state();
+    const onScreen = quiz.controls.question;
+    this.dispatch(updateControls({ question: { ...markAnswers(onScreen, result), isAnswerDisplayed: true } }));
+
+    const wasPlayer = quiz.controls.isPlayer === true;
+    const survey = result.isViewerAllowed === true;
+    if (wasPlayer && !survey && !result.isRight) this.dispatch(updateControls({ isPlayer: false }));
+    const last = typeof onScreen.order === 'number' && onScreen.order === quiz.current.nbQuestions;
+    if (last) this.dispatch(setLastResponseDisplayed(true));
+    const outcome = outcomeOf(result, wasPlayer, last);
+    const battle = this.listener.quizType === 'battle';
+    const reward = isRecord(result.reward) ? (result.reward as PrizeReward) : undefined;
+
+    if (outcome.hasWon && !survey) {
+      this.trackWon();
+      if (onScreen.reward?.type === 'rewardQuestion' && reward) {
+        const title = rewardModalTitle(reward);
+        this.clock.setTimeout(() => this.openModal({ ...rewardQuestion, title }), REWARD_MODAL_DELAY_MS);
+      }
+    }
+    if (outcome.hasLost) this.trackEvent(battle ? 'E_Lost_Battle' : 'E_Lost_Live');
+    if ((outcome.hasLost || outcome.hasWon) && quiz.current.type === 'battle') this.dispatch(endBattle(String(quiz.current.id)));
+
+    if (outcome.hasWon && outcome.prizeQuantity) {
+      const credited = this.credit(`${String(result.quizId)}/${String(result.questionId)}`, outcome);
+      if (credited && outcome.prizeType === 'jokers' && result.isRight === true) this.refreshAfterJokerPrize();
+    }
+    this.dispatch(updateScore(outcome));
+
+    const kept: AnswerResult = { ...result, wasPlayer, ...reward };
+    if (!survey) this.dispatch(addAnswer(kept));
+    this.dispatch(hideQuestion());
+    this.dispatch(hideAnswer());
+    this.dispatch(hideHint());
+    this.dispatch(showAnswer(kept));
+
+    if (this.foreground()) {
+      const delay = typeof result.delayHideAnswer === 'number' && result.delayHideAnswer > 0 ? result.delayHideAnswer : DEFAULT_HIDE_ANSWER_MS;
+      this.clock.setTimeout(() => {
+        if (!this.foreground()) return;
+        this.dispatch(hideAnswer());
+        if (this.listener.quizType === 'battle') this.dispatch(showBattleQuestion());
+      }, delay);
+    }
+  }
+
+  private refreshAfterJokerPrize(): void {
+    const { min, max } = JOKER_STATUS_REFRESH_MS;
+    const delay = min + Math.floor(this.random() * (max - min + 1));
+    this.clock.setTimeout(() => {
+      this.calls()
+        .getUserStatus()
+        .then((status) => {
+          if (!isRecord(status?.data)) return;
+          // The outcome of the result stands; only the jokers and the player status are new.
+          const { hasLost: _lost, hasWon: _won, ...rest } = status.data;
+          this.dispatch(updateScore(rest));
+        })
+        .catch(() => undefined);
+    }, delay);
+  }
+
+  readonly onPlayersViewersCallback = ({ code, data }: ServerEvent<{ quizId?: string; nbPlayers?: number; nbViewers?: number }>): void => {
+    if (code !== 200) return;
+    const counts = record<{ nbPlayers?: number; nbViewers?: number }>(data);
+    this.dispatch(updateQuiz({ nbViewers: counts.nbViewers, nbPlayers: counts.nbPlayers }));
+  };
+
+  readonly onRefreshUserStatusCallback = async ({ code }: ServerEvent<unknown>): Promise<void> => {
+    this.listener.updateQuizType();
+    if (code === 200) await this.refreshUserStatus();
+  };
+
+  readonly onRewardPlayersCallback = ({ code, data }: ServerEvent<{ quizId?: string; reward?: PrizeReward }>): void => {
+    this.listener.updateQuizType();
+    if (code !== 200) return;
+    const { quizId, reward: given } = record<{ quizId?: string; reward?: PrizeReward }>(data);
+    const reward = record<PrizeReward>(given);
+    const { quiz } = this.state();
+    const won: PlayerScore = { ...quiz.score, hasWon: true };
+    this.trackWon();
+    if (reward.prizeQuantity && reward.prizeType === 'money') {
+      // The prize belongs to the result on screen, which may already have brought it.
+      const onScreen = quiz.controls.answer;
+      const resultKey = onScreen.quizId === quizId && onScreen.questionId !== undefined ? `${String(quizId)}/${onScreen.questionId}` : `${String(quizId)}/reward`;
+      this.credit(resultKey, reward);
+      this.logEvent('WinPrize', { quizId, quantity: reward.prizeQuantity, type: reward.prizeType });
+      this.dispatch(updateControls({ answer: { ...onScreen, prizeType: reward.prizeType, prizeQuantity: reward.prizeQuantity } }));
+    }
+    this.dispatch(updateScore(won));
+  };
+
+  readonly onKeepAliveCallback = ({ id }: KeepAliveEvent): void => {
+    // A heartbeat without a usable id says nothing about the ones missed.
+    if (typeof id !== 'number' || !Number.isFinite(id)) return;
+    if (this.keepAliveChunkId !== undefined && id !== this.keepAliveChunkId + 1) {
+      // A heartbeat was lost, and maybe events with it: read the live state again.
+      this.keepAliveChunkId = undefined;
+      this.dispatch(fetchNextQuiz());
+      return;
+    }
+    this.keepAliveChunkId = id;
+  };
+
+  /**
+   * Reads the user's status in the joined quiz again and tells a spectator who is reinstated.
+   * A failed request is the caller's.
+   */
+  readonly refreshUserStatus = async (): Promise<void> => {
+    const { quiz } = this.state();
+    const wasPlayer = quiz.controls.isPlayer === true;
+    const type = quiz.current.type;
+    const status = await this.calls().getUserStatus();
+    this.console.log(`${TRACE}user status`, status?.data);
+    if (!isRecord(status?.data)) return;
+    const score = status.data as PlayerScore;
+    const isPlayer = score.isPlayer === true;
+    this.dispatch(updateScore(score));
+    this.dispatch(updateControls({ isPlayer }));
+    if (!wasPlayer && isPlayer && type !== 'battle') this.openModal({ ...restorePlayerStatusModal });
+  };
+}
+
+/** The players' object's handlers: those of every live the user plays or watches. */
+export const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners }).install(palvexSocketListeners);
+/** The hosts' object's: in place again whenever a reconnect re-arms the events a host screen had armed. */
+export const palvexControlDefaultHandlers = new DefaultHandlers({ listener: palvexSocketControlListener }).install(palvexSocketControlListener);
+
+export const refreshUserStatus = (): Promise<void> => palvexDefaultHandlers.refreshUserStatus();
