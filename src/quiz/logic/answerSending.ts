@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 import type { LogicDispatch } from '../../app/logic';
+import { logToServer } from '../../core/coreActions';
 import type { SystemAlert } from '../../platform/alert';
+import type { ConsoleChannels } from '../../platform/console';
 import { updateControls } from '../quizActions';
 import type { PlayerScore, QuestionRecord } from '../quizReducer';
 import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';
@@ -45,3 +47,37 @@ export function tellRefusal(error: SocketRequestError, alert: SystemAlert, dispa
 
 /** The resend action: the same creator's action plus the question it belongs to. */
 export const resendOf = <A extends UnknownAction>(action: A, question: QuestionRecord): A & ResendFields => ({ ...action, resendFor: question });
+
+/** What the resend after a time-out needs of the entry that sent. */
+export interface ResendContext {
+  label: string;
+  questionId: string;
+  socket: QuizCalls;
+  timers: { wait(ms: number): Promise<boolean> };
+  console: ConsoleChannels;
+  dispatch: LogicDispatch;
+  /** The entry's resend count: it lives as long as the entry and is set back by a success. */
+  retries: { count: number };
+  /** The action that sends again, for the same question. */
+  resend: () => UnknownAction;
+}
+
+/**
+ * After a failed send: anything but a time-out is only printed; a time-out sends again 500 ms
+ * later, for the same question, unless that question closed meanwhile.
+ */
+export async function resendAfterTimeout(error: unknown, ctx: ResendContext): Promise<void> {
+  if (!isTimeout(error)) {
+    ctx.console.warn(ctx.label, messageOf(error));
+    return;
+  }
+  if (!(await ctx.timers.wait(ANSWER_RESEND_DELAY_MS))) return;
+  if (ctx.socket.isQuestionClosed(ctx.questionId)) {
+    ctx.dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId: ctx.questionId }));
+    return;
+  }
+  // Logged before the resend, which supersedes this run.
+  ctx.dispatch(logToServer({ event: 'retrySaveAnswer', retryJoinQuiz: ctx.retries.count }));
+  ctx.retries.count += 1;
+  ctx.dispatch(ctx.resend());
+}

@@ -7,8 +7,7 @@ import { clock as defaultClock, type Clock } from '../../platform/clock';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
 import { saveAnswer, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
 import { quizConstants } from '../quizTypes';
-import { messageOf } from '../socket/socketTypes';
-import { ANSWER_RESEND_DELAY_MS, isAccepted, isRefusal, isTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
+import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
 import { callsOf, runTimers, type QuizCalls } from './liveServices';
 
 type SaveAnswerAction = UnknownAction & { answerSelected: string } & ResendFields;
@@ -28,7 +27,7 @@ export interface SaveAnswerDeps {
 export function createSaveAnswerLogic(deps: Partial<SaveAnswerDeps> = {}): AppLogic {
   const { clock = defaultClock, alert = systemAlert, console = appConsole } = deps;
   const calls = callsOf(deps.calls);
-  let retries = 0;
+  const retries = { count: 0 };
 
   return defineLogic<SaveAnswerAction>({
     name: 'saveAnswerLogic',
@@ -53,7 +52,7 @@ export function createSaveAnswerLogic(deps: Partial<SaveAnswerDeps> = {}): AppLo
         const socket = await calls();
         try {
           const result = await send(socket, questionId, body, resend);
-          retries = 0;
+          retries.count = 0;
           if (resend && result === false) {
             dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
             return;
@@ -68,19 +67,16 @@ export function createSaveAnswerLogic(deps: Partial<SaveAnswerDeps> = {}): AppLo
           }
           dispatch(logToServer({ event: 'sendAnswer', sendAnswer: clock.now(), answer: body }));
         } catch (error) {
-          if (!isTimeout(error)) {
-            console.warn('saveAnswer', messageOf(error));
-            return;
-          }
-          if (!(await timers.wait(ANSWER_RESEND_DELAY_MS))) return;
-          if (socket.isQuestionClosed(questionId)) {
-            dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
-            return;
-          }
-          // Logged before the resend, which supersedes this run.
-          dispatch(logToServer({ event: 'retrySaveAnswer', retryJoinQuiz: retries }));
-          retries += 1;
-          dispatch(resendOf(saveAnswer(action.answerSelected), question));
+          await resendAfterTimeout(error, {
+            label: 'saveAnswer',
+            questionId,
+            socket,
+            timers,
+            console,
+            dispatch,
+            retries,
+            resend: () => resendOf(saveAnswer(action.answerSelected), question),
+          });
         }
       } finally {
         timers.end();

@@ -9,8 +9,7 @@ import { updateUser } from '../../users/usersActions';
 import { saveJoker, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
 import type { JokerType } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
-import { messageOf } from '../socket/socketTypes';
-import { ANSWER_RESEND_DELAY_MS, isAccepted, isRefusal, isTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
+import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
 import { callsOf, runTimers, type QuizCalls } from './liveServices';
 
 type SaveJokerAction = UnknownAction & { params: JokerType } & ResendFields;
@@ -32,7 +31,7 @@ const positive = (value: unknown) => typeof value === 'number' && value > 0;
 export function createSaveJokerLogic(deps: Partial<SaveJokerDeps> = {}): AppLogic {
   const { clock = defaultClock, alert = systemAlert, console = appConsole } = deps;
   const calls = callsOf(deps.calls);
-  let retries = 0;
+  const retries = { count: 0 };
 
   return defineLogic<SaveJokerAction>({
     name: 'saveJokerLogic',
@@ -57,7 +56,7 @@ export function createSaveJokerLogic(deps: Partial<SaveJokerDeps> = {}): AppLogi
         const socket = await calls();
         try {
           const result = await send(socket, questionId, body, resend);
-          retries = 0;
+          retries.count = 0;
           if (resend && result === false) {
             dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
             return;
@@ -76,18 +75,16 @@ export function createSaveJokerLogic(deps: Partial<SaveJokerDeps> = {}): AppLogi
           }
           dispatch(logToServer({ event: 'useJoker', joker: clock.now(), jokerType: action.params, questionOrder: question.order }));
         } catch (error) {
-          if (!isTimeout(error)) {
-            console.warn('saveJoker', messageOf(error));
-            return;
-          }
-          if (!(await timers.wait(ANSWER_RESEND_DELAY_MS))) return;
-          if (socket.isQuestionClosed(questionId)) {
-            dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
-            return;
-          }
-          dispatch(logToServer({ event: 'retrySaveAnswer', retryJoinQuiz: retries }));
-          retries += 1;
-          dispatch(resendOf(saveJoker(action.params), question));
+          await resendAfterTimeout(error, {
+            label: 'saveJoker',
+            questionId,
+            socket,
+            timers,
+            console,
+            dispatch,
+            retries,
+            resend: () => resendOf(saveJoker(action.params), question),
+          });
         }
       } finally {
         timers.end();
