@@ -234,6 +234,8 @@ export function seedShows(now: number = Date.now()): Record<string, StandInShow>
         versionType: 'liveV2',
         programName: 'Le quiz de Camille',
         createdBy: 'user-onboarded',
+        // The live server stamps the last writer, which for a user-hosted live is its host.
+        updatedBy: 'user-onboarded',
         ownerNickname: 'Camille',
         user: { nickname: 'Camille' },
         startAt: now + 2 * HOUR,
@@ -266,6 +268,19 @@ export function seedShows(now: number = Date.now()): Record<string, StandInShow>
     ),
   ];
   return Object.fromEntries(shows.map((entry) => [entry.quiz.id, entry]));
+}
+
+/**
+ * Camille's user-hosted live with `count` questions, under its own id; not seeded, so the lists
+ * stay as they are: a test adds it to the data when it needs a live of a given length.
+ */
+export function customLiveOfLength(count: number, now: number = Date.now()): StandInShow {
+  const base = seedShows(now)['custom-camille'].quiz;
+  const questions = Array.from({ length: count }, (_, index) =>
+    mcq(`cc${count}-q${index + 1}`, index + 1, `Combien font ${index + 1} + ${index + 1} ?`, ['1', String(2 * (index + 1)), '3', '0'], 'b'),
+  );
+  const { nbQuestions: _count, ...quiz } = base;
+  return show({ ...quiz, id: `custom-camille-${count}`, programName: `Le quiz de Camille (${count})` }, questions);
 }
 
 export function createLiveData(): LiveData {

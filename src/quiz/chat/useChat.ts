@@ -42,7 +42,9 @@ function describeFailure(error: unknown): string {
  */
 export function useChat(quizId: string, options: UseChatOptions = {}): ChatConnection {
   const { restricted = false, address = chatSettings.address, auth = defaultAuth, output = appConsole } = options;
-  const socket = useSocket(address, { autoConnect: false, forceNew: true });
+  // The chat comes and goes with the overlay at every question: straight to websocket, since
+  // closing a socket in the middle of its polling handshake leaves a failed request behind.
+  const socket = useSocket(address, { autoConnect: false, forceNew: true, transports: ['websocket'] });
   const history = useSyncExternalStore(historyDraft.subscribe, historyDraft.list);
   const latest = useRef({ quizId, restricted, auth, output });
   const authenticated = useRef(false);

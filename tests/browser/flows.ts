@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import type { BrowserTestContext } from './harness.ts';
+
+export function expectTrue(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+/** The code the stand-in would have sent by SMS. */
+export async function smsCode(standInUrl: string, phoneNumber: string): Promise<string> {
+  const response = await fetch(`${standInUrl}sms-code/${encodeURIComponent(phoneNumber)}`);
+  const answer = (await response.json()) as { code?: string };
+  if (!response.ok || typeof answer.code !== 'string') throw new Error(`no SMS code for ${phoneNumber}: ${JSON.stringify(answer)}`);
+  return answer.code;
+}
+
+/**
+ * The whole sign-up road of a new user, without the detours: the push pre-prompt declined, the
+ * number and the code, a nickname, the referral and the introduction skipped. Ends on the tabs.
+ */
+export async function signUp(
+  page: Page,
+  ctx: BrowserTestContext,
+  user: { typedNumber: string; internationalNumber: string; nickname: string; email: string },
+): Promise<void> {
+  await page.goto(`${ctx.appUrl}?e2e=1`);
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByText('NON MERCI', { exact: true }).click();
+  await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
+  await page.getByTestId('phone-input').fill(user.typedNumber);
+  await page.getByTestId('cgu-box').click();
+  await page.getByTestId('cgu-box-checked').waitFor();
+  await page.getByTestId('send-sms').click();
+
+  await page.getByTestId('code-screen').waitFor();
+  await page.getByTestId('code-input').pressSequentially(await smsCode(ctx.standInUrl, user.internationalNumber));
+  await page.getByTestId('verify-code').click();
+
+  await page.getByTestId('nickname-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('nickname-input').fill(user.nickname);
+  await page.getByTestId('email-input').fill(user.email);
+  await page.getByTestId('create-account').click();
+
+  await page.getByText('Êtes-vous parrainé par un ami ?').waitFor();
+  await page.getByText('OUI', { exact: true }).click();
+  await page.getByTestId('referral-screen').waitFor();
+  await page.getByText('> PASSER CETTE ÉTAPE', { exact: true }).click();
+  await page.getByTestId('onboarding-screen').waitFor();
+  await page.getByText("> PASSER L'INTRODUCTION", { exact: true }).click();
+  await page.getByTestId('welcome-screen').waitFor();
+  await page.getByTestId('welcome-start').click();
+  await page.getByTestId('placeholder-Dashboard').waitFor();
+}
+
+/** Opens the app as a returning user: a session for a seeded user is in the page's storage. */
+export async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: string): Promise<void> {
+  const response = await fetch(`${ctx.standInUrl}session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid }),
+  });
+  if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
+  const session: unknown = await response.json();
+  await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
+  await page.goto(`${ctx.appUrl}?e2e=1`);
+}
+
+/** One step of a scripted show, as its host would take it; fails when the stand-in refuses it. */
+export async function showStep(ctx: BrowserTestContext, quizId: string, step: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(`${ctx.standInUrl}shows/${quizId}/${step}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer: unknown = await response.json();
+  if (!response.ok) throw new Error(`show ${quizId} ${step}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}

@@ -1,0 +1,245 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
+import type { BrowserTest, BrowserTestContext } from './harness.ts';
+
+const CUSTOM_LIVE = 'custom-camille';
+// Official, and without a stream address the test browser could not reach.
+const OFFICIAL_LIVE = 'live-sport';
+
+function expectTrue(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+async function control(ctx: BrowserTestContext, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${ctx.standInUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer: unknown = await response.json();
+  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+async function showRecord(ctx: BrowserTestContext, quizId: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${ctx.standInUrl}shows/${quizId}`);
+  if (!response.ok) throw new Error(`no show ${quizId}: ${response.status}`);
+  return ((await response.json()) as { quiz: Record<string, unknown> }).quiz;
+}
+
+/** Camille's lives of 11 and 12 questions beside the seeded shows. */
+async function addLengthVariants(ctx: BrowserTestContext): Promise<void> {
+  const shows = { ...seedShows() };
+  for (const count of [11, 12]) {
+    const variant = customLiveOfLength(count);
+    shows[variant.quiz.id] = variant;
+  }
+  await ctx.standIn.setData({ live: { shows, silent: [] } });
+}
+
+/**
+ * Opens the app signed in as a seeded user and enters a running live the way the lives list
+ * does: the quiz record goes to `playQuiz`.
+ */
+async function enterLive(page: Page, ctx: BrowserTestContext, uid: string, quizId: string): Promise<void> {
+  const response = await fetch(`${ctx.standInUrl}session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid }),
+  });
+  if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
+  const session = await response.json();
+  await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
+  await page.goto(`${ctx.appUrl}?e2e=1`);
+  await page.waitForFunction(() => Boolean(window.__palvex));
+  await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+  if (quizId === OFFICIAL_LIVE) {
+    // An official show is joined from the invitation that comes when it starts.
+    await control(ctx, `shows/${quizId}/start`);
+    await page.getByText('Un live vient de se lancer !').waitFor();
+    await page.getByText('OUI', { exact: true }).click();
+    await page.getByTestId('live-overlay').waitFor();
+    return;
+  }
+  const quiz = await showRecord(ctx, quizId);
+  await page.evaluate((record) => window.__palvex?.dispatch({ type: 'PLAY_QUIZ', quiz: { ...record, isBroadcasting: true } }), quiz);
+  await page.getByTestId('live-overlay').waitFor();
+}
+
+/** A second signed-out browser context like the harness's own, for a second user. */
+async function otherPage(page: Page, opened: BrowserContext[]): Promise<Page> {
+  const browser = page.context().browser() as Browser;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  opened.push(context);
+  const other = await context.newPage();
+  other.setDefaultTimeout(10_000);
+  const problems: string[] = [];
+  other.on('pageerror', (error) => problems.push(error.message));
+  other.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  (other as Page & { problems?: string[] }).problems = problems;
+  return other;
+}
+
+function problemsOf(page: Page): string[] {
+  return (page as Page & { problems?: string[] }).problems ?? [];
+}
+
+async function openChat(page: Page): Promise<void> {
+  await page.getByTestId('chat-icon-button').click();
+  await page.getByTestId('chat-input').waitFor();
+}
+
+async function chatLines(page: Page): Promise<string[]> {
+  return page.getByTestId('chat-message').allInnerTexts();
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: 'a chat message reaches the other player of the same user-hosted live, and no other live',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await addLengthVariants(ctx);
+      await control(ctx, `shows/${CUSTOM_LIVE}/start`);
+      await control(ctx, 'shows/custom-camille-11/start');
+      const opened: BrowserContext[] = [];
+      try {
+        const second = await otherPage(page, opened);
+        const elsewhere = await otherPage(page, opened);
+        await enterLive(page, ctx, 'uid-onboarded', CUSTOM_LIVE);
+        await enterLive(second, ctx, 'uid-old-terms', CUSTOM_LIVE);
+        await enterLive(elsewhere, ctx, 'uid-unfinished', 'custom-camille-11');
+        // Each chat joins its room once authenticated.
+        await ctx.standIn.waitFor('chat:auth', 3, 10_000);
+
+        await openChat(page);
+        await openChat(second);
+        await openChat(elsewhere);
+        const text = 'Salut tout le monde !';
+        await second.getByTestId('chat-input').fill(text);
+        await second.getByTestId('chat-send').click();
+
+        await page.getByTestId('chat-message').filter({ hasText: text }).waitFor();
+        await second.getByTestId('chat-message').filter({ hasText: text }).waitFor();
+        expectTrue((await chatLines(page)).some((line) => line.includes('Marius')), `the sender's name is shown: ${JSON.stringify(await chatLines(page))}`);
+        // The other room had every chance to hear it by now.
+        await page.waitForTimeout(500);
+        const heardElsewhere = await chatLines(elsewhere);
+        expectTrue(!heardElsewhere.some((line) => line.includes(text)), `another live's chat showed the message: ${JSON.stringify(heardElsewhere)}`);
+        expectTrue((await ctx.standIn.received('chat:refused')).length === 0, 'the chat server refused a message');
+        await ctx.screenshot('overlay-chat');
+        const problems = [...problemsOf(second), ...problemsOf(elsewhere)];
+        expectTrue(problems.length === 0, `errors on the other pages: ${problems.join('\n')}`);
+      } finally {
+        for (const context of opened) await context.close();
+      }
+    },
+  },
+  {
+    name: 'the progress strip shows for a live of 11 questions and not for one of 12',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await addLengthVariants(ctx);
+      const opened: BrowserContext[] = [];
+      try {
+        const longer = await otherPage(page, opened);
+        for (const count of [11, 12]) await control(ctx, `shows/custom-camille-${count}/start`);
+        await enterLive(page, ctx, 'uid-old-terms', 'custom-camille-11');
+        await enterLive(longer, ctx, 'uid-unfinished', 'custom-camille-12');
+        // Before the first question there is nothing to count.
+        expectTrue((await page.getByTestId('answers-progress').count()) === 0, 'the strip shows before the first question');
+
+        // A first question runs out unanswered and its result is shown: the overlay comes back.
+        for (const count of [11, 12]) await control(ctx, `shows/custom-camille-${count}/question`);
+        await page.getByTestId('live-overlay').waitFor({ state: 'detached' });
+        for (const count of [11, 12]) {
+          await control(ctx, `shows/custom-camille-${count}/expire`);
+          await control(ctx, `shows/custom-camille-${count}/answer`);
+        }
+        await page.getByTestId('live-overlay').waitFor({ timeout: 20_000 });
+        await longer.getByTestId('live-overlay').waitFor({ timeout: 20_000 });
+
+        // A late joiner's timed-out question eliminates them: back to the live, where the strip is.
+        await page.getByText('REVENIR AU LIVE', { exact: true }).click();
+        const strip = page.getByTestId('answers-progress');
+        await strip.waitFor();
+        await page.getByText('REVENIR AU LIVE', { exact: true }).waitFor({ state: 'detached' });
+        const cells = await strip
+          .locator('[data-testid^="progress-"]')
+          .evaluateAll((nodes) => nodes.map((node) => `${node.getAttribute('data-testid')}:${node.textContent ?? ''}`));
+        const expected = ['progress-wrong:', 'progress-current:2', ...[3, 4, 5, 6, 7, 8, 9, 10, 11].map((n) => `progress-number:${n}`)];
+        // The timed-out question is a cross, then the numbers still to come up to 11, the next one first.
+        expectTrue(JSON.stringify(cells) === JSON.stringify(expected), `strip cells ${JSON.stringify(cells)}`);
+        const box = await strip.boundingBox();
+        expectTrue(box !== null && Math.abs(box.height - 30) <= 2 && Math.round(box.width) === 390 - 32, `strip box ${JSON.stringify(box)}`);
+        await ctx.screenshot('overlay-strip');
+
+        await longer.getByTestId('overlay-counts').waitFor();
+        expectTrue((await longer.getByTestId('answers-progress').count()) === 0, 'a live of 12 questions shows the strip');
+        expectTrue(problemsOf(longer).length === 0, `errors on the 12-question page: ${problemsOf(longer).join('\n')}`);
+      } finally {
+        for (const context of opened) await context.close();
+      }
+    },
+  },
+  {
+    name: 'the report panel sends the host and the text, then closes empty',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await control(ctx, `shows/${CUSTOM_LIVE}/start`);
+      await enterLive(page, ctx, 'uid-old-terms', CUSTOM_LIVE);
+
+      await page.getByTestId('overlay-report').click();
+      await page.getByText('Vous allez signaler Camille', { exact: true }).waitFor();
+      const reason = 'Propos insultants pendant le live';
+      await page.getByTestId('report-input').fill(reason);
+      await page.getByText(`${reason.length} / 200`, { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await ctx.screenshot('overlay-report');
+      await page.getByTestId('report-send').click();
+
+      const [sent] = await ctx.standIn.waitFor('POST /quizzes/abuses');
+      expectTrue(JSON.stringify(sent.body) === JSON.stringify({ abuserId: 'user-onboarded', message: reason }), `report body ${JSON.stringify(sent.body)}`);
+      expectTrue(sent.status === undefined || sent.status === 201, `the report was answered ${String(sent.status)}`);
+      await page.getByTestId('report-input').waitFor({ state: 'detached' });
+
+      // The panel opens again with an empty field.
+      await page.getByTestId('overlay-report').click();
+      expectTrue((await page.getByTestId('report-input').inputValue()) === '', 'the text stayed after the report');
+      await page.getByText('0 / 200', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'a second message to the quiz master within 60 s is refused, the button counting the seconds left',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await enterLive(page, ctx, 'uid-onboarded', OFFICIAL_LIVE);
+
+      await page.getByTestId('quiz-master-open').click();
+      const text = 'Bravo pour ce live !';
+      await page.getByTestId('quiz-master-input').fill(text);
+      await page.getByTestId('quiz-master-send').getByText('Envoyer', { exact: true }).waitFor();
+      await page.getByTestId('quiz-master-send').click();
+      const [sent] = await ctx.standIn.waitFor('POST /quizzes/quizMessage/post');
+      expectTrue(JSON.stringify(sent.body) === JSON.stringify({ message: text, quizId: OFFICIAL_LIVE }), `message body ${JSON.stringify(sent.body)}`);
+      await page.getByTestId('quiz-master-input').waitFor({ state: 'detached' });
+
+      // Well into the cooldown the button shows the seconds left and ignores taps.
+      await page.waitForTimeout(2500);
+      await page.getByTestId('quiz-master-open').click();
+      await page.getByTestId('quiz-master-input').fill('Encore moi');
+      const send = page.getByTestId('quiz-master-send');
+      const label = (await send.innerText()).trim();
+      expectTrue(/^\d+$/.test(label) && Number(label) >= 55 && Number(label) <= 58, `the button reads "${label}" 2.5 s after a message`);
+      expectTrue((await send.getAttribute('aria-disabled')) === 'true', 'the send button is not disabled during the cooldown');
+      await send.click({ force: true });
+      await page.waitForTimeout(1200);
+      const later = (await send.innerText()).trim();
+      expectTrue(Number(later) < Number(label), `the seconds left do not count down: "${label}" then "${later}"`);
+      expectTrue((await ctx.standIn.received('POST /quizzes/quizMessage/post')).length === 1, 'a second message went out within 60 s');
+      expectTrue((await page.getByTestId('quiz-master-input').inputValue()) === 'Encore moi', 'the refused text was dropped');
+      await ctx.screenshot('overlay-quizmaster');
+    },
+  },
+];
