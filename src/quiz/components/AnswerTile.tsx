@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { selectFlavor } from '../../app/flavor';
-import { AnimatedView, type AnimatedViewHandle } from '../../components/animations/AnimatedView';
+import { AnimatedView } from '../../components/animations/AnimatedView';
+import { useTilePress } from './useTilePress';
 import { AppText } from '../../components/AppText';
 import { deviceFacts, scale } from '../../components/scale';
 import { answerTileColors, answerTileCount, answerTilePress } from './answerTileState';
@@ -23,26 +23,17 @@ export interface AnswerTileProps {
   onViewerClick?: () => void;
 }
 
-export const TILE_FEEDBACK_MS = 500;
+export { TILE_FEEDBACK_MS } from './useTilePress';
 
 /** One text answer of a multiple-choice question: a pill with a lettered circle and, on answer screens, a count. */
 function PalvexAnswerTile(props: AnswerTileProps) {
   const { label, displayAnswer, isAnswer, onAnswerSelected, onViewerClick } = props;
-  const animation = useRef<AnimatedViewHandle>(null);
   const colors = answerTileColors(props);
   const press = answerTilePress(props);
+  const { animation, onPress } = useTilePress(press, label, onAnswerSelected, onViewerClick);
   // Not scaled: the circle follows the window's height, as the tile's own height does.
   const circle = deviceFacts.window().height * 0.054;
 
-  const onPress = () => {
-    if (press === 'viewer') {
-      animation.current?.play('shake', TILE_FEEDBACK_MS);
-      onViewerClick?.();
-    } else if (press === 'answer') {
-      animation.current?.play('pulse', TILE_FEEDBACK_MS);
-      onAnswerSelected?.(label);
-    }
-  };
 
   return (
     <AnimatedView ref={animation} animation="bounceInUp" testID={`answer-tile-${label}`} style={styles.wrapper}>

@@ -1,10 +1,9 @@
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { selectFlavor } from '../../../app/flavor';
-import { AnimatedView, type AnimatedViewHandle } from '../../../components/animations/AnimatedView';
+import { AnimatedView } from '../../../components/animations/AnimatedView';
 import { AppText } from '../../../components/AppText';
 import { scale } from '../../../components/scale';
-import { TILE_FEEDBACK_MS } from '../../components/AnswerTile';
+import { useTilePress } from '../../components/useTilePress';
 import { answerTilePress } from '../../components/answerTileState';
 
 export interface ImageAnswerTileProps {
@@ -33,17 +32,8 @@ function PalvexImageAnswerTile({
   onAnswerSelected,
   onViewerClick,
 }: ImageAnswerTileProps) {
-  const animation = useRef<AnimatedViewHandle>(null);
   const press = answerTilePress({ answerSelected, questionDisabled, viewerClick });
-  const onPress = () => {
-    if (press === 'viewer') {
-      animation.current?.play('shake', TILE_FEEDBACK_MS);
-      onViewerClick?.();
-    } else if (press === 'answer') {
-      animation.current?.play('pulse', TILE_FEEDBACK_MS);
-      onAnswerSelected?.(label);
-    }
-  };
+  const { animation, onPress } = useTilePress(press, label, onAnswerSelected, onViewerClick);
   return (
     <AnimatedView ref={animation} animation="bounceInUp" testID={`image-tile-${label}`} style={styles.wrapper}>
       <Pressable
