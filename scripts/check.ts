@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { localBin, runCommand } from './proc.ts';
 import { rootDir } from './settings.ts';
 
@@ -18,7 +18,12 @@ interface Count {
 interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
-  testResults: { status: string; message?: string; assertionResults: { status: string }[] }[];
+  testResults: {
+    name: string;
+    status: string;
+    message?: string;
+    assertionResults: { status: string; fullName: string; failureMessages?: string[] }[];
+  }[];
 }
 
 function readJson<T>(path: string): T | undefined {
@@ -49,6 +54,20 @@ function countBrowser(code: number): Count {
   const report = readJson<Count>(browserReport);
   if (!report) return { passed: 0, failed: 1 };
   return atLeastOneFailure({ passed: report.passed, failed: report.failed }, code);
+}
+
+/** The failed unit tests by name, first line of their message: CI keeps only the tail of the log. */
+function vitestFailures(): string[] {
+  const report = readJson<VitestReport>(vitestReport);
+  if (!report) return [];
+  const out: string[] = [];
+  for (const file of report.testResults) {
+    const at = relative(rootDir, file.name);
+    const failed = file.assertionResults.filter((test) => test.status === 'failed');
+    if (file.status === 'failed' && failed.length === 0) out.push(`${at}: ${(file.message ?? '').split('\n')[0]}`);
+    for (const test of failed) out.push(`${at} › ${test.fullName}: ${(test.failureMessages?.[0] ?? '').split('\n')[0]}`);
+  }
+  return out;
 }
 
 const single = (code: number): Count => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
@@ -86,6 +105,7 @@ for (const stage of stages) {
 }
 
 console.log('\n=== summary ===');
+for (const failure of vitestFailures()) console.log(`failed: ${failure.slice(0, 400)}`);
 for (const line of lines) console.log(line);
 console.log(`${total.passed} passed, ${total.failed} failed`);
 process.exit(total.failed > 0 ? 1 : 0);
