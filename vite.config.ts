@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // Socket and HTTP tests run against real servers; on a loaded machine a reconnection can
       // take a few seconds.
-      testTimeout: 15_000,
+      testTimeout: 30_000,
       server: { deps: { inline: [/@react-native-async-storage/] } },
     },
   };

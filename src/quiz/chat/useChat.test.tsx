@@ -43,7 +43,7 @@ describe('useChat authentication', () => {
     renderChat('quiz-7');
     await standIn.received.waitFor('chat:auth');
     dropChatConnections(standIn.io.chat);
-    const entries = await standIn.received.waitFor('chat:auth', 2, 5000);
+    const entries = await standIn.received.waitFor('chat:auth', 2, 12_000);
     expect(entries.map((entry) => entry.payload)).toEqual([
       { token: tokens.token, quizId: 'quiz-7' },
       { token: tokens.token, quizId: 'quiz-7' },

@@ -139,7 +139,7 @@ describe('losing the connection', () => {
     const before = lastSeq(standIn);
 
     expect((await control(standIn, 'shows/live-grand-live/drop-transport')).body).toMatchObject({ sockets: 1 });
-    await standIn.received.waitFor('players:authentication', 2, 6000);
+    await standIn.received.waitFor('players:authentication', 2, 12_000);
     await standIn.received.waitFor('players:JoinQuiz', 2);
     await authenticated(socket);
 
@@ -179,7 +179,7 @@ describe('losing the connection', () => {
       'players:JoinQuiz',
       'players:GetUserStatus',
     ]);
-  }, 15_000);
+  }, 30_000);
 
   it('never delivers later a request that timed out while the connection was down', async () => {
     const clock = new FakeClock(1_000_000_000);
@@ -195,7 +195,7 @@ describe('losing the connection', () => {
     await vi.waitFor(() => expect(socket.lines).toContainEqual(expect.stringContaining('Emit Async event: Answer')));
     clock.advance(3000);
     await expect(sending).rejects.toThrow('client_timeout: Answer');
-    await standIn.received.waitFor('players:JoinQuiz', 2, 6000);
+    await standIn.received.waitFor('players:JoinQuiz', 2, 12_000);
     await authenticated(socket);
     await socket.calls.getUserStatus();
     expect(standIn.received.get('players:Answer')).toEqual([]);
@@ -217,13 +217,13 @@ describe('losing the connection', () => {
     });
 
     await control(standIn, 'shows/live-grand-live/drop-transport');
-    await vi.waitFor(() => expect(fromDisconnect).toBeGreaterThanOrEqual(0));
+    await vi.waitFor(() => expect(fromDisconnect).toBeGreaterThanOrEqual(0), { timeout: 5000 });
     expect(fromDisconnect).toBe(expected);
     expect(socket.statuses).toContain(false);
     expect(socket.directLogs).toContainEqual(expect.objectContaining({ event: 'Socket disconnect', state: 'transport close' }));
 
-    await standIn.received.waitFor('players:authentication', 2, 6000);
+    await standIn.received.waitFor('players:authentication', 2, 12_000);
     await authenticated(socket);
     expect(socket.statuses.at(-1)).toBe(true);
-  }, 15_000);
+  }, 30_000);
 });

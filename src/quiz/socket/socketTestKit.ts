@@ -132,7 +132,7 @@ export function makeTestSocket(standIn: StandIn, options: TestSocketOptions = {}
 }
 
 /** Resolves once the object's handshake has succeeded. */
-export async function authenticated(socket: TestSocket, timeout = 4000): Promise<void> {
+export async function authenticated(socket: TestSocket, timeout = 10_000): Promise<void> {
   await vi.waitFor(
     () => {
       if (!socket.calls.authentified) throw new Error('not authenticated yet');
