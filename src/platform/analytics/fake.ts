@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsCall } from './types';
+import type { Analytics, AnalyticsCall, AnalyticsParams } from './types';
 
 type Method = keyof Analytics;
 
@@ -14,8 +14,8 @@ export class FakeAnalytics implements Analytics {
     return Promise.resolve();
   }
 
-  logEvent(name: string): Promise<void> {
-    return this.record('logEvent', { kind: 'event', name });
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return this.record('logEvent', params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
   }
 
   setCurrentScreen(name: string): Promise<void> {

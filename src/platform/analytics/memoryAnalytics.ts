@@ -15,7 +15,7 @@ export function createMemoryAnalytics(): Analytics & { readonly recent: readonly
   };
   return {
     recent,
-    logEvent: (name) => keep({ kind: 'event', name }),
+    logEvent: (name, params) => keep(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params }),
     setCurrentScreen: (name) => keep({ kind: 'screen', name }),
     setUserProperty: (name, value) => keep({ kind: 'userProperty', name, value }),
     setUserId: (id) => keep({ kind: 'userId', id }),

@@ -1,8 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { appConfig } from '../../app/appConfig';
 import { store } from '../../app/store';
-import { analytics } from '../../platform/analytics';
-import { appConsole } from '../../platform/console';
+import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../core/services/analyticsEvent';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';
 import { createJoinRetries, type RetryCounter } from './joinRetry';
 import { defaultSocketDeps, PalvexSocket, type PalvexSocketDeps } from './PalvexSocket';
@@ -26,18 +25,12 @@ export interface QuestionFields {
   [field: string]: unknown;
 }
 
-/** An analytics event with its parameters; nothing waits for it. */
-export type LogAnalyticsEvent = (name: string, params: Record<string, unknown>) => void;
+export type { LogAnalyticsEvent };
 
 export interface PalvexSocketCallsDeps extends PalvexSocketDeps {
   logEvent: LogAnalyticsEvent;
 }
 
-// The analytics contract takes an event name only, so the parameters stay behind until it
-// carries them.
-const logAnalyticsEvent: LogAnalyticsEvent = (name) => {
-  analytics.logEvent(name).catch((error: unknown) => appConsole.warn(`Analytics, ${messageOf(error)}`));
-};
 
 export const defaultCallsDeps = (storeOf: PalvexSocketDeps['store']): PalvexSocketCallsDeps => ({
   ...defaultSocketDeps(storeOf),

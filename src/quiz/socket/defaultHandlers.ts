@@ -3,13 +3,13 @@ import { appConfig } from '../../app/appConfig';
 import type { RootState } from '../../app/rootState';
 import { store as appStore } from '../../app/store';
 import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, toggleBattleInProgress } from '../../battle/battleActions';
+import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../core/services/analyticsEvent';
 import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData } from '../../core/coreActions';
 import { restorePlayerStatusModal, rewardQuestion, startLiveModal, startLiveModalInBattle, type ModalRecord } from '../../core/modals/coverScreenModals';
 import { PUSH_TAGS, pushHelper } from '../../core/services/pushHelper';
 import { trackEvent as appTrackEvent, type TrackEvent } from '../../core/services/trackEvent';
 import { navigate } from '../../nav/navigationActions';
 import { BATTLE_MENU_SCREEN } from '../../nav/routes';
-import { analytics } from '../../platform/analytics';
 import { appState as appAppState, type AppStateContract } from '../../platform/appState';
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
@@ -74,8 +74,7 @@ export interface HandlerStore {
 /** The players' requests the handlers make. */
 export type StatusCalls = Pick<PalvexSocketCalls, 'getUserStatus' | 'leaveQuiz'>;
 
-/** An analytics event with its parameters; nothing waits for it. */
-export type LogAnalyticsEvent = (name: string, params: Record<string, unknown>) => void;
+export type { LogAnalyticsEvent };
 
 export interface DefaultHandlersDeps {
   /** The listener object the handlers serve: its copy of the quiz type is theirs. */
@@ -103,11 +102,6 @@ const addTagQuietly = (tag: string) => {
   pushHelper.addOneUATag(tag).catch((error: unknown) => appConsole.warn(`addOneUATag ${tag}: ${messageOf(error)}`));
 };
 
-// The analytics contract takes an event name only, so the parameters stay behind until it
-// carries them.
-const logAnalyticsEvent: LogAnalyticsEvent = (name) => {
-  analytics.logEvent(name).catch((error: unknown) => appConsole.warn(`Analytics, ${messageOf(error)}`));
-};
 
 /** The question on screen with its result drawn on its answers. */
 export function markAnswers(question: QuestionRecord, result: AnswerResult): QuestionRecord {
