@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   corner: { position: 'absolute', right: scale(10), bottom: scale(10) },
   window: { flex: 1, justifyContent: 'flex-end' },
-  keyboard: { alignItems: 'center', paddingBottom: scale(20) },
+  // High enough for the close button to clear the overlay's "Quitter le live" link below it.
+  keyboard: { alignItems: 'center', paddingBottom: scale(90) },
   closeButton: {
     marginTop: scale(12),
     width: closeSize,

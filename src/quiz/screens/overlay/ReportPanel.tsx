@@ -56,7 +56,8 @@ export const panelStyles = StyleSheet.create({
   card: { width: '100%', maxWidth: 420, backgroundColor: palette.white, borderRadius: scale(12), padding: scale(20), alignItems: 'center' },
   title: { color: palette.pink, fontWeight: 'bold', fontSize: scale(18), textAlign: 'center', marginBottom: scale(10) },
   text: { color: palette.fontColor, fontSize: scale(14), textAlign: 'center', marginBottom: scale(10) },
-  buttons: { flexDirection: 'row', marginTop: scale(16) },
+  // Stretched: in the centred card a row sized by its content squeezes the labels onto two lines.
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: scale(16) },
   button: { flex: 1, marginHorizontal: scale(6) },
   cancel: { backgroundColor: palette.disabled },
   confirm: { backgroundColor: palette.pink },
