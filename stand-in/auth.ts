@@ -15,10 +15,20 @@ export interface TokenBook {
   id: Record<string, { uid: string; expired: boolean }>;
   /** Refresh token → user id. */
   refresh: Record<string, string>;
+  /**
+   * Custom tokens already signed in with. They leave `custom` on use, yet the app held them, so
+   * the check that no log carries a token still has to know them.
+   */
+  spentCustom: string[];
 }
 
 export function createTokenBook(): TokenBook {
-  return { custom: {}, id: {}, refresh: {} };
+  return { custom: {}, id: {}, refresh: {}, spentCustom: [] };
+}
+
+/** Every token the book handed out since the last reset, used, expired or not. */
+export function tokensHandedOut(book: TokenBook): string[] {
+  return [...Object.keys(book.custom), ...book.spentCustom, ...Object.keys(book.id), ...Object.keys(book.refresh)];
 }
 
 export function issueCustomToken(ctx: StandInContext, uid: string): string {
@@ -66,6 +76,7 @@ export const authRoutes: RestRoute[] = [
       const uid = typeof token === 'string' ? ctx.data.tokens.custom[token] : undefined;
       if (!uid) return { status: 400, body: { error: 'INVALID_CUSTOM_TOKEN' } };
       delete ctx.data.tokens.custom[token as string];
+      ctx.data.tokens.spentCustom.push(token as string);
       const refreshToken = `refresh-${randomUUID()}`;
       ctx.data.tokens.refresh[refreshToken] = uid;
       return { body: { uid, idToken: issueIdToken(ctx, uid), refreshToken } };

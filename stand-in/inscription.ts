@@ -12,6 +12,8 @@ import type { StandInUser } from './users.ts';
 export interface InscriptionData {
   /** The code waiting for each international number, and the wrong tries made on it. */
   smsCodes: Record<string, { code: string; wrongTries: number }>;
+  /** Every code texted since the last reset, also those checked or voided since. */
+  codesSent: string[];
   /** SMS sent to each number since the last reset. */
   smsSent: Record<string, number>;
   /** Numbers the service refuses to text. */
@@ -49,6 +51,7 @@ export const REFUSALS = Object.freeze({
 export function seedInscription(): InscriptionData {
   return {
     smsCodes: {},
+    codesSent: [],
     smsSent: {},
     blockedNumbers: ['+33699999999'],
     partners: { RADIOPALVEX: { name: 'Radio Palvex', jokers: 2 } },
@@ -100,6 +103,7 @@ export const inscriptionRoutes: RestRoute[] = [
       // A new SMS voids the code sent before it.
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       inscription.smsCodes[phoneNumber] = { code, wrongTries: 0 };
+      inscription.codesSent.push(code);
       if (!ctx.quiet) console.log(`[stand-in] code SMS pour ${phoneNumber}: ${code}`);
       return { body: { ok: true } };
     },

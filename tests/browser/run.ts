@@ -7,6 +7,7 @@ import { buildApp } from '../../scripts/proc.ts';
 import { serveStatic, type StaticServer } from '../../scripts/serveStatic.ts';
 import { loadSettings, rootDir } from '../../scripts/settings.ts';
 import { standInClient, type BrowserTest, type BrowserTestContext } from './harness.ts';
+import { SECRETS_TEST_NAME, SecretWatch } from './secrets.ts';
 
 // Usage: tsx tests/browser/run.ts [--no-build] [--app-dir DIR] [SPEC_FILE…]
 // Builds the app with the test settings, serves it beside the stand-in on the test ports, and runs
@@ -160,6 +161,7 @@ async function main(): Promise<number> {
     });
 
     const base = { appUrl: `${web.url}/`, standInUrl: standIn.controlUrl, standIn: standInClient(standIn.controlUrl) };
+    const secrets = new SecretWatch();
     for (const file of options.specs) {
       const label = labelOf(file);
       let tests: BrowserTest[];
@@ -172,11 +174,17 @@ async function main(): Promise<number> {
       }
       for (const test of tests) {
         const { error, durationMs } = await runTest(browser, file, test, base, standIn);
+        // The page is closed by now, so nothing more arrives for this test; the next one resets.
+        secrets.afterTest(`${label} › ${test.name}`, standIn);
         results.push({ file: label, name: test.name, ok: !error, durationMs, ...(error ? { error } : {}) });
         console.log(`${error ? 'FAIL' : 'PASS'}  ${label} › ${test.name} (${durationMs} ms)`);
         if (error) console.log(error.replace(/^/gm, '      '));
       }
     }
+    const { error, summary } = secrets.verdict();
+    results.push({ file: 'secrets', name: SECRETS_TEST_NAME, ok: !error, durationMs: 0, ...(error ? { error } : {}) });
+    console.log(`${error ? 'FAIL' : 'PASS'}  secrets › ${SECRETS_TEST_NAME} (${summary})`);
+    if (error) console.log(error.replace(/^/gm, '      '));
   } catch (error) {
     const { passed, failed } = writeReport(results, (error as Error).message);
     console.error(`Browser tests could not run: ${(error as Error).message}`);
