@@ -6,7 +6,7 @@ import { logToServer, updateAchievementData, updateCoverScreenData } from '../co
 import { coreConstants } from '../coreTypes';
 import { rewardJokerModal } from '../modals/coverScreenModals';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import { describeKind, failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
 import { jokersCreditedText } from '../services/rewardTexts';
 import { getAchievements, listOr, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';
@@ -36,9 +36,12 @@ export function createClaimSingleAchievementLogic(deps: Partial<AchievementsDeps
         const { prizeType, prizeQuantity } = isRecord(data) ? data : {};
         dispatch(logToServer({ event: 'ClaimAchievementSuccess', prizeType, prizeQuantity }));
 
-        if (prizeType === 'jokers' && typeof prizeQuantity === 'number') {
+        const jokerPrize = prizeType === 'jokers' && typeof prizeQuantity === 'number' && Number.isSafeInteger(prizeQuantity) && prizeQuantity > 0;
+        if (prizeType === 'jokers' && !jokerPrize) console.warn(`Claimed achievement, a jokers prize without a usable quantity: ${describeKind(prizeQuantity)}`);
+        if (jokerPrize) {
           // Counted from the user as it is now; the next refresh of the user brings the service's count.
-          const jokers = (getState().users.currentUser.jokers ?? 0) + prizeQuantity;
+          const held = getState().users.currentUser.jokers;
+          const jokers = (typeof held === 'number' && Number.isFinite(held) ? held : 0) + prizeQuantity;
           dispatch(updateUser({ jokers }));
           dispatch(
             updateCoverScreenData({
@@ -57,7 +60,7 @@ export function createClaimSingleAchievementLogic(deps: Partial<AchievementsDeps
           if (!userId) throw new Error('No user id yet');
           const reloaded = await getAchievements(http, config, userAchievementsPath(userId));
           // An answer without objectives empties the card rather than leaving it without a list.
-          dispatch(updateAchievementData({ weeklyAchievementList: listOr(isRecord(reloaded.data) ? reloaded.data.weekly : undefined) }));
+          dispatch(updateAchievementData({ weeklyAchievementList: listOr(isRecord(reloaded.data) ? reloaded.data.weekly : undefined, 'Reloaded objectives', console) }));
         } catch (failure) {
           console.warn('Reload of the objectives after a claim', failureDescription(failure));
         }

@@ -4,7 +4,8 @@ import { appConsole } from '../../platform/console';
 import { updateRemaingJoker } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import { wholeCount } from '../services/payloadShape';
+import { describeKind, failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
 import type { AdsDeps } from './getAdsConfigLogic';
 
 /** Tells the users service that a rewarded video is about to be watched. */
@@ -19,8 +20,8 @@ export function createEventVisualiseAdLogic(deps: Partial<Pick<AdsDeps, 'http' |
       try {
         const { data } = await http<unknown>({ url: `${config.userServer}adMob/EventVisualise`, method: 'POST', headers: { ...JSON_HEADERS }, idToken: true });
         const remaining = isRecord(data) ? data.remainingJoker : undefined;
-        if (typeof remaining === 'number') dispatch(updateRemaingJoker(remaining));
-        else console.warn('Ad view, no remaining count in the answer', data);
+        if (wholeCount(remaining)) dispatch(updateRemaingJoker(remaining as number));
+        else console.warn(`Ad view, no remaining count in the answer: ${describeKind(remaining)}`);
       } catch (failure) {
         console.warn('Ad view', failureDescription(failure));
       } finally {

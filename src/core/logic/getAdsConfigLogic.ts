@@ -6,6 +6,7 @@ import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';
 import type { AdsConfig } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
+import { conform, flag, number, wholeCount, type Shape } from '../services/payloadShape';
 import { failureDescription, isRecord, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
 import { playsRewardedVideos, rewardedVideo as defaultRewardedVideo, type RewardedVideo } from '../services/rewardedVideo';
 
@@ -16,6 +17,8 @@ export interface AdsDeps {
   rewardedVideo: Pick<RewardedVideo, 'init' | 'showRewardedVideo'>;
   console: ConsoleChannels;
 }
+
+const ADS_CONFIG_SHAPE: Shape = { numberOfJokersGiven: wholeCount, numberOfVideos: wholeCount, userCapped: flag, numberOfRemainingJoker: wholeCount, timestamp: number };
 
 /** The user's rewarded-video settings, for the joker shop's video card. */
 export function createGetAdsConfigLogic(deps: Partial<AdsDeps> = {}): AppLogic {
@@ -33,7 +36,10 @@ export function createGetAdsConfigLogic(deps: Partial<AdsDeps> = {}): AppLogic {
         if (userId && playsRewardedVideos(os, config)) await rewardedVideo.init(userId);
         const { data } = await http<unknown>({ url: `${config.userServer}adMob/GetConfig`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
         if (!isRecord(data)) throw new Error('The ads settings answer is not a record');
-        dispatch(updateAdsConfig(data as Partial<AdsConfig>));
+        // A setting of the wrong type keeps the one held: the card counts and compares them.
+        const { value: settings, wrong } = conform<Partial<AdsConfig>>(data, ADS_CONFIG_SHAPE);
+        if (wrong.length > 0) console.warn(`Ads settings, fields of the wrong type left out: ${wrong.join(', ')}`);
+        dispatch(updateAdsConfig(settings));
         dispatch(updateloadingRewardedAdsCard(false));
       } catch (failure) {
         // The card keeps its loading state: it never offers videos on settings it has not received.

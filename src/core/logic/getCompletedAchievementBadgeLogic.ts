@@ -4,7 +4,7 @@ import { appConsole } from '../../platform/console';
 import { updateAchievementData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord } from '../services/restHelpers';
+import { describeKind, failureDescription, isRecord } from '../services/restHelpers';
 import { getAchievements, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';
 
@@ -25,8 +25,9 @@ export function createGetCompletedAchievementBadgeLogic(deps: Partial<Achievemen
         if (!userId) throw new Error('No user id yet');
         const { data } = await getAchievements(http, config, `${userAchievementsPath(userId)}/completed`);
         const completed = isRecord(data) ? data.completed : undefined;
-        if (typeof completed === 'number' && Number.isFinite(completed)) dispatch(updateAchievementData({ badgeNumber: completed }));
-        else console.warn('Completed achievements, no count in the answer', data);
+        // A badge shows a whole number of objectives to claim, never a negative one.
+        if (typeof completed === 'number' && Number.isSafeInteger(completed) && completed >= 0) dispatch(updateAchievementData({ badgeNumber: completed }));
+        else console.warn(`Completed achievements, no count in the answer: ${describeKind(completed)}`);
       } catch (failure) {
         console.warn('Completed achievements', failureDescription(failure));
       } finally {

@@ -2,11 +2,10 @@ import { appConfig, type AppConfig } from '../../app/appConfig';
 import { defineLogic, type AppLogic } from '../../app/logic';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
 import { displayEarnings } from '../coreActions';
-import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';
-import { JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { describeKind, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
 export interface GetEarningsDeps {
@@ -31,8 +30,8 @@ export function createGetEarningsLogic(deps: Partial<GetEarningsDeps> = {}): App
       try {
         const { status, data } = await http<unknown>({ url, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
         // Anything but a list would leave the earnings screen nothing to draw; the last list stays.
-        if (Array.isArray(data)) dispatch(displayEarnings(data as ServiceRow[]));
-        else console.warn(`Get earnings, unusable answer from ${url}`, status, data);
+        if (Array.isArray(data)) dispatch(displayEarnings(usableRows('Get earnings', data, console) ?? []));
+        else console.warn(`Get earnings, unusable answer from ${url}`, status, describeKind(data));
       } catch (failure) {
         const response = failure instanceof HttpFailure ? failure.response : undefined;
         console.warn(`Get earnings failed, ${url}`, response?.status, response?.data);

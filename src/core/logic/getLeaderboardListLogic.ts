@@ -5,7 +5,7 @@ import { setGlobalLeaderboardList } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import { failureDescription, isRecord, JSON_HEADERS, usableRows } from '../services/restHelpers';
 import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
 import { createLatestRun } from './latestRun';
 
@@ -34,8 +34,8 @@ export function createGetLeaderboardListLogic(deps: Partial<Omit<RankingDeps, 'c
           idToken: true,
           maxRetries: 5,
         });
-        if (Array.isArray(data)) dispatch(setGlobalLeaderboardList(data.map(toLeaderboardEntry)));
-        else console.warn('Global leaderboard, the answer is not a list', data);
+        const rows = usableRows('Global leaderboard', data, console);
+        if (rows) dispatch(setGlobalLeaderboardList(rows.map(toLeaderboardEntry)));
       } catch (failure) {
         console.warn('Global leaderboard', failureDescription(failure));
       } finally {

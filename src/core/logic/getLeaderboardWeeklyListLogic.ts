@@ -3,10 +3,9 @@ import { defineLogic, type AppLogic } from '../../app/logic';
 import { clock as defaultClock, type Clock } from '../../platform/clock';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
 import { setLastWeekLeaderboardList, setWeeklyLeaderboardList } from '../coreActions';
-import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { weekIds } from '../services/weekId';
 import { createLatestRun } from './latestRun';
 
@@ -38,10 +37,14 @@ export function createGetLeaderboardWeeklyListLogic(deps: Partial<RankingDeps> =
           idToken: true,
           maxRetries: 5,
         });
+        if (!isRecord(data)) console.warn(`Weekly leaderboard, the answer is not a record: ${describeKind(data)}`);
         const answer = isRecord(data) ? data : {};
-        // A list the answer lacks keeps the one already shown.
-        if (answer.thisWeek !== undefined) dispatch(setWeeklyLeaderboardList(answer.thisWeek as ServiceRow[]));
-        if (answer.lastWeek !== undefined) dispatch(setLastWeekLeaderboardList(answer.lastWeek as ServiceRow[]));
+        // A list the answer lacks, or that is no list, keeps the one already shown.
+        const week = (key: 'thisWeek' | 'lastWeek') => (answer[key] === undefined ? undefined : usableRows(`Weekly leaderboard, ${key}`, answer[key], console));
+        const thisWeekRows = week('thisWeek');
+        const lastWeekRows = week('lastWeek');
+        if (thisWeekRows) dispatch(setWeeklyLeaderboardList(thisWeekRows));
+        if (lastWeekRows) dispatch(setLastWeekLeaderboardList(lastWeekRows));
       } catch (failure) {
         console.warn('Weekly leaderboard', failureDescription(failure));
       } finally {

@@ -3,10 +3,9 @@ import { defineLogic, type AppLogic } from '../../app/logic';
 import { clock as defaultClock } from '../../platform/clock';
 import { appConsole } from '../../platform/console';
 import { setLeaderboardMeWeekly } from '../coreActions';
-import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, JSON_HEADERS } from '../services/restHelpers';
+import { describeKind, failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
 import { weekId } from '../services/weekId';
 import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
 import { createLatestRun } from './latestRun';
@@ -32,7 +31,8 @@ export function createGetMyWeeklyLeaderboardRankLogic(deps: Partial<RankingDeps>
           idToken: true,
           maxRetries: 5,
         });
-        if (data !== undefined && data !== null && data !== '') dispatch(setLeaderboardMeWeekly(data as ServiceRow));
+        if (isRecord(data)) dispatch(setLeaderboardMeWeekly(data));
+        else if (data !== undefined && data !== null && data !== '') console.warn(`My weekly rank, the answer is not a record: ${describeKind(data)}`);
       } catch (failure) {
         console.warn('My weekly rank', failureDescription(failure));
       } finally {

@@ -1,18 +1,19 @@
 import { appConfig, type AppConfig } from '../../app/appConfig';
 import { defineLogic, type AppLogic } from '../../app/logic';
 import { displayShopItems, getShopItemsFailed, getShopItemsStart, getShopItemsSucceeded } from '../coreActions';
-import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
+import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, usableRows, type HttpRequest } from '../services/restHelpers';
 
 export interface GetShopItemsDeps {
   http: HttpRequest;
   config: Pick<AppConfig, 'userServer'>;
+  console: ConsoleChannels;
 }
 
 export function createGetShopItemsLogic(deps: Partial<GetShopItemsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig } = deps;
+  const { http = httpClient, config = appConfig, console = appConsole } = deps;
 
   return defineLogic({
     name: 'getShopItemsLogic',
@@ -23,9 +24,10 @@ export function createGetShopItemsLogic(deps: Partial<GetShopItemsDeps> = {}): A
       dispatch(getShopItemsStart());
       try {
         const { data } = await http<unknown>({ url: `${config.userServer}getShopItems`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
-        if (Array.isArray(data) && data.length > 0) {
+        const rows = usableRows('Shop items', data, console) ?? [];
+        if (rows.length > 0) {
           dispatch(getShopItemsSucceeded());
-          dispatch(displayShopItems(data as ServiceRow[]));
+          dispatch(displayShopItems(rows));
         } else {
           dispatch(getShopItemsFailed(statusErrorText(UNUSABLE_ANSWER_CODE)));
         }

@@ -5,7 +5,7 @@ import { updateAchievementData } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
 export interface AchievementsDeps {
@@ -21,7 +21,9 @@ export function getAchievements<T = unknown>(http: HttpRequest, config: Achievem
 
 export const userAchievementsPath = (userId: string) => `userAchievements/${encodeURIComponent(userId)}`;
 
-export const listOr = (value: unknown): ServiceRow[] => (Array.isArray(value) ? (value as ServiceRow[]) : []);
+/** The rows of one list of an achievements answer; an absent list is an empty one, a wrong one is printed under `label`. */
+export const listOr = (value: unknown, label: string, console: Pick<ConsoleChannels, 'warn'>): ServiceRow[] =>
+  value === undefined || value === null ? [] : (usableRows(label, value, console) ?? []);
 
 /** The user's weekly objectives and badges, for the profile's two cards. */
 export function createGetUserAchievementsLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
@@ -40,8 +42,14 @@ export function createGetUserAchievementsLogic(deps: Partial<AchievementsDeps> =
         const userId = getState().users.currentUser.id;
         if (!userId) throw new Error('No user id yet');
         const { data } = await getAchievements(http, config, userAchievementsPath(userId));
+        if (!isRecord(data)) console.warn(`User achievements, the answer is not a record: ${describeKind(data)}`);
         const answer = isRecord(data) ? data : {};
-        dispatch(updateAchievementData({ weeklyAchievementList: listOr(answer.weekly), badgesList: listOr(answer.badge) }));
+        dispatch(
+          updateAchievementData({
+            weeklyAchievementList: listOr(answer.weekly, 'User achievements, weekly', console),
+            badgesList: listOr(answer.badge, 'User achievements, badge', console),
+          }),
+        );
       } catch (failure) {
         console.warn('User achievements', failureDescription(failure));
       } finally {

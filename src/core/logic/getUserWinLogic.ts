@@ -2,10 +2,9 @@ import { appConfig, type AppConfig } from '../../app/appConfig';
 import { defineLogic, type AppLogic } from '../../app/logic';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
 import { updateUserWinData } from '../coreActions';
-import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 
 export interface GetUserWinDeps {
   http: HttpRequest;
@@ -34,7 +33,7 @@ export function createGetUserWinLogic(deps: Partial<GetUserWinDeps> = {}): AppLo
           maxRetries: 5,
         });
         if (!Array.isArray(data)) throw new Error('The victories answer is not a list');
-        dispatch(updateUserWinData({ data: data as ServiceRow[], loadingWin: false }));
+        dispatch(updateUserWinData({ data: usableRows('User victories', data, console) ?? [], loadingWin: false }));
       } catch (failure) {
         console.warn('User victories', failureDescription(failure));
         dispatch(updateUserWinData({ loadingWin: false }));

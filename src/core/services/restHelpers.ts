@@ -1,3 +1,5 @@
+import type { ConsoleChannels } from '../../platform/console';
+import type { ServiceRow } from '../coreReducer';
 import type { HttpResponse, RequestOptions } from './httpClient';
 import { HttpFailure } from './httpFailure';
 
@@ -44,4 +46,27 @@ export function failureDescription(failure: unknown): Record<string, unknown> {
   if (failure instanceof HttpFailure) return failure.toJSON();
   if (failure instanceof Error) return { name: failure.name, message: failure.message };
   return { message: String(failure) };
+}
+
+/**
+ * The rows of a list answer, or undefined when the answer is no list. An entry that is not a
+ * record has nothing a screen could show and is left out. Either fault is printed under `label`
+ * with how many entries it cost, never their content.
+ */
+export function usableRows(label: string, answer: unknown, console: Pick<ConsoleChannels, 'warn'>): ServiceRow[] | undefined {
+  if (!Array.isArray(answer)) {
+    console.warn(`${label}, the answer is not a list: ${describeKind(answer)}`);
+    return undefined;
+  }
+  const rows = answer.filter(isRecord);
+  if (rows.length < answer.length) console.warn(`${label}, ${answer.length - rows.length} of ${answer.length} rows are not records and are left out`);
+  return rows;
+}
+
+/** What a value is, for a console line that must not print the value itself. */
+export function describeKind(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a record' : `a ${typeof value}`;
 }

@@ -13,17 +13,28 @@ export const MAX_CHAT_MESSAGE_LENGTH = 180;
  */
 export const MAX_CHAT_HISTORY = 200;
 
+/** A server `message` event read: the chat line, or why it is none (in words that quote nothing of it). */
+export type ReadChatMessage = { ok: true; message: ChatMessage } | { ok: false; fault: string };
+
 /**
- * A server `message` event as a chat line, or null when it is not one. The sender may come as a
- * number (a bare uid); an absent sender gives an empty name rather than dropping the text.
+ * A server `message` event as a chat line. The sender may come as a number (a bare uid); an
+ * absent sender gives an empty name rather than dropping the text.
  */
-export function toChatMessage(payload: unknown): ChatMessage | null {
-  if (payload === null || typeof payload !== 'object') return null;
+export function readChatMessage(payload: unknown): ReadChatMessage {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return { ok: false, fault: 'not a record' };
   const { from, message } = payload as Record<string, unknown>;
-  if (typeof message !== 'string' || message.length === 0) return null;
-  if (from === undefined || from === null) return { from: '', message };
-  if (typeof from !== 'string' && typeof from !== 'number') return null;
-  return { from: String(from), message };
+  if (typeof message !== 'string') return { ok: false, fault: 'no text' };
+  if (message.length === 0) return { ok: false, fault: 'empty text' };
+  if (from === undefined || from === null) return { ok: true, message: { from: '', message } };
+  if (typeof from === 'string') return { ok: true, message: { from, message } };
+  if (typeof from === 'number' && Number.isFinite(from)) return { ok: true, message: { from: String(from), message } };
+  return { ok: false, fault: 'sender of the wrong type' };
+}
+
+/** A server `message` event as a chat line, or null when it is not one. */
+export function toChatMessage(payload: unknown): ChatMessage | null {
+  const read = readChatMessage(payload);
+  return read.ok ? read.message : null;
 }
 
 /** The history with `message` added at the end, keeping only the newest `max`; a new list. */

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { auth as defaultAuth, type AuthService } from '../../platform/auth';
 import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { outgoingChatText, toChatMessage, type ChatMessage } from './chatMessages';
+import { receiveChatMessage } from './chatListeners';
+import { outgoingChatText, type ChatMessage } from './chatMessages';
 import { chatSettings } from './chatSettings';
 import { historyDraft } from './historyDraft';
 import { useSocket } from './useSocket';
@@ -79,10 +80,7 @@ export function useChat(quizId: string, options: UseChatOptions = {}): ChatConne
     const onDisconnect = () => {
       authenticated.current = false;
     };
-    const onMessage = (payload: unknown) => {
-      const message = toChatMessage(payload);
-      if (message) historyDraft.append(message);
-    };
+    const onMessage = (payload: unknown) => receiveChatMessage(payload, latest.current.output);
     socket.on('connect', onConnect);
     socket.on('disconnect', onDisconnect);
     socket.on('message', onMessage);

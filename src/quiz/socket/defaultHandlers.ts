@@ -40,7 +40,8 @@ import {
   updateQuiz,
   updateScore,
 } from '../quizActions';
-import type { AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
+import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
+import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
 import { palvexSocketCalls, type PalvexSocketCalls } from './PalvexSocketCalls';
 import {
   palvexSocketControlListener,
@@ -115,7 +116,7 @@ export function markAnswers(question: QuestionRecord, result: AnswerResult): Que
   const answers = Array.isArray(question.answers) ? question.answers : [];
   return {
     ...question,
-    answers: answers.map((option) => ({ ...option, isRight: typeof option.id === 'string' && rightAnswers.includes(option.id), nbAnswers: count(option.id) })),
+    answers: (answers as unknown[]).filter(isRecord).map((option: AnswerOption) => ({ ...option, isRight: typeof option.id === 'string' && rightAnswers.includes(option.id), nbAnswers: count(option.id) })),
   };
 }
 
@@ -153,6 +154,8 @@ export class DefaultHandlers {
    * may carry a winner's euros both on the result and in RewardPlayers.
    */
   private readonly credited = new Set<string>();
+  /** The payload faults already sent to the remote log: a server that keeps sending one is reported once. */
+  private readonly reported = new Set<string>();
   private readonly listener: DefaultHandlersDeps['listener'];
   private readonly store: () => HandlerStore;
   private readonly calls: () => StatusCalls;
@@ -207,6 +210,34 @@ export class DefaultHandlers {
     return this.store().getState();
   }
 
+  /**
+   * Says what of a server payload was left out and why, never its values: a console line each
+   * time, a remote record once per event and fault.
+   */
+  private dropped(event: string, reason: string): void {
+    this.console.warn(`${TRACE}${event} dropped: ${reason}`);
+    const key = `${event}|${reason}`;
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    this.dispatch(logToServer({ event: 'socketPayloadDropped', state: `${event}: ${reason}`, socketEvent: event, reason }));
+  }
+
+  private usable<R>(event: string, checked: Checked<R>): R | undefined {
+    if (!checked.ok) {
+      this.dropped(event, checked.reason);
+      return undefined;
+    }
+    if (checked.wrong.length > 0) this.dropped(event, `fields of the wrong type: ${checked.wrong.join(', ')}`);
+    return checked.value;
+  }
+
+  /** Whether the envelope says success; another code is the server's own no, a missing one a fault. */
+  private succeeded(event: string, code: unknown): boolean {
+    if (hasCode(code)) return code === 200;
+    this.dropped(event, 'no code');
+    return false;
+  }
+
   private foreground(): boolean {
     return this.appState.currentState() === 'active';
   }
@@ -240,9 +271,10 @@ export class DefaultHandlers {
   }
 
   readonly onLiveStartedCallback = ({ code, data }: ServerEvent<QuizRecord>): void => {
-    if (code !== 200) return;
+    if (!this.succeeded('StartLive', code)) return;
+    const started = this.usable('StartLive', checkLive(data));
+    if (!started) return;
     this.dispatch(setLastResponseDisplayed(false));
-    const started = record<QuizRecord>(data);
     const live: QuizRecord = { ...started, isBroadcasting: true };
     const { battle, quiz, users } = this.state();
     if (battle.battleInProgress) {
@@ -264,7 +296,7 @@ export class DefaultHandlers {
   };
 
   readonly onLiveEndedCallback = async ({ code }: ServerEvent<{ quizId?: string }>): Promise<void> => {
-    if (code !== 200) return;
+    if (!this.succeeded('EndLive', code)) return;
     const { current, palvexLive } = this.state().quiz;
     this.dispatch(closeModal());
     this.dispatch(goLiveOrOff(false));
@@ -280,7 +312,8 @@ export class DefaultHandlers {
   };
 
   readonly onShowQuestionCallback = ({ data }: ServerEvent<QuestionRecord>): void => {
-    const question = record<QuestionRecord>(data);
+    const question = this.usable('ShowQuestion', checkQuestion(data));
+    if (!question) return;
     if (this.previousAnswerReceived === false) this.dispatch(logToServer({ event: 'answerNotDisplayed' }));
     this.previousAnswerReceived = false;
     // Read now: the first question of a challenge may come before any result refreshed the copy.
@@ -319,15 +352,21 @@ export class DefaultHandlers {
     const judged = quiz.answers.filter((answer) => answer.isRight !== undefined && answer.isRight !== null).length;
     if (judged === quiz.questions.length) return;
     // An unanswered challenge question still needs its result, which only this client asks for.
-    if (!quiz.playerHasAnsweredBattle && typeof data === 'string') this.dispatch(showBattleAnswer(data));
+    if (!quiz.playerHasAnsweredBattle) {
+      if (typeof data === 'string') this.dispatch(showBattleAnswer(data));
+      else this.dropped('QuestionExpire', 'no question id');
+    }
     this.dispatch(togglePlayerHasAnsweredBattle(false));
   };
 
   readonly onShowAnswerCallback = ({ data }: ServerEvent<AnswerResult>): void => {
+    // A result left out was never shown: the next question says so.
+    const result = this.usable('ShowAnswer', checkResult(data));
+    if (!result) return;
     this.previousAnswerReceived = true;
     this.listener.updateQuizType();
     try {
-      this.showResult(record<AnswerResult>(data));
+      this.showResult(result);
     } catch (error) {
       this.console.warn(`${TRACE}ShowAnswer failed: ${messageOf(error)}`);
     }
@@ -388,9 +427,11 @@ export class DefaultHandlers {
       this.calls()
         .getUserStatus()
         .then((status) => {
-          if (!isRecord(status?.data)) return;
+          if (status?.data === undefined || status.data === null) return;
+          const score = this.usable('GetUserStatus', checkStatus(status.data));
+          if (!score) return;
           // The outcome of the result stands; only the jokers and the player status are new.
-          const { hasLost: _lost, hasWon: _won, ...rest } = status.data;
+          const { hasLost: _lost, hasWon: _won, ...rest } = score;
           this.dispatch(updateScore(rest));
         })
         .catch(() => undefined);
@@ -398,20 +439,23 @@ export class DefaultHandlers {
   }
 
   readonly onPlayersViewersCallback = ({ code, data }: ServerEvent<{ quizId?: string; nbPlayers?: number; nbViewers?: number }>): void => {
-    if (code !== 200) return;
-    const counts = record<{ nbPlayers?: number; nbViewers?: number }>(data);
+    if (!this.succeeded('GetPlayersViewers', code)) return;
+    const counts = this.usable('GetPlayersViewers', checkCounts(data));
+    if (!counts) return;
     this.dispatch(updateQuiz({ nbViewers: counts.nbViewers, nbPlayers: counts.nbPlayers }));
   };
 
   readonly onRefreshUserStatusCallback = async ({ code }: ServerEvent<unknown>): Promise<void> => {
     this.listener.updateQuizType();
-    if (code === 200) await this.refreshUserStatus();
+    if (this.succeeded('RefreshUserStatus', code)) await this.refreshUserStatus();
   };
 
   readonly onRewardPlayersCallback = ({ code, data }: ServerEvent<{ quizId?: string; reward?: PrizeReward }>): void => {
     this.listener.updateQuizType();
-    if (code !== 200) return;
-    const { quizId, reward: given } = record<{ quizId?: string; reward?: PrizeReward }>(data);
+    if (!this.succeeded('RewardPlayers', code)) return;
+    const event = this.usable('RewardPlayers', checkRewardEvent(data));
+    if (!event) return;
+    const { quizId, reward: given } = event;
     const reward = record<PrizeReward>(given);
     const { quiz } = this.state();
     const won: PlayerScore = { ...quiz.score, hasWon: true };
@@ -429,7 +473,10 @@ export class DefaultHandlers {
 
   readonly onKeepAliveCallback = ({ id }: KeepAliveEvent): void => {
     // A heartbeat without a usable id says nothing about the ones missed.
-    if (typeof id !== 'number' || !Number.isFinite(id)) return;
+    if (!isHeartbeatId(id)) {
+      this.dropped('KeepAlive', 'no usable id');
+      return;
+    }
     if (this.keepAliveChunkId !== undefined && id !== this.keepAliveChunkId + 1) {
       // A heartbeat was lost, and maybe events with it: read the live state again.
       this.keepAliveChunkId = undefined;
@@ -449,8 +496,9 @@ export class DefaultHandlers {
     const type = quiz.current.type;
     const status = await this.calls().getUserStatus();
     this.console.log(`${TRACE}user status`, status?.data);
-    if (!isRecord(status?.data)) return;
-    const score = status.data as PlayerScore;
+    if (status?.data === undefined || status.data === null) return;
+    const score = this.usable('GetUserStatus', checkStatus(status.data));
+    if (!score) return;
     const isPlayer = score.isPlayer === true;
     this.dispatch(updateScore(score));
     this.dispatch(updateControls({ isPlayer }));
