@@ -31,7 +31,7 @@ export interface RestRequest {
 
 export interface RestReply {
   status?: number;
-  /** Sent as JSON; absent gives an empty answer. */
+  /** Sent as JSON, or as they are for bytes (a Uint8Array); absent gives an empty answer. */
   body?: unknown;
   headers?: Record<string, string>;
 }

@@ -8,8 +8,9 @@ import { intakeRoutes } from './intake.ts';
 import { quizzesRoutes } from './quizzes.ts';
 import { rankingRoutes } from './rankings.ts';
 import { showControlRoutes } from './showControl.ts';
+import { streamRoutes } from './streams.ts';
 import { upkeepRoutes } from './upkeep.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...abuseRoutes];
+export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...abuseRoutes, ...streamRoutes];

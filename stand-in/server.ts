@@ -133,6 +133,10 @@ function send(response: ServerResponse, reply: RestReply, headers: Record<string
     response.writeHead(status, all).end();
     return;
   }
+  if (reply.body instanceof Uint8Array) {
+    response.writeHead(status, { 'Content-Type': 'application/octet-stream', ...all }).end(reply.body);
+    return;
+  }
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...all }).end(JSON.stringify(reply.body));
 }
 

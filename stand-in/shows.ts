@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 import { verifyIdToken } from './auth.ts';
 import type { SocketServerName, StandInContext } from './context.ts';
 import type { SocketCall, SocketEventHandler } from './sockets.ts';
+import { resolveStreamRefs, STREAM_REF } from './streams.ts';
 
 /**
  * The live shows both real-time servers serve, and the steps that run them. The players' server
@@ -173,7 +174,7 @@ export function seedShows(now: number = Date.now()): Record<string, StandInShow>
         prizeType: 'money',
         prizepool: 1000,
         loosersText: 'Restez avec nous jusqu’à la fin !',
-        liveVideoUri: { ios: 'http://127.0.0.1/streams/grand-live.m3u8', android: 'http://127.0.0.1/streams/grand-live.m3u8' },
+        liveVideoUri: { ios: `${STREAM_REF}grand-live`, android: `${STREAM_REF}grand-live` },
       },
       [
         mcq('gl-q1', 1, 'Quelle est la capitale de l’Australie ?', ['Sydney', 'Canberra', 'Melbourne', 'Perth'], 'b'),
@@ -321,7 +322,9 @@ export function counts(ctx: StandInContext, entry: StandInShow): { nbPlayers: nu
 }
 
 export function quizRecord(ctx: StandInContext, entry: StandInShow): Record<string, unknown> {
-  return { ...entry.quiz, ...counts(ctx, entry) };
+  const record: Record<string, unknown> = { ...entry.quiz, ...counts(ctx, entry) };
+  if (record.liveVideoUri !== undefined) record.liveVideoUri = resolveStreamRefs(ctx, record.liveVideoUri);
+  return record;
 }
 
 export const listRunning = (ctx: StandInContext) =>

@@ -29,19 +29,15 @@ async function countdown(page: Page): Promise<number> {
   return Number.parseInt(text, 10);
 }
 
-type ShowData = { questions: unknown[]; quiz: { nbQuestions: number; liveVideoUri?: unknown } };
+type ShowData = { questions: unknown[]; quiz: { nbQuestions: number } };
 
-/**
- * The seeded show, with extra questions after its own. Its stream address points at nothing the
- * tests serve, and a failed load is a console error: the show runs without its video here.
- */
+/** The seeded show, with extra questions after its own; it keeps the stand-in's test stream. */
 async function prepareShow(ctx: BrowserTestContext, extra: unknown[] = []): Promise<void> {
   const response = await fetch(`${ctx.standInUrl}data`);
   const data = (await response.json()) as { live: { shows: Record<string, ShowData> } };
   const entry = data.live.shows[SHOW];
   entry.questions.push(...extra);
   entry.quiz.nbQuestions = entry.questions.length;
-  delete entry.quiz.liveVideoUri;
   await ctx.standIn.setData({ live: data.live });
 }
 
@@ -49,6 +45,18 @@ async function prepareShow(ctx: BrowserTestContext, extra: unknown[] = []): Prom
 async function reveal(page: Page, ctx: BrowserTestContext): Promise<void> {
   await showStep(ctx, SHOW, 'answer');
   await page.getByTestId('live-answer').waitFor();
+}
+
+/** The show's stream is on screen: the loading panel gone, the picture decoded and moving. */
+async function expectStreamPlays(page: Page): Promise<void> {
+  const video = page.getByTestId('video-view').locator('video');
+  await page.getByTestId('stream-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  const read = () => video.evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, ready: element.readyState, width: element.videoWidth }));
+  const before = await read();
+  await page.waitForTimeout(1500);
+  const after = await read();
+  expectTrue(after.ready >= 2 && after.width > 0, `the video has a picture: ${JSON.stringify(after)}`);
+  expectTrue(after.time > before.time + 0.5, `the video plays on: ${before.time} s, then ${after.time} s`);
 }
 
 async function sentAnswers(ctx: BrowserTestContext): Promise<Record<string, unknown>[]> {
@@ -78,7 +86,7 @@ export const tests: BrowserTest[] = [
       await signUp(page, ctx, { typedNumber: '06 34 56 78 90', internationalNumber: '+33634567890', nickname: 'Max_75', email: 'max@exemple.fr' });
 
       await joinStartedShow(page, ctx);
-      await page.waitForTimeout(400);
+      await expectStreamPlays(page);
       await ctx.screenshot('live-waiting');
 
       // A multiple-choice question, answered right while the countdown runs.

@@ -9,6 +9,11 @@ export function VideoView(props: VideoViewProps) {
   return <View testID={props.testID ?? 'video-view'} />;
 }
 
+/** The headphones come out: the newest video view drawn hears that its audio output became noisy. */
+export function unplugHeadphones(): void {
+  drawnVideos[drawnVideos.length - 1]?.onAudioBecomingNoisy?.();
+}
+
 export function WebPageView({ html, testID }: WebPageViewProps) {
   return <View testID={testID ?? 'web-page-view'} accessibilityLabel={html} />;
 }

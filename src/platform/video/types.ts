@@ -31,10 +31,16 @@ export interface VideoViewProps {
   resizeMode?: 'cover' | 'contain';
   /** Keeps playing while the phone's silent switch is on. */
   ignoreSilentSwitch?: boolean;
+  /** Starts over from the beginning at the end, without end. */
+  repeat?: boolean;
+  /** Keeps playing while the app is in the background; off when absent. */
+  playInBackground?: boolean;
   onError?: (error: unknown) => void;
   onProgress?: (progress: VideoProgress) => void;
   onBuffer?: (buffering: VideoBuffering) => void;
   onTimedMetadata?: (metadata: VideoTimedMetadata) => void;
+  /** The audio output became noisy: headphones unplugged, a Bluetooth device gone. */
+  onAudioBecomingNoisy?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appConfig } from '../../../app/appConfig';
@@ -9,11 +9,12 @@ import { Countdown } from '../../../components/Countdown';
 import type { CountdownDate } from '../../../components/countdownState';
 import { palette } from '../../../components/palette';
 import { scale } from '../../../components/scale';
+import { osInfo } from '../../../platform/os';
 import type { QuizProgress } from '../liveQuizScreenState';
 import { useTextCycle } from './useTextCycle';
 import { WaitingVideo } from './WaitingVideo';
 import { corner_text_left, corner_text_right } from './waitingPictures';
-import { chooseDisplayText, currentList, goLiveTable, goLiveVolume, selectText, type LosersText } from './waitingState';
+import { chooseDisplayText, currentList, goLiveTable, goLiveVolume, pausesOnNoisyOutput, selectText, type LosersText } from './waitingState';
 
 export interface GoLiveWaitingScreenProps {
   quizProgress: QuizProgress;
@@ -46,10 +47,23 @@ function PalvexGoLiveWaitingScreen({
   const opacity = useTextCycle(() =>
     setCurrentWording((index) => selectText(index, quizProgress, currentList(quizProgress, losersText, goLiveTable(quizType)))),
   );
+  const [paused, setPaused] = useState(false);
+  const onAudioBecomingNoisy = useCallback(() => {
+    if (pausesOnNoisyOutput(osInfo.os())) setPaused(true);
+  }, []);
+  useEffect(() => {
+    if (paused) setPaused(false);
+  }, [paused]);
 
   return (
     <View style={styles.screen} testID="go-live-waiting">
-      <WaitingVideo source={music || appConfig.goLiveCreditsVideo} volume={goLiveVolume(music, remainingTime)} muted={false} />
+      <WaitingVideo
+        source={music || appConfig.goLiveCreditsVideo}
+        volume={goLiveVolume(music, remainingTime)}
+        muted={false}
+        paused={paused}
+        onAudioBecomingNoisy={onAudioBecomingNoisy}
+      />
       <View style={styles.upper} pointerEvents="none">
         <View style={styles.nameBlock}>
           <Image source={corner_text_left} style={[styles.corner, styles.cornerLeft]} />

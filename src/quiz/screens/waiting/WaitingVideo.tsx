@@ -9,10 +9,11 @@ export interface WaitingVideoProps {
   muted: boolean;
   /** Paused by the screen itself, on top of the pause while the app is not in the foreground. */
   paused?: boolean;
+  onAudioBecomingNoisy?: () => void;
 }
 
-/** The video behind a waiting screen: fills the screen, cut at the edges, never in the background. */
-export function WaitingVideo({ source, volume, muted, paused = false }: WaitingVideoProps) {
+/** The video behind a waiting screen: fills the screen, cut at the edges, loops, never in the background. */
+export function WaitingVideo({ source, volume, muted, paused = false, onAudioBecomingNoisy }: WaitingVideoProps) {
   const status = useAppStateStatus();
   return (
     <VideoView
@@ -22,7 +23,10 @@ export function WaitingVideo({ source, volume, muted, paused = false }: WaitingV
       muted={muted}
       paused={paused || status !== 'active'}
       resizeMode="cover"
+      repeat
+      playInBackground={false}
       ignoreSilentSwitch
+      onAudioBecomingNoisy={onAudioBecomingNoisy}
       onError={(error) => appConsole.log('Waiting screen video error', error)}
       style={StyleSheet.absoluteFill}
     />

@@ -4,7 +4,9 @@ import { renderWithStore } from '../../../components/componentFixtures';
 import { palette } from '../../../components/palette';
 import { clock } from '../../../platform/clock';
 import type { FakeClock } from '../../../platform/clock/fake';
-import { drawnVideos } from '../../../platform/video/fake';
+import { osInfo } from '../../../platform/os';
+import type { FakeOs } from '../../../platform/os/fake';
+import { drawnVideos, unplugHeadphones } from '../../../platform/video/fake';
 import { makeQuiz } from '../../fixtures';
 import { CustomLiveWaitingScreen } from './CustomLiveWaitingScreen';
 import { GoLiveWaitingScreen } from './GoLiveWaitingScreen';
@@ -17,6 +19,10 @@ vi.mock('../../../platform/clock', async () => {
   return { clock: new FakeClock(1_700_000_000_000) };
 });
 vi.mock('../../../platform/video', async () => import('../../../platform/video/fake'));
+vi.mock('../../../platform/os', async () => {
+  const { FakeOs } = await import('../../../platform/os/fake');
+  return { osInfo: new FakeOs('ios') };
+});
 
 const fake = clock as unknown as FakeClock;
 const advance = (ms: number) => act(() => fake.advance(ms));
@@ -59,6 +65,29 @@ describe('GoLiveWaitingScreen text cycle', () => {
     view.unmount();
     renderWithStore(<GoLiveWaitingScreen quizProgress="inProgress" remainingTime={1.5} showGoLiveCountdown={false} musicUrl="https://x/m.mp3" />);
     expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ source: 'https://x/m.mp3', volume: 0.5 });
+  });
+});
+
+describe('waiting screen videos', () => {
+  it.each([
+    ['go-live', () => <GoLiveWaitingScreen quizProgress="start" remainingTime={10000} showGoLiveCountdown={false} />],
+    ['custom live', () => <CustomLiveWaitingScreen quizProgress="start" quiz={makeQuiz({ versionType: 'liveV2' })} user={{}} showGoLiveCountdown={false} />],
+  ])('the %s video loops and stops in the background', (_case, draw) => {
+    renderWithStore(draw());
+    expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ repeat: true, playInBackground: false, paused: false });
+  });
+
+  it.each([
+    ['ios', [true, false]],
+    ['android', []],
+  ] as const)('on %s, the go-live video pauses and resumes at once when the headphones come out', (os, pausesSeen) => {
+    (osInfo as FakeOs).current = os;
+    renderWithStore(<GoLiveWaitingScreen quizProgress="start" remainingTime={10000} showGoLiveCountdown={false} />);
+    const before = drawnVideos.length;
+    act(() => unplugHeadphones());
+    expect(drawnVideos.slice(before).map((props) => props.paused)).toEqual(pausesSeen);
+    expect(drawnVideos[drawnVideos.length - 1].paused).toBe(false);
+    (osInfo as FakeOs).current = 'ios';
   });
 });
 

@@ -1,4 +1,5 @@
 import { palette } from '../../../components/palette';
+import type { OsName } from '../../../platform/os';
 import type { QuizRecord } from '../../quizReducer';
 import type { QuizProgress } from '../liveQuizScreenState';
 import { GoLiveWording } from './goLiveWording';
@@ -65,3 +66,9 @@ const COUNT_COLORS = [palette.orange, palette.blue, palette.purple, palette.prim
 export function countdownColor(count: number): string {
   return COUNT_COLORS[Math.max(0, Math.min(3, count))];
 }
+
+/**
+ * iOS stops the sound when the headphones come out; a pause and an immediate resume starts it
+ * again on the loudspeaker. Elsewhere playback goes on by itself.
+ */
+export const pausesOnNoisyOutput = (os: OsName): boolean => os === 'ios';
