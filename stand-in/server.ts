@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { Server } from 'socket.io';
 import type { Settings } from '../scripts/settings.ts';
 import { chat } from './chat.ts';
@@ -11,6 +11,7 @@ import { players } from './players.ts';
 import { Received } from './received.ts';
 import { createRouter, serviceSettings, type RestReply, type RouteMatch } from './rest.ts';
 import { serviceRoutes } from './routes.ts';
+import { socketServerRoutes, type SocketServerSwitch } from './showControl.ts';
 import { attachService, type SocketService } from './sockets.ts';
 
 export interface StandInOptions {
@@ -29,7 +30,15 @@ export interface StandIn {
   received: Received;
   readonly data: StandInData;
   setData(patch: Partial<StandInData>): void;
+  /** The servers now listening; a restarted server is a new object here. */
   io: Record<SocketServerName, Server>;
+  /**
+   * Stops one live server as a crash would: every connection is cut without a goodbye, the port
+   * is freed, and what the stand-in holds (shows, the question on screen, tokens) stays.
+   */
+  stopSocketServer(name: SocketServerName): Promise<void>;
+  /** Starts a stopped live server again on the port it had. */
+  startSocketServer(name: SocketServerName): Promise<void>;
   /** Default data, nothing received, no faults; connected sockets stay connected. */
   reset(): void;
   close(): Promise<void>;
@@ -211,6 +220,45 @@ function createRestHandler(ctx: StandInContext, match: (method: string, path: st
   };
 }
 
+/** One live server: its HTTP server, the raw connections it holds, the port it listens on. */
+interface LiveServer {
+  http: HttpServer;
+  connections: Set<NetSocket>;
+  port: number | undefined;
+  running: boolean;
+}
+
+/** A live server with its service attached, put in the context; it listens once `listen` is called. */
+function openSocketServer(ctx: StandInContext, name: SocketServerName): LiveServer {
+  const http = createServer();
+  const connections = new Set<NetSocket>();
+  // Upgraded WebSocket connections leave the HTTP server's own books: only these can cut them.
+  http.on('connection', (connection: NetSocket) => {
+    connections.add(connection);
+    connection.once('close', () => connections.delete(connection));
+  });
+  ctx.io[name] = new Server(http, {
+    serveClient: false,
+    cors: { origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)) },
+  });
+  attachService(ctx.io[name], socketServices[name].service, ctx);
+  return { http, connections, port: undefined, running: true };
+}
+
+/**
+ * Cuts every connection before closing, so the clients see a lost transport, as after a crash,
+ * and never Socket.IO's goodbye (after which a client would not reconnect by itself).
+ */
+function shutSocketServer(io: Server, server: LiveServer): Promise<void> {
+  for (const connection of server.connections) connection.destroy();
+  return new Promise<void>((resolve) => {
+    // Also closes the HTTP server; one that never listened answers at once.
+    void io.close(() => resolve());
+    server.http.closeAllConnections();
+    for (const connection of server.connections) connection.destroy();
+  });
+}
+
 /** Starts the stand-in of the game's REST services and its three Socket.IO servers. */
 export async function startStandIn(settings: Settings, options: StandInOptions = {}): Promise<StandIn> {
   const restPorts = [...new Set(Object.values(serviceSettings).map((key) => portOf(settings[key], key)))];
@@ -231,23 +279,49 @@ export async function startStandIn(settings: Settings, options: StandInOptions =
     io: {} as Record<SocketServerName, Server>,
     quiet: options.quiet ?? false,
   };
-  const match = createRouter([...controlRoutes, ...serviceRoutes], settings);
+  const live = {} as Record<SocketServerName, LiveServer>;
+  for (const name of Object.keys(socketServices) as SocketServerName[]) live[name] = openSocketServer(ctx, name);
+  // Stops and starts of one server run one after the other, so a start never races the
+  // closing of the port it takes back.
+  const turns = {} as Record<SocketServerName, Promise<void>>;
+  const inTurn = (name: SocketServerName, step: () => Promise<void>) => {
+    const next = (turns[name] ?? Promise.resolve()).then(step);
+    turns[name] = next.catch(() => undefined);
+    return next;
+  };
+  const servers: SocketServerSwitch = {
+    stop: (name) =>
+      inTurn(name, async () => {
+        const server = live[name];
+        if (!server.running) return;
+        server.running = false;
+        await shutSocketServer(ctx.io[name], server);
+      }),
+    start: (name) =>
+      inTurn(name, async () => {
+        const { running, port } = live[name];
+        if (running) return;
+        if (port === undefined) throw new Error(`stand-in: the ${name} server never listened`);
+        const server = openSocketServer(ctx, name);
+        live[name] = server;
+        try {
+          server.port = await listen(server.http, port);
+        } catch (error) {
+          server.running = false;
+          await shutSocketServer(ctx.io[name], server);
+          throw error;
+        }
+      }),
+    running: (name) => live[name].running,
+  };
+  const match = createRouter([...controlRoutes, ...socketServerRoutes(servers), ...serviceRoutes], settings);
   const handler = createRestHandler(ctx, match);
   const restServers = restPorts.map(() => createServer((request, response) => void handler(request, response)));
-  const socketHttp = {} as Record<SocketServerName, HttpServer>;
-  for (const name of Object.keys(socketServices) as SocketServerName[]) {
-    socketHttp[name] = createServer();
-    ctx.io[name] = new Server(socketHttp[name], {
-      serveClient: false,
-      cors: { origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)) },
-    });
-    attachService(ctx.io[name], socketServices[name].service, ctx);
-  }
 
   const close = async () => {
     await Promise.all([
       ...restServers.map(closeHttp),
-      ...Object.values(ctx.io).map((io) => new Promise<void>((resolve) => void io.close(() => resolve()))),
+      ...(Object.keys(live) as SocketServerName[]).map((name) => servers.stop(name)),
     ]);
   };
 
@@ -255,7 +329,8 @@ export async function startStandIn(settings: Settings, options: StandInOptions =
   try {
     for (const [index, port] of restPorts.entries()) bound.set(port, await listen(restServers[index], options.ephemeral ? 0 : port));
     for (const name of Object.keys(socketServices) as SocketServerName[]) {
-      bound.set(socketPorts[name], await listen(socketHttp[name], options.ephemeral ? 0 : socketPorts[name]));
+      live[name].port = await listen(live[name].http, options.ephemeral ? 0 : socketPorts[name]);
+      bound.set(socketPorts[name], live[name].port);
     }
   } catch (error) {
     await close();
@@ -281,6 +356,8 @@ export async function startStandIn(settings: Settings, options: StandInOptions =
       ctx.data = applyDataPatch(ctx.data, patch);
     },
     io: ctx.io,
+    stopSocketServer: (name) => servers.stop(name),
+    startSocketServer: (name) => servers.start(name),
     reset: () => resetStandIn(ctx),
     close,
   };

@@ -91,3 +91,30 @@ export const showControlRoutes: RestRoute[] = [
     },
   },
 ];
+
+/** Stops and starts the stand-in's live servers; given by the server that owns them. */
+export interface SocketServerSwitch {
+  stop(name: SocketServerName): Promise<void>;
+  start(name: SocketServerName): Promise<void>;
+  running(name: SocketServerName): boolean;
+}
+
+/**
+ * `live/:server/stop` stops that live server as a crash would (connections cut, port freed),
+ * `live/:server/start` starts it again on the same port; the shows, the question on screen and
+ * the tokens stay as they were. Both answer `{ ok, server, running }` and may be repeated.
+ */
+export function socketServerRoutes(switcher: SocketServerSwitch): RestRoute[] {
+  const route = (action: 'stop' | 'start'): RestRoute => ({
+    method: 'POST',
+    path: `${PREFIX}live/:server/${action}`,
+    record: false,
+    handle: async ({ params }) => {
+      const server = params.server as SocketServerName;
+      if (!servers.includes(server)) return { status: 404, body: { error: `no live server ${params.server}` } };
+      await switcher[action](server);
+      return { body: { ok: true, server, running: switcher.running(server) } };
+    },
+  });
+  return [route('stop'), route('start')];
+}

@@ -184,18 +184,29 @@ export class PalvexSocket {
   /** For subclasses that watch the socket's traffic themselves. */
   protected onSocketCreated(_socket: Socket): void {}
 
-  /** The handshake: runs on every connect event of the socket and from the reconnection loop. */
+  /**
+   * The handshake: runs on every connect event of the socket and from the reconnection loop.
+   * A handshake belongs to the connection it started on: when that one dropped meanwhile and a
+   * new one came (its connect event finding this handshake running), the new connection has
+   * had no handshake of its own, so the gate stays shut and the handshake runs again for it.
+   */
   async connectCallback(): Promise<void> {
     if (this.isConnecting) return;
     this.isConnecting = true;
+    const startedOn = this.socketValue?.id;
+    let sameConnection = false;
     try {
       await this.runHandshake();
     } finally {
       this.isConnecting = false;
       const socket = this.socketValue;
-      this.handshakeDoneFor = socket?.connected ? socket.id : undefined;
-      for (const waiter of [...this.gateWaiters]) waiter();
+      sameConnection = socket?.connected === true && socket.id !== undefined && socket.id === startedOn;
+      this.handshakeDoneFor = sameConnection ? socket?.id : undefined;
+      if (sameConnection) for (const waiter of [...this.gateWaiters]) waiter();
+      // What it signed in is a connection that is gone.
+      else this.authentified = false;
     }
+    if (!sameConnection && this.socketValue?.connected) await this.connectCallback();
   }
 
   /** Whether a request may go out now: connected, and this connection's handshake is over. */

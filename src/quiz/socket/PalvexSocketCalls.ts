@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { appConfig } from '../../app/appConfig';
 import { store } from '../../app/store';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../core/services/analyticsEvent';
+import { RESUME_MIN_COUNTDOWN_MS } from '../logic/playQuizLogic';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';
 import { createJoinRetries, type RetryCounter } from './joinRetry';
 import { defaultSocketDeps, PalvexSocket, type PalvexSocketDeps } from './PalvexSocket';
@@ -117,8 +118,46 @@ export class PalvexSocketCalls extends PalvexSocket {
     return this.join(quizId, arm, false);
   }
 
-  protected override rejoin(quizId: string): Promise<unknown> {
-    return this.join(quizId, true, true);
+  protected override async rejoin(quizId: string): Promise<unknown> {
+    const joined = await this.join(quizId, true, true);
+    // Not awaited: its reading waits for the end of the handshake this rejoin is part of.
+    void this.catchUp(quizId);
+    return joined;
+  }
+
+  /**
+   * After a join on a new connection. A server pushes nothing again to a socket that was away,
+   * so a question shown meanwhile would stay unseen until the next one, and a question closed
+   * meanwhile would still take a resent answer. The questions shown are read once the handshake
+   * is over: those closed close here too, and a question still running that this connection
+   * never heard of goes to the ShowQuestion handlers with the time it has left, as at the join.
+   */
+  private async catchUp(quizId: string): Promise<void> {
+    let shown: SocketAck<QuestionRecord[]>;
+    try {
+      shown = await this.emitAsync<QuestionRecord[]>({ event: 'GetQuestionsShow', payload: { quizId } });
+    } catch (error) {
+      this.log('catch-up after the rejoin failed', messageOf(error));
+      return;
+    }
+    // The quiz was left, or another joined, while the reading was on its way.
+    if (this.quizId !== quizId || this.window.followed !== quizId || !Array.isArray(shown.data)) return;
+    const questions = shown.data.filter(isRecord);
+    const idOf = (question: QuestionRecord) => (typeof question.id === 'string' ? question.id : undefined);
+    const over = (question: QuestionRecord) => question.isExpired === true || question.isAnswerDisplayed === true;
+    for (const question of questions) {
+      const id = idOf(question);
+      if (id !== undefined && over(question)) this.window.close(id);
+    }
+    const latest = questions.at(-1);
+    const id = latest && idOf(latest);
+    if (!latest || id === undefined || over(latest) || id === this.window.current) return;
+    const countDown = typeof latest.countDown === 'number' ? latest.countDown : 0;
+    // A challenge's questions are never resumed, and one about to end is not worth showing.
+    if (countDown <= RESUME_MIN_COUNTDOWN_MS || this.socketIoListener.quizType === 'battle') return;
+    this.window.shown(id, countDown);
+    const event = { code: 200, data: { ...latest, quizId, duration: countDown } };
+    for (const handler of this.socket?.listeners('ShowQuestion') ?? []) handler(event);
   }
 
   private async join(quizId: string, arm: boolean, fromHandshake: boolean): Promise<SocketAck<boolean>> {

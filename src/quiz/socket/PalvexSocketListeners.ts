@@ -65,6 +65,8 @@ export const QUIZ_EVENTS: readonly ArmingMethod[] = [
 
 /** What the socket object asks of its listener object. */
 export interface SocketListenerObject {
+  /** The type of the quiz played, as the listeners last read it. */
+  readonly quizType?: string;
   initListeners(registry: PalvexListeners): void;
   setAllListeners(): Promise<void>;
   setQuizListeners(): Promise<void>;

@@ -30,6 +30,11 @@ export class QuestionWindow {
     return this.quizId;
   }
 
+  /** The last question this connection heard of being shown. */
+  get current(): string | undefined {
+    return this.latest;
+  }
+
   shown(questionId: string, durationMs?: number): void {
     if (this.latest !== undefined && this.latest !== questionId) this.closed.add(this.latest);
     this.latest = questionId;

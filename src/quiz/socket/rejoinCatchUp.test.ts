@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../stand-in/server.ts';
+import { playQuiz } from '../quizActions';
+import { authenticated, control, makeTestSocket, received, settle, startLiveStandIn, type TestSocket } from './socketTestKit';
+
+// A server pushes nothing again to a socket that was away: after its rejoin on the new
+// connection the object reads what was shown meanwhile.
+
+const QUIZ = 'live-grand-live';
+let standIn: StandIn;
+const sockets: TestSocket[] = [];
+
+beforeAll(async () => {
+  standIn = await startLiveStandIn();
+});
+afterAll(() => standIn.close());
+afterEach(async () => {
+  await standIn.startSocketServer('players');
+  await settle(standIn, sockets);
+});
+
+const step = (path: string) => control(standIn, `shows/${QUIZ}/${path}`);
+const shownToHandlers = (socket: TestSocket) =>
+  socket.heard.filter((entry) => entry.handler === 'onShowQuestionCallback').map((entry) => (entry.event as { data: { id: string; duration: number } }).data);
+
+async function joined(): Promise<TestSocket> {
+  const socket = makeTestSocket(standIn);
+  sockets.push(socket);
+  await authenticated(socket);
+  socket.store.dispatch(playQuiz({ ...(await socket.calls.getQuizPublic(QUIZ)), isBroadcasting: true }));
+  await step('start');
+  expect((await socket.calls.joinQuiz(QUIZ)).data).toBe(true);
+  return socket;
+}
+
+/** Stops the players' server, runs `whileAway`, starts it again, and waits for the catch-up reading to be handled. */
+async function away(socket: TestSocket, whileAway: () => Promise<unknown>): Promise<void> {
+  const readings = received(standIn, 'players:GetQuestionsShow').length;
+  await standIn.stopSocketServer('players');
+  await vi.waitFor(() => expect(socket.calls.authentified).toBe(false));
+  await whileAway();
+  await standIn.startSocketServer('players');
+  await vi.waitFor(() => expect(received(standIn, 'players:GetQuestionsShow').length).toBeGreaterThan(readings), { timeout: 10_000 });
+  // Acknowledgements come back in order: one more round trip sees the reading handled.
+  await socket.calls.isQuizRunning(QUIZ);
+}
+
+describe('the catch-up after a rejoin on a new connection', () => {
+  it('hands a question shown while away to the ShowQuestion handlers once, for the time it has left', async () => {
+    const socket = await joined();
+    await away(socket, () => step('question'));
+
+    const shown = shownToHandlers(socket);
+    expect(shown.map((question) => question.id)).toEqual(['gl-q1']);
+    expect(shown[0].duration).toBeGreaterThan(1500);
+    expect(shown[0].duration).toBeLessThan(10_000);
+    expect(socket.calls.isQuestionClosed('gl-q1')).toBe(false);
+  });
+
+  it.each([
+    ['still on screen', () => Promise.resolve(), false],
+    ['that ended while away', () => step('expire'), true],
+  ] as const)('does not show again a question heard before, %s; one that ended takes no resend', async (_case, whileAway, closed) => {
+    const socket = await joined();
+    await step('question');
+    await vi.waitFor(() => expect(shownToHandlers(socket)).toHaveLength(1));
+    await away(socket, whileAway);
+
+    expect(shownToHandlers(socket).map((question) => question.id)).toEqual(['gl-q1']);
+    expect(socket.calls.isQuestionClosed('gl-q1')).toBe(closed);
+    if (closed) {
+      expect(await socket.calls.resendAnswer('gl-q1', { answer: 'b' })).toBe(false);
+      expect(received(standIn, 'players:Answer')).toEqual([]);
+    }
+  });
+});
