@@ -1,0 +1,83 @@
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { startChatLoad, type ChatLoad } from '../chatLoad.ts';
+import { benchQuestion, LIVE, openAppInLive, roomMembers, waitUntil, type BenchEnv } from '../env.ts';
+import { errorText, type FigureResult } from '../figure.ts';
+import { describeTimes, type Row } from '../report.ts';
+import { summarize } from '../stats.ts';
+import { driftCheck, TICK_MS } from '../targets.ts';
+import { CHAT_RATE, spacingMs } from './questionOnScreen.ts';
+
+/** A whole number of ticks, so that the countdown's own rounding up to a tick adds nothing. */
+export const DRIFT_QUESTION_MS = 30 * TICK_MS;
+export const DRIFT_TRIALS = 6;
+
+interface Trial {
+  /** The countdown's end on the bench's clock, from the question's sending, less its duration. */
+  drift: number;
+  /** The same from the question put in the DOM to the question gone, on the page's clock. */
+  onScreen: number;
+}
+
+let questionNumber = 100_000;
+
+/**
+ * When the app's countdown reaches 0 against the question's `duration`: the question leaves the
+ * screen at that tick, and the page reports it at once.
+ */
+export async function countdownDrift(env: BenchEnv, trials = DRIFT_TRIALS): Promise<FigureResult> {
+  const problems: string[] = [];
+  const results: Record<'alone' | 'chat', Trial[]> = { alone: [], chat: [] };
+  const app = await openAppInLive(env);
+  const chatIds = () => roomMembers(env.standIn.io.chat, LIVE);
+  let load: ChatLoad | undefined;
+  try {
+    // Alone and loaded in turn, so that both meet the same machine.
+    for (let i = 0; i < 2 * trials; i += 1) {
+      const kind = i % 2 === 0 ? 'alone' : 'chat';
+      if (kind === 'chat') {
+        load = startChatLoad(env.standIn.io.chat, [LIVE], CHAT_RATE);
+        await sleep(500);
+      } else await sleep(spacingMs());
+      const before = chatIds();
+      questionNumber += 1;
+      const question = benchQuestion(questionNumber, DRIFT_QUESTION_MS);
+      const text = String(question.question);
+      const painted = env.bench.expect('app', 'painted', (payload) => (payload as { text?: unknown }).text === text, 3000);
+      const gone = env.bench.expect('app', 'gone', (payload) => (payload as { text?: unknown }).text === text, DRIFT_QUESTION_MS + 5000);
+      const sent = performance.now();
+      env.standIn.io.players.to(LIVE).emit('ShowQuestion', { code: 200, data: question });
+      try {
+        const shown = await painted;
+        const ended = await gone;
+        const inDom = Number((shown.payload as { inDomAt?: unknown }).inDomAt);
+        const gonePage = Number((ended.payload as { at?: unknown }).at);
+        results[kind].push({ drift: ended.at - sent - DRIFT_QUESTION_MS, onScreen: gonePage - inDom - DRIFT_QUESTION_MS });
+      } catch (error) {
+        problems.push(`${kind}: ${errorText(error)}`);
+      } finally {
+        load?.stop();
+        load = undefined;
+      }
+      try {
+        await waitUntil(() => [...chatIds()].some((id) => !before.has(id)), 3000, "the app's chat coming back");
+      } catch (error) {
+        problems.push(errorText(error));
+      }
+    }
+  } finally {
+    load?.stop();
+    problems.push(...app.problems.map((text) => `app page: ${text}`));
+    await app.close();
+  }
+  const rows: Row[] = (['alone', 'chat'] as const).map((kind) => {
+    const drifts = results[kind].map((trial) => trial.drift);
+    const label = kind === 'alone' ? 'alone' : `${CHAT_RATE} chat/s`;
+    return {
+      figure: `countdown drift (${DRIFT_QUESTION_MS} ms question), ${label}`,
+      value: `${describeTimes(summarize(drifts))} · in the page ${describeTimes(summarize(results[kind].map((trial) => trial.onScreen))).replace(/ · n \d+$/, '')}`,
+      ...(kind === 'chat' ? { check: driftCheck(drifts) } : {}),
+    };
+  });
+  return { name: 'countdown drift', rows, data: { questionMs: DRIFT_QUESTION_MS, trials, chatPerSecond: CHAT_RATE, ...results }, problems };
+}

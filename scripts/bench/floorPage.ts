@@ -1,0 +1,137 @@
+/**
+ * What the bench serves to the browser, as plain scripts: written as text rather than as
+ * functions handed to Playwright, since tsx's transform wraps named functions in a helper that
+ * does not exist inside the page.
+ */
+
+/**
+ * Watches the question text of whichever page it is loaded into, app or floor, the same way, so
+ * that the two differ only by what draws the text. A new text is reported from the first
+ * animation frame after it is in the DOM; a text leaving is reported at once, which is the
+ * moment the app's countdown ends its question. Reports go to the bench on their own socket, so
+ * the bench's single clock measures the whole round trip.
+ */
+export const PROBE_SCRIPT = `(function () {
+  var source = new URL(document.currentScript.src);
+  var report = io(source.origin, { transports: ['websocket'], query: { page: source.searchParams.get('page') } });
+  window.__benchReport = report;
+  var shown = '';
+  function look() {
+    var element = document.querySelector('[data-testid="question-text"]');
+    var text = element ? element.textContent || '' : '';
+    if (text === shown) return;
+    var before = shown;
+    shown = text;
+    var inDomAt = performance.now();
+    if (before !== '') report.emit('gone', { text: before, at: inDomAt });
+    if (text !== '') {
+      requestAnimationFrame(function () {
+        report.emit('painted', { text: text, at: performance.now(), inDomAt: inDomAt });
+      });
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  look();
+})();
+`;
+
+/** The floor: socket.io-client and the text written straight into the DOM, nothing else. */
+export const FLOOR_HTML = `<!doctype html>
+<html lang="fr">
+  <head>
+    <meta charset="utf-8" />
+    <link rel="icon" href="data:," />
+    <title>floor</title>
+  </head>
+  <body>
+    <div id="stage"></div>
+    <div id="chat"></div>
+    <script src="/socket.io.min.js"></script>
+    <script src="/probe.js?page=floor"></script>
+    <script>
+      (function () {
+        var params = new URLSearchParams(location.search);
+        var setup = { transports: ['websocket'], query: { bench: 'floor' } };
+        var players = io(params.get('players'), setup);
+        var chat = io(params.get('chat'), setup);
+        var stage = document.getElementById('stage');
+        var lines = document.getElementById('chat');
+        players.on('ShowQuestion', function (ack) {
+          var question = ack && ack.data;
+          if (!question) return;
+          var element = document.querySelector('[data-testid="question-text"]');
+          if (!element) {
+            element = document.createElement('div');
+            element.setAttribute('data-testid', 'question-text');
+            stage.appendChild(element);
+          }
+          element.textContent = question.question;
+        });
+        players.on('BenchPing', function (id) {
+          window.__benchReport.emit('pong', id);
+        });
+        chat.on('message', function (message) {
+          var line = document.createElement('div');
+          line.textContent = message.from + ': ' + message.message;
+          lines.appendChild(line);
+          while (lines.childNodes.length > 200) lines.removeChild(lines.firstChild);
+        });
+        window.__floor = {
+          hide: function () {
+            var element = document.querySelector('[data-testid="question-text"]');
+            if (element) element.remove();
+          },
+        };
+      })();
+    </script>
+  </body>
+</html>
+`;
+
+/**
+ * Measures every frame of the page from then on: the longest gap between two animation frames,
+ * and the longest animation frame Chromium itself reports as long, where it can.
+ */
+export const FRAME_MONITOR_SCRIPT = `(function () {
+  var frames = { longestGap: 0, over50: 0, count: 0, longestReported: 0, last: 0, running: true };
+  window.__frames = frames;
+  function tick(time) {
+    if (frames.last !== 0) {
+      var gap = time - frames.last;
+      frames.count += 1;
+      if (gap > frames.longestGap) frames.longestGap = gap;
+      if (gap > 50) frames.over50 += 1;
+    }
+    frames.last = time;
+    if (frames.running) requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        if (frames.running && entry.duration > frames.longestReported) frames.longestReported = entry.duration;
+      });
+    }).observe({ type: 'long-animation-frame' });
+  } catch (error) {
+    frames.longestReported = -1;
+  }
+})();
+`;
+
+/** When the loading screen and the tabs were first in the DOM and first painted, from navigation start. */
+export const START_MARKS_SCRIPT = `(function () {
+  var marks = {};
+  window.__startMarks = marks;
+  var wanted = ['loading-view', 'placeholder-Dashboard'];
+  function look() {
+    wanted.forEach(function (id) {
+      if (marks[id + ':dom'] !== undefined || !document.querySelector('[data-testid="' + id + '"]')) return;
+      marks[id + ':dom'] = performance.now();
+      requestAnimationFrame(function () {
+        marks[id] = performance.now();
+      });
+    });
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true });
+})();
+`;
