@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { palette } from '../../components/palette';
@@ -9,9 +9,35 @@ export interface ChatMessageListProps {
   history: readonly ChatMessage[];
 }
 
+// Lines have no id of their own; their objects do not change once received, so each one is
+// numbered the first time it is drawn. With position keys, every line was drawn again each time
+// the oldest one dropped out of a full history.
+const lineKeys = new WeakMap<ChatMessage, number>();
+let lastKey = 0;
+
+function keyOf(message: ChatMessage): number {
+  let key = lineKeys.get(message);
+  if (key === undefined) {
+    key = ++lastKey;
+    lineKeys.set(message, key);
+  }
+  return key;
+}
+
+const ChatLine = memo(function ChatLine({ message }: { message: ChatMessage }) {
+  const { sender, rest } = chatMessageLine(message);
+  return (
+    <AppText style={styles.line} testID="chat-message">
+      {sender.length > 0 ? <AppText style={styles.sender}>{sender}</AppText> : null}
+      {rest}
+    </AppText>
+  );
+});
+
 /** The chat's scrolling lines, kept scrolled to the newest one. */
 export function ChatMessageList({ history }: ChatMessageListProps) {
   const list = useRef<ScrollView>(null);
+  const seen = new Set<number>();
   return (
     <ScrollView
       ref={list}
@@ -20,15 +46,11 @@ export function ChatMessageList({ history }: ChatMessageListProps) {
       onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
     >
       {history.map((message, index) => {
-        const { sender, rest } = chatMessageLine(message);
-        return (
-          // Lines have no id of their own; keying by position only costs redrawing the texts
-          // when the oldest are dropped.
-          <AppText key={index} style={styles.line} testID="chat-message">
-            {sender.length > 0 ? <AppText style={styles.sender}>{sender}</AppText> : null}
-            {rest}
-          </AppText>
-        );
+        // The same object twice in the list (a test, a relay echo kept as is) still needs two keys.
+        const key = keyOf(message);
+        const unique = seen.has(key) ? `${key}-${index}` : String(key);
+        seen.add(key);
+        return <ChatLine key={unique} message={message} />;
       })}
     </ScrollView>
   );

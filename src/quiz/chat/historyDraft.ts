@@ -2,10 +2,25 @@ import { appendChatMessage, type ChatMessage } from './chatMessages';
 
 let messages: readonly ChatMessage[] = [];
 const listeners = new Set<() => void>();
+let notifyPending = false;
 
-function changed(next: readonly ChatMessage[]): readonly ChatMessage[] {
-  messages = next;
+function notify(): void {
+  notifyPending = false;
   for (const listener of [...listeners]) listener();
+}
+
+// A busy room relays hundreds of lines a second: the widgets draw once a frame with whatever
+// arrived since, rather than once per line, which left the screen at a few frames a second.
+const nextFrame: (run: () => void) => void =
+  typeof requestAnimationFrame === 'function' ? (run) => void requestAnimationFrame(run) : (run) => void setTimeout(run, 16);
+
+function changed(next: readonly ChatMessage[], { now = false } = {}): readonly ChatMessage[] {
+  messages = next;
+  if (now) notify();
+  else if (!notifyPending) {
+    notifyPending = true;
+    nextFrame(notify);
+  }
   return messages;
 }
 
@@ -22,12 +37,12 @@ export const historyDraft = {
   list(): readonly ChatMessage[] {
     return messages;
   },
-  /** Adds a received message and gives the new list. */
+  /** Adds a received message and gives the new list; the widgets hear of it at the next frame. */
   append(message: ChatMessage): readonly ChatMessage[] {
     return changed(appendChatMessage(messages, message));
   },
   empty(): void {
-    if (messages.length > 0) changed([]);
+    if (messages.length > 0) changed([], { now: true });
   },
   /** Calls `listener` after every change, until the returned function is called. */
   subscribe(listener: () => void): () => void {
