@@ -4,7 +4,6 @@ import { loadSettings } from '../../scripts/settings.ts';
 import { issueIdToken } from '../../stand-in/auth.ts';
 import type { StandInContext } from '../../stand-in/context.ts';
 import { startStandIn, type StandIn } from '../../stand-in/server.ts';
-import { defineLogic } from '../../src/app/logic';
 import { createAppStore, type AppStore } from '../../src/app/store';
 import { FakeAlert } from '../../src/platform/alert/fake';
 import { FakeAppState } from '../../src/platform/appState/fake';
@@ -20,6 +19,7 @@ import { DefaultHandlers } from '../../src/quiz/socket/defaultHandlers';
 import { PalvexSocketCalls } from '../../src/quiz/socket/PalvexSocketCalls';
 import { PalvexSocketListeners } from '../../src/quiz/socket/PalvexSocketListeners';
 import { updateUser } from '../../src/users/usersActions';
+import { createRecorder } from '../../src/app/actionRecorder';
 
 // The fault scenarios run inside Vitest and, a hundred times over, in the benchmark, which has
 // neither `expect` nor `vi`: everything here waits and fails with plain promises and errors.
@@ -108,15 +108,7 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
   const built: { calls?: PalvexSocketCalls; handlers?: DefaultHandlers } = {};
   const actions: UnknownAction[] = [];
   const crashes: unknown[] = [];
-  const recorder = defineLogic({
-    name: 'recorder',
-    type: '*',
-    validate({ action }, allow) {
-      actions.push(action);
-      allow(action);
-    },
-    process: (_deps, _dispatch, done) => done(),
-  });
+  const recorder = createRecorder(actions);
   const forward = new Proxy({} as QuizCalls, {
     get(_empty, key) {
       if (key === 'then') return undefined;

@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '../../app/logic';
+import type { AppLogic } from '../../app/logic';
 import { createAppStore } from '../../app/store';
 import type { LogBody } from '../coreActions';
+import { createRecorder } from '../../app/actionRecorder';
 
 /**
  * A store like the app's with only the given core entries, and every action that reaches it in
@@ -9,17 +10,7 @@ import type { LogBody } from '../coreActions';
  */
 export function recordingStore(entries: AppLogic[]) {
   const seen: UnknownAction[] = [];
-  const recorder = defineLogic({
-    name: 'recorder',
-    type: '*',
-    validate({ action }, allow) {
-      seen.push(action);
-      allow(action);
-    },
-    process(_deps, _dispatch, done) {
-      done();
-    },
-  });
+  const recorder = createRecorder(seen);
   const store = createAppStore([[recorder, ...entries], [], [], [], [], [], []]);
   /** Action types, a log record followed by its event: "LOG_TO_SERVER connection". */
   const steps = () =>

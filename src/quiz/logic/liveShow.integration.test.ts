@@ -2,7 +2,6 @@
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { defineLogic } from '../../app/logic';
 import { createAppStore, type AppStore } from '../../app/store';
 import { updateFromNotificationStatus, userReady } from '../../core/coreActions';
 import { startLiveModal } from '../../core/modals/coverScreenModals';
@@ -16,6 +15,7 @@ import type { PalvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { authenticated, control, makeTestSocket, received, settle, startLiveStandIn, type TestSocket } from '../socket/socketTestKit';
 import { createQuizLogic } from './createQuizLogic';
 import type { LiveStatus, QuizCalls } from './liveServices';
+import { createRecorder } from '../../app/actionRecorder';
 
 // The road of one live show, end to end: the app's quiz entries and the default event handlers
 // on one store, a players' object on the stand-in's live server, and the show driven step by
@@ -60,15 +60,7 @@ async function openApp({ ready = false }: { ready?: boolean } = {}): Promise<Liv
   // Both are built after the store, which the entries and the status helpers are built for.
   const built: { socket?: TestSocket; handlers?: DefaultHandlers } = {};
   const actions: UnknownAction[] = [];
-  const recorder = defineLogic({
-    name: 'recorder',
-    type: '*',
-    validate({ action }, allow) {
-      actions.push(action);
-      allow(action);
-    },
-    process: (_deps, _dispatch, done) => done(),
-  });
+  const recorder = createRecorder(actions);
   const status: LiveStatus = {
     refreshUserStatus: () => built.handlers!.refreshUserStatus(),
     showRunningQuestion: (event) => built.handlers!.onShowQuestionCallback(event),

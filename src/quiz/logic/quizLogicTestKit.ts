@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { vi } from 'vitest';
-import { defineLogic, type AppLogic } from '../../app/logic';
+import type { AppLogic } from '../../app/logic';
 import { createAppStore } from '../../app/store';
 import { userReady } from '../../core/coreActions';
 import { FakeAlert } from '../../platform/alert/fake';
@@ -12,6 +12,7 @@ import type { ServerEvent } from '../socket/PalvexSocketListeners';
 import { createJoinRetries } from '../socket/joinRetry';
 import { refusalError, timeoutError, type SocketAck } from '../socket/socketTypes';
 import type { LiveStatus, QuizCalls } from './liveServices';
+import { createRecorder } from '../../app/actionRecorder';
 
 // Helpers of the quiz entries' unit tests: a players' object whose answers each test scripts,
 // and a store running only the entries under test, recording every action.
@@ -67,18 +68,7 @@ export { FakeAlert };
  */
 export function quizStore(entries: AppLogic[], { user = player(), ready = true }: { user?: UserRecord | null; ready?: boolean } = {}) {
   const actions: UnknownAction[] = [];
-  // Recorded as each action passes, not a turn later, so the order is the dispatch order.
-  const recorder = defineLogic({
-    name: 'recorder',
-    type: '*',
-    validate({ action }, allow) {
-      actions.push(action);
-      allow(action);
-    },
-    process(_deps, _dispatch, done) {
-      done();
-    },
-  });
+  const recorder = createRecorder(actions);
   const store = createAppStore([[recorder], entries, [], [], [], [], []]);
   if (user) store.dispatch(updateUser(user));
   if (ready) store.dispatch(userReady());

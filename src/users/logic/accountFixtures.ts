@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '../../app/appConfig';
-import { defineLogic } from '../../app/logic';
 import { createAppStore } from '../../app/store';
 import { createUnlinkWatch } from '../../contacts/facebookUnlink';
 import { createUnlinkFacebookLogic } from '../../contacts/logic/unlinkFacebookLogic';
@@ -27,6 +26,7 @@ import { createLogoutLogic } from './logoutLogic';
 import { createOnAuthStateChangedLogic } from './onAuthStateChangedLogic';
 import { createRefreshUserLogic } from './refreshUserLogic';
 import { createSignInState } from './signInState';
+import { createRecorder } from '../../app/actionRecorder';
 
 /** The users service's record of a user who finished onboarding under the current terms. */
 export const onboardedRecord = (over: UserRecord = {}): UserRecord => {
@@ -99,15 +99,7 @@ export function setUpAccount({ authUser = { uid: 'auth-uid-1' }, record = onboar
   const trackEvent = createTrackEvent({ analytics, push, log });
 
   const actions: UnknownAction[] = [];
-  const recorder = defineLogic({
-    name: 'recorder',
-    type: '*',
-    validate({ action }, allow) {
-      actions.push(action);
-      allow(action);
-    },
-    process: (_deps, _dispatch, done) => done(),
-  });
+  const recorder = createRecorder(actions);
 
   const watcher = createOnAuthStateChangedLogic({
     auth, api, pushHelper, analytics, crash, store: keyValues, alert, console: log, signIn, os: fakeOs, clock, advertisingIds, isTesting: () => false,

@@ -35,7 +35,7 @@ import { createSendSmsLogic } from './sendSmsLogic';
 import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
 import { createSignInState } from './signInState';
-import { createRecorder } from './signUpFixtures';
+import { createRecorder } from '../../app/actionRecorder';
 import { SIGN_UP_MESSAGES } from './signUpHelpers';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
 

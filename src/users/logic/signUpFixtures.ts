@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
 import { createAppStore } from '../../app/store';
 import { updateConfig } from '../../core/coreActions';
 import { deviceInfo } from '../../core/coreFixtures';
@@ -24,6 +23,7 @@ import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
 import type { SignUpApi, SignUpDeps } from './signUpHelpers';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
+import { createRecorder } from '../../app/actionRecorder';
 
 /** A refusal as the HTTP client gives it. */
 export const refused = (status: number, data: unknown, path = '/users/inscription') =>
@@ -96,18 +96,6 @@ export class FakeSignUpApi implements SignUpApi {
 
 export const invalidToken = () => new AuthError('auth/invalid-custom-token', 'The custom token is not valid');
 
-/** Records every action that reaches the middleware, in order. */
-export function createRecorder(actions: UnknownAction[]): AppLogic {
-  return defineLogic({
-    name: 'recorder',
-    type: '*',
-    validate({ action }, allow) {
-      actions.push(action);
-      allow(action);
-    },
-    process: (_deps, _dispatch, done) => done(),
-  });
-}
 
 /** A store running the sign-up entries over fakes, in the order the users list holds them. */
 export function setUpSignUp({ config = appConfig }: { config?: SignUpDeps['config'] } = {}) {
