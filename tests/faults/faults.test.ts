@@ -9,7 +9,7 @@ const TRIALS = 3;
 describe.concurrent('faults of the live road', () => {
   it.each(faultScenarios.map((scenario) => [scenario.name, scenario] as const))('%s: sound over a few trials', async (_name, scenario) => {
     const outcome = await scenario.run({ trials: TRIALS });
-    expect(outcome.problems).toEqual([]);
+    expect(outcome.problems, outcome.problems.join('\n')).toEqual([]);
     expect(outcome.trials).toBe(TRIALS);
     expect(outcome.durationsMs).toHaveLength(TRIALS);
   }, 60_000);

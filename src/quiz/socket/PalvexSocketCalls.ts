@@ -134,6 +134,8 @@ export class PalvexSocketCalls extends PalvexSocket {
    */
   private async catchUp(quizId: string): Promise<void> {
     let shown: SocketAck<QuestionRecord[]>;
+    // A question pushed while the reading is on its way is newer than anything the reading says.
+    const currentBefore = this.window.current;
     try {
       shown = await this.emitAsync<QuestionRecord[]>({ event: 'GetQuestionsShow', payload: { quizId } });
     } catch (error) {
@@ -149,6 +151,7 @@ export class PalvexSocketCalls extends PalvexSocket {
       const id = idOf(question);
       if (id !== undefined && over(question)) this.window.close(id);
     }
+    if (this.window.current !== currentBefore) return;
     const latest = questions.at(-1);
     const id = latest && idOf(latest);
     if (!latest || id === undefined || over(latest) || id === this.window.current) return;

@@ -47,6 +47,34 @@ async function away(socket: TestSocket, whileAway: () => Promise<unknown>): Prom
 }
 
 describe('the catch-up after a rejoin on a new connection', () => {
+  it('does not bring back an older question when a newer one arrives while the reading is on its way', async () => {
+    const socket = await joined();
+    const readings = received(standIn, 'players:GetQuestionsShow').length;
+    await standIn.stopSocketServer('players');
+    await vi.waitFor(() => expect(socket.calls.authentified).toBe(false));
+    await step('question');
+    await standIn.startSocketServer('players');
+    // The host's next question reaches the socket just before the server reads what was shown.
+    standIn.io.players.use((serverSocket, next) => {
+      serverSocket.use(([event], go) => {
+        if (event === 'GetQuestionsShow') {
+          serverSocket.emit('ShowQuestion', {
+            code: 200,
+            data: { id: 'gl-q2', quizId: QUIZ, order: 2, type: 'mcq', question: 'Combien ?', answers: [{ id: 'a', content: '15' }], duration: 10_000 },
+          });
+        }
+        go();
+      });
+      next();
+    });
+    await vi.waitFor(() => expect(received(standIn, 'players:GetQuestionsShow').length).toBeGreaterThan(readings), { timeout: 10_000 });
+    await socket.calls.isQuizRunning(QUIZ);
+
+    expect(shownToHandlers(socket).map((question) => question.id)).toEqual(['gl-q2']);
+    // A new server object, without the hook, for the tests after this one.
+    await standIn.stopSocketServer('players');
+  });
+
   it('hands a question shown while away to the ShowQuestion handlers once, for the time it has left', async () => {
     const socket = await joined();
     await away(socket, () => step('question'));
