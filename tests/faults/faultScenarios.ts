@@ -59,6 +59,8 @@ interface Trial {
  * ran out, a refused control step) is one more of its problems; the stand-in is set back between
  * trials and closed at the end.
  */
+const QUESTION_MS = 30_000;
+
 async function runTrials(trials: number, trial: (context: Trial) => Promise<void>): Promise<FaultOutcome> {
   const outcome: FaultOutcome = { trials: 0, problems: [], durationsMs: [] };
   let standIn: StandIn;
@@ -73,6 +75,9 @@ async function runTrials(trials: number, trial: (context: Trial) => Promise<void
       const started = performance.now();
       let app: LiveApp | undefined;
       const problems: string[] = [];
+      // The seeded 10 s questions run out on a loaded machine while the server is being
+      // restarted, and the answer is then refused as late, which is not the fault under test.
+      for (const question of standIn.data.live.shows[QUIZ].questions) question.duration = QUESTION_MS;
       try {
         await trial({ standIn, problems, track: (opened) => (app = opened) });
       } catch (error) {
