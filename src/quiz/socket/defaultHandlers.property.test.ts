@@ -1,41 +1,21 @@
 import fc from 'fast-check';
-import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RootState } from '../../app/rootState';
-import { createAppStore } from '../../app/store';
 import { junk, looseRecord, maybe, payloadOf, PRIVATE_MARKER, settle, watchUnhandledRejections, wrongFor } from '../../core/services/malformedInputKit';
 import { FakeAppState } from '../../platform/appState/fake';
-import { FakeClock } from '../../platform/clock/fake';
 import { updateUser } from '../../users/usersActions';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { playQuiz, updateControls } from '../quizActions';
 import type { QuizState } from '../quizReducer';
 import { DefaultHandlers, type StatusCalls } from './defaultHandlers';
-import { FakeSocket, recordingConsole } from './fakeSocket';
-import { PalvexListeners } from './PalvexListeners';
-import { PalvexSocketListeners } from './PalvexSocketListeners';
+import { armedListener } from './listenerTestKit';
 
 const QUIZ = 'quiz-1';
 const RUNS = { numRuns: 150 };
 
 /** The handlers on a listener armed on a fake socket, with a store of the app's shape; the status reads answer `statuses` in turn. */
 async function setUp(statuses: unknown[] = [], quizType = 'live') {
-  const store = createAppStore([]);
-  const actions: UnknownAction[] = [];
-  const handlerStore = {
-    getState: store.getState,
-    dispatch: (action: UnknownAction) => {
-      actions.push(action);
-      return store.dispatch(action);
-    },
-  };
-  const { console, lines } = recordingConsole();
-  const listener = new PalvexSocketListeners({ store: () => handlerStore, console });
-  const socket = new FakeSocket();
-  const registry = new PalvexListeners({ console });
-  registry.updateSocket(socket);
-  listener.initListeners(registry);
-  const clock = new FakeClock(1_000);
+  const { store, actions, handlerStore, console, lines, listener, socket, clock } = armedListener();
   let next = 0;
   const calls: StatusCalls = {
     getUserStatus: async () => statuses[next++ % Math.max(1, statuses.length)] as never,

@@ -1,20 +1,15 @@
-import type { UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/store';
 import { toggleBattleInProgress } from '../../battle/battleActions';
 import { updateCoverScreenData } from '../../core/coreActions';
 import { restorePlayerStatusModal, startLiveModal, startLiveModalInBattle } from '../../core/modals/coverScreenModals';
 import { NAVIGATE } from '../../nav/navigationActions';
 import { FakeAppState } from '../../platform/appState/fake';
-import { FakeClock } from '../../platform/clock/fake';
 import { updateUser } from '../../users/usersActions';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { addAnswer, addQuestion, playQuiz, showQuestion, togglePlayerHasAnsweredBattle, updateControls, updatePalvexLive } from '../quizActions';
 import type { AnswerResult, QuestionRecord, QuizRecord } from '../quizReducer';
 import { DefaultHandlers, type StatusCalls } from './defaultHandlers';
-import { FakeSocket, recordingConsole } from './fakeSocket';
-import { PalvexListeners } from './PalvexListeners';
-import { PalvexSocketListeners } from './PalvexSocketListeners';
+import { armedListener } from './listenerTestKit';
 
 const QUIZ = 'quiz-1';
 
@@ -27,22 +22,7 @@ interface SetUpOptions {
 
 /** The default handlers on a listener object armed on a fake socket, with a store of the app's shape. */
 async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlayer: true, jokersNextRemaining: 2, hasLost: false, hasWon: false } }: SetUpOptions = {}) {
-  const store = createAppStore([]);
-  const actions: UnknownAction[] = [];
-  const handlerStore = {
-    getState: store.getState,
-    dispatch: (action: UnknownAction) => {
-      actions.push(action);
-      return store.dispatch(action);
-    },
-  };
-  const { console, lines } = recordingConsole();
-  const listener = new PalvexSocketListeners({ store: () => handlerStore, console });
-  const socket = new FakeSocket();
-  const registry = new PalvexListeners({ console });
-  registry.updateSocket(socket);
-  listener.initListeners(registry);
-  const clock = new FakeClock(1_000);
+  const { store, actions, handlerStore, console, lines, listener, socket, clock } = armedListener();
   const appState = new FakeAppState('active');
   const calls = {
     getUserStatus: vi.fn(async () => {
