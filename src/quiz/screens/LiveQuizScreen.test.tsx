@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../components/componentFixtures';
 import { coreConstants } from '../../core/coreTypes';
@@ -153,6 +154,26 @@ describe('the question countdown', () => {
     view.unmount();
     act(() => fakeClock.advance(10_000));
     expect(typesOf(dispatched)).not.toContain(quizConstants.HIDE_QUESTION);
+  });
+
+  it('draws a new question in its first frame after one whose time ran out', async () => {
+    const drawn: boolean[] = [];
+    const kit = renderWithStore(
+      <Profiler id="live" onRender={() => drawn.push(screen.queryByText('Combien font 2 + 2 ?') !== null)}>
+        <LiveQuizScreen />
+      </Profiler>,
+      { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] },
+    );
+    kit.dispatch(playQuiz(makeQuiz()));
+    kit.dispatch(updateControls({ isPlayer: true }));
+    kit.dispatch(showQuestion(makeQuestion({ duration: 1000 })));
+    act(() => fakeClock.advance(1040));
+    expect(kit.dispatched.map((action) => action.type)).toContain(quizConstants.HIDE_QUESTION);
+
+    drawn.length = 0;
+    kit.dispatch(showQuestion(makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, question: 'Combien font 2 + 2 ?', duration: 5000 })));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn[0]).toBe(true);
   });
 
   it('sends a typed free answer that was not validated when the time runs out', async () => {

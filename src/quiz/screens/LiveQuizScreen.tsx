@@ -98,6 +98,14 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
   const [hasAnswered, setHasAnswered] = useState(false);
   const [remainingTime, setRemainingTime] = useState(10000);
   const [freeQuestionAnswer, setFreeQuestionAnswer] = useState('');
+  // The countdown restarts from an effect, after the drawing that shows a new question: until
+  // then the time left would still be the last question's 0, which hides the question view. The
+  // new question's full time is set while drawing, so it shows in its very first frame.
+  const [questionOnScreen, setQuestionOnScreen] = useState(controls.showQuestion);
+  if (controls.showQuestion !== questionOnScreen) {
+    setQuestionOnScreen(controls.showQuestion);
+    if (controls.showQuestion) setRemainingTime(remainingSeconds(questionDurationMs(controls.question ?? {})));
+  }
   const status = useAppStateStatus();
 
   const sounds = useRef<SoundBank>({});
