@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { coreConstants } from '../core/coreTypes';
 import { defineLogic, type AppLogic } from './logic';
 
 /**
@@ -15,4 +16,13 @@ export function createRecorder(actions: UnknownAction[]): AppLogic {
     },
     process: (_deps, _dispatch, done) => done(),
   });
+}
+
+/** The bodies of the recorded remote-log actions for one event, oldest first. */
+export function serverLogsOf(actions: readonly UnknownAction[]): (event: string) => Record<string, unknown>[] {
+  return (event) =>
+    actions
+      .filter((action) => action.type === coreConstants.LOG_TO_SERVER)
+      .map((action) => (action as unknown as { body: Record<string, unknown> }).body)
+      .filter((body) => body.event === event);
 }

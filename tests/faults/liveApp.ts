@@ -19,7 +19,7 @@ import { DefaultHandlers } from '../../src/quiz/socket/defaultHandlers';
 import { PalvexSocketCalls } from '../../src/quiz/socket/PalvexSocketCalls';
 import { PalvexSocketListeners } from '../../src/quiz/socket/PalvexSocketListeners';
 import { updateUser } from '../../src/users/usersActions';
-import { createRecorder } from '../../src/app/actionRecorder';
+import { createRecorder, serverLogsOf } from '../../src/app/actionRecorder';
 
 // The fault scenarios run inside Vitest and, a hundred times over, in the benchmark, which has
 // neither `expect` nor `vi`: everything here waits and fails with plain promises and errors.
@@ -161,11 +161,7 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
     console: quiet,
   }).install(listener);
 
-  const logs = (event: string) =>
-    actions
-      .filter((action) => action.type === 'LOG_TO_SERVER')
-      .map((action) => (action as unknown as { body: Record<string, unknown> }).body)
-      .filter((body) => body.event === event);
+  const logs = serverLogsOf(actions);
   const section = () => {
     const { nav } = store.getState();
     return nav.routes[nav.index]?.routeName;

@@ -15,7 +15,7 @@ import type { PalvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { authenticated, control, makeTestSocket, received, settle, startLiveStandIn, type TestSocket } from '../socket/socketTestKit';
 import { createQuizLogic } from './createQuizLogic';
 import type { LiveStatus, QuizCalls } from './liveServices';
-import { createRecorder } from '../../app/actionRecorder';
+import { createRecorder, serverLogsOf } from '../../app/actionRecorder';
 
 // The road of one live show, end to end: the app's quiz entries and the default event handlers
 // on one store, a players' object on the stand-in's live server, and the show driven step by
@@ -92,11 +92,7 @@ async function openApp({ ready = false }: { ready?: boolean } = {}): Promise<Liv
     console: { log: () => undefined, warn: () => undefined, error: () => undefined } as never,
   }).install(joined.listener);
   await authenticated(joined);
-  const logs = (event: string) =>
-    actions
-      .filter((action) => action.type === 'LOG_TO_SERVER')
-      .map((action) => (action as unknown as { body: Record<string, unknown> }).body)
-      .filter((body) => body.event === event);
+  const logs = serverLogsOf(actions);
   const section = () => {
     const { nav } = store.getState();
     return nav.routes[nav.index]?.routeName;
