@@ -16,7 +16,10 @@ export default defineConfig(({ mode }) => {
       __SETTINGS__: JSON.stringify(settings),
     },
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: resolve(rootDir, 'web/react-native-shim.js') }],
+      alias: [
+        { find: /^react-native$/, replacement: resolve(rootDir, 'web/react-native-shim.js') },
+        { find: /^@\//, replacement: `${resolve(rootDir, 'src')}/` },
+      ],
       extensions: webFirst,
       mainFields: ['module', 'browser', 'main'],
     },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { UnknownAction } from 'redux';
-import { updateCoverScreenData } from '../../src/core/coreActions.ts';
-import { startLiveModal } from '../../src/core/modals/coverScreenModals.ts';
+import { updateCoverScreenData } from '@/core/coreActions.ts';
+import { startLiveModal } from '@/core/modals/coverScreenModals.ts';
 import type { BrowserTest } from './harness.ts';
 
 // The page exposes its store only when opened with ?e2e=1.

@@ -1,10 +1,10 @@
 import type { Fault } from '../../stand-in/context.ts';
 import type { StandIn } from '../../stand-in/server.ts';
-import { createHttpClient } from '../../src/core/services/httpClient';
-import { FakeDeviceInfo } from '../../src/platform/deviceInfo/fake';
-import type { ConsoleChannels } from '../../src/platform/console';
-import { saveAnswer, saveJoker } from '../../src/quiz/quizActions';
-import { createUserApi } from '../../src/users/userApi';
+import { createHttpClient } from '@/core/services/httpClient';
+import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import type { ConsoleChannels } from '@/platform/console';
+import { saveAnswer, saveJoker } from '@/quiz/quizActions';
+import { createUserApi } from '@/users/userApi';
 import {
   control,
   joinShow,

@@ -4,22 +4,22 @@ import { loadSettings } from '../../scripts/settings.ts';
 import { issueIdToken } from '../../stand-in/auth.ts';
 import type { StandInContext } from '../../stand-in/context.ts';
 import { startStandIn, type StandIn } from '../../stand-in/server.ts';
-import { createAppStore, type AppStore } from '../../src/app/store';
-import { FakeAlert } from '../../src/platform/alert/fake';
-import { FakeAppState } from '../../src/platform/appState/fake';
-import { FakeAuth } from '../../src/platform/auth/fake';
-import { NotSignedInError } from '../../src/platform/auth';
-import { clock } from '../../src/platform/clock';
-import type { ConsoleChannels } from '../../src/platform/console';
-import { FakeOs } from '../../src/platform/os/fake';
-import { createQuizLogic } from '../../src/quiz/logic/createQuizLogic';
-import type { LiveStatus, QuizCalls } from '../../src/quiz/logic/liveServices';
-import { playQuiz, resetQuizState } from '../../src/quiz/quizActions';
-import { DefaultHandlers } from '../../src/quiz/socket/defaultHandlers';
-import { PalvexSocketCalls } from '../../src/quiz/socket/PalvexSocketCalls';
-import { PalvexSocketListeners } from '../../src/quiz/socket/PalvexSocketListeners';
-import { updateUser } from '../../src/users/usersActions';
-import { createRecorder, serverLogsOf } from '../../src/app/actionRecorder';
+import { createAppStore, type AppStore } from '@/app/store';
+import { FakeAlert } from '@/platform/alert/fake';
+import { FakeAppState } from '@/platform/appState/fake';
+import { FakeAuth } from '@/platform/auth/fake';
+import { NotSignedInError } from '@/platform/auth';
+import { clock } from '@/platform/clock';
+import type { ConsoleChannels } from '@/platform/console';
+import { FakeOs } from '@/platform/os/fake';
+import { createQuizLogic } from '@/quiz/logic/createQuizLogic';
+import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
+import { playQuiz, resetQuizState } from '@/quiz/quizActions';
+import { DefaultHandlers } from '@/quiz/socket/defaultHandlers';
+import { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
+import { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
+import { updateUser } from '@/users/usersActions';
+import { createRecorder, serverLogsOf } from '@/app/actionRecorder';
 
 // The fault scenarios run inside Vitest and, a hundred times over, in the benchmark, which has
 // neither `expect` nor `vi`: everything here waits and fails with plain promises and errors.

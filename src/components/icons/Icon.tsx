@@ -1,5 +1,5 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { svgImage, type ImageSource } from '../../assets/Common/img/svgImage';
+import { svgImage, type ImageSource } from '@/assets/Common/img/svgImage';
 import { glyphs, type IconName } from './glyphs';
 
 export type { IconName } from './glyphs';

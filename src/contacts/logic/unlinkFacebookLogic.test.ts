@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/store';
-import { FakeAuth } from '../../platform/auth/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { createAppStore } from '@/app/store';
+import { FakeAuth } from '@/platform/auth/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { unlinkFacebook, updateContactsData } from '../contactsActions';
 import { createUnlinkWatch } from '../facebookUnlink';
 import { createUnlinkFacebookLogic } from './unlinkFacebookLogic';

@@ -1,8 +1,8 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { auth as defaultAuth, type AuthService } from '../../platform/auth';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { auth as defaultAuth, type AuthService } from '@/platform/auth';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { updateContactsData } from '../contactsActions';
 import { contactsConstants } from '../contactsTypes';
 import { facebookUnlinkWatch, type UnlinkWatch } from '../facebookUnlink';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeOs } from '../../platform/os/fake';
-import { FakeRewardedVideoNetwork } from '../../platform/rewardedVideo/fake';
-import type { UserRecord } from '../../users/usersReducer';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeOs } from '@/platform/os/fake';
+import { FakeRewardedVideoNetwork } from '@/platform/rewardedVideo/fake';
+import type { UserRecord } from '@/users/usersReducer';
 import { getAdsConfig, rewardAfterEmail, startRewardedAd, updateCoverScreenData } from '../coreActions';
 import { banModal, errorAdsModal, rewardJokerModal } from '../modals/coverScreenModals';
 import { DEFAULT_REWARDED_PLACEMENT, RewardedVideo } from '../services/rewardedVideo';

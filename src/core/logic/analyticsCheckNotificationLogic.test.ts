@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../../app/store';
-import { FakeAnalytics } from '../../platform/analytics/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakePush } from '../../platform/push/fake';
+import { createAppStore } from '@/app/store';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakePush } from '@/platform/push/fake';
 import { analyticsCheckNotification } from '../coreActions';
 import { createAnalyticsCheckNotificationLogic } from './analyticsCheckNotificationLogic';
 

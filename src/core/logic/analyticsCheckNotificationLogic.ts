@@ -1,6 +1,6 @@
-import { defineLogic } from '../../app/logic';
-import { analytics as defaultAnalytics, type Analytics } from '../../platform/analytics';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { defineLogic } from '@/app/logic';
+import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { ANALYTICS_CHECK_NOTIFICATION_NAME, coreConstants } from '../coreTypes';
 import { pushHelper as defaultPushHelper, type PushHelper } from '../services/pushHelper';
 import { failureText } from '../services/trackEvent';

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
-import type { AppLogic } from '../../app/logic';
-import { createAppStore } from '../../app/store';
+import type { AppLogic } from '@/app/logic';
+import { createAppStore } from '@/app/store';
 import type { LogBody } from '../coreActions';
-import { createRecorder } from '../../app/actionRecorder';
+import { createRecorder } from '@/app/actionRecorder';
 
 /**
  * A store like the app's with only the given core entries, and every action that reaches it in

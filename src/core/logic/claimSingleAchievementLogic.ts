@@ -1,7 +1,7 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole } from '../../platform/console';
-import { updateUser } from '../../users/usersActions';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole } from '@/platform/console';
+import { updateUser } from '@/users/usersActions';
 import { logToServer, updateAchievementData, updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { rewardJokerModal } from '../modals/coverScreenModals';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeInterstitialAds } from '../../platform/interstitialAds/fake';
-import { FakeOs } from '../../platform/os/fake';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeInterstitialAds } from '@/platform/interstitialAds/fake';
+import { FakeOs } from '@/platform/os/fake';
 import { displayAdmobAds, initAdmobAds } from '../coreActions';
 import { advertAd } from '../modals/coverScreenModals';
 import { play_battle, play_go } from '../services/advertPictures';

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { appConfig, type AdMobPlacement } from '../../app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '../../app/logic';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole } from '../../platform/console';
-import { interstitialAds as defaultInterstitialAds, type Interstitial } from '../../platform/interstitialAds';
-import { osInfo } from '../../platform/os';
+import { appConfig, type AdMobPlacement } from '@/app/appConfig';
+import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole } from '@/platform/console';
+import { interstitialAds as defaultInterstitialAds, type Interstitial } from '@/platform/interstitialAds';
+import { osInfo } from '@/platform/os';
 import type { ActionCallback } from '../coreActions';
 import { updateCoverScreenData, updateInterstitialAdsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server';
-import { FakeAlert } from '../../platform/alert/fake';
-import { createFakeConsole } from '../../platform/console/fake';
+import { FakeAlert } from '@/platform/alert/fake';
+import { createFakeConsole } from '@/platform/console/fake';
 import { coreActions, getEarnings, getPaid, getShopItems, sendSupportTicket, validateEarnings } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
 import { earningValidateModal, supportTicketModalError, supportTicketModalSuccess } from '../modals/coverScreenModals';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake';
-import { updateUser } from '../../users/usersActions';
+import { FakeClock } from '@/platform/clock/fake';
+import { updateUser } from '@/users/usersActions';
 import { fetchDashboard, foreground, updateConfig } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
 import type { RemoteConfig } from '../services/deviceInfos';

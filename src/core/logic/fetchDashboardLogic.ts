@@ -1,6 +1,6 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { updateDashboard } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { fetchConfig as defaultFetchConfig, type RemoteConfig } from '../services/deviceInfos';

@@ -1,7 +1,7 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { osInfo, type OsInfo } from '../../platform/os';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { osInfo, type OsInfo } from '@/platform/os';
 import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';
 import type { AdsConfig } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

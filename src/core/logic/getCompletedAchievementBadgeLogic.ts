@@ -1,6 +1,6 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole } from '../../platform/console';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole } from '@/platform/console';
 import { updateAchievementData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';

@@ -1,7 +1,7 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { clock as defaultClock } from '../../platform/clock';
-import { appConsole } from '../../platform/console';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { clock as defaultClock } from '@/platform/clock';
+import { appConsole } from '@/platform/console';
 import { setLeaderboardMeWeekly } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';

@@ -1,6 +1,6 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { systemAlert, type SystemAlert } from '../../platform/alert';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { systemAlert, type SystemAlert } from '@/platform/alert';
 import { openModal, switchEarningsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';

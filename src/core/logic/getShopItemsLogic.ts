@@ -1,9 +1,9 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
 import { displayShopItems, getShopItemsFailed, getShopItemsStart, getShopItemsSucceeded } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, usableRows, type HttpRequest } from '../services/restHelpers';
 
 export interface GetShopItemsDeps {

@@ -1,6 +1,6 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { updateUserWinData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';

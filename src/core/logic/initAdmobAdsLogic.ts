@@ -1,8 +1,8 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { interstitialAds as defaultInterstitialAds, type InterstitialAds } from '../../platform/interstitialAds';
-import { osInfo, type OsInfo } from '../../platform/os';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { interstitialAds as defaultInterstitialAds, type InterstitialAds } from '@/platform/interstitialAds';
+import { osInfo, type OsInfo } from '@/platform/os';
 import { coreConstants } from '../coreTypes';
 import { failureText } from '../services/trackEvent';
 

@@ -1,6 +1,6 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { logToServer, updateConfig } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

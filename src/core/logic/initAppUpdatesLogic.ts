@@ -1,8 +1,8 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { osInfo, type OsName } from '../../platform/os';
-import { otaUpdates } from '../../platform/otaUpdates';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { osInfo, type OsName } from '@/platform/os';
+import { otaUpdates } from '@/platform/otaUpdates';
 import { logToServer, updateAppNeeded } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

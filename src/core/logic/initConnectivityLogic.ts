@@ -1,8 +1,8 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { banner as defaultBanner, type Banner } from '../../platform/banner';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { netInfo as defaultNetInfo, type NetInfo, type NetworkState } from '../../platform/netInfo';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { banner as defaultBanner, type Banner } from '@/platform/banner';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { netInfo as defaultNetInfo, type NetInfo, type NetworkState } from '@/platform/netInfo';
 import { logToServer, updateConnectivity } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { onCancelled, wait } from './logicHelpers';

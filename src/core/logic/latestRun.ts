@@ -1,4 +1,4 @@
-import type { LogicDispatch } from '../../app/logic';
+import type { LogicDispatch } from '@/app/logic';
 
 /**
  * "Only the newest run may dispatch", for the entries that also throttle. redux-logic's own

@@ -3,16 +3,16 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLogToServerLogic } from './logToServerLogic';
-import { createAppStore } from '../../app/store';
+import { createAppStore } from '@/app/store';
 import { coreActions } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
 import { createCrashReports } from '../services/crashReports';
 import { createHttpClient } from '../services/httpClient';
-import { usersActions } from '../../users/usersActions';
-import { FakeAuth } from '../../platform/auth/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeCrashReporting } from '../../platform/crashReporting/fake';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { usersActions } from '@/users/usersActions';
+import { FakeAuth } from '@/platform/auth/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeCrashReporting } from '@/platform/crashReporting/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 // The log shipper: records each POST and answers from a script of statuses, then 200.
 let server: Server;

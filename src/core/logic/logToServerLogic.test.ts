@@ -3,7 +3,7 @@ import { buildLogMessage, buildRemoteLogRecord, resolveLogUserId } from './logTo
 import { deviceInfo } from '../coreFixtures';
 import { initialCoreState } from '../coreReducer';
 import { HttpFailure } from '../services/httpFailure';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 const DEVICE_KEYS = ['carrier', 'uuid', 'deviceModel', 'firstInstallTime', 'fontScale', 'deviceManufacturer', 'isEmulator', 'isTablet', 'appName', 'os', 'osVersion', 'version'];
 const VERSION_KEYS = ['appVersion', 'codeVersion', 'minAppVersion', 'dashboardVersion'];

@@ -1,8 +1,8 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import type { RootState } from '../../app/rootState';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import type { RootState } from '@/app/rootState';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import type { LogBody } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

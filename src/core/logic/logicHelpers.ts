@@ -1,5 +1,5 @@
-import type { LogicDeps } from '../../app/logic';
-import type { Clock } from '../../platform/clock';
+import type { LogicDeps } from '@/app/logic';
+import type { Clock } from '@/platform/clock';
 import { HttpFailure } from '../services/httpFailure';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>

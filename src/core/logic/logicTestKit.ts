@@ -4,10 +4,10 @@ import { issueIdToken } from '../../../stand-in/auth';
 import type { StandInContext } from '../../../stand-in/context';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import type { StandInUser } from '../../../stand-in/users';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { createAppStore } from '../../app/store';
-import type { AuthService } from '../../platform/auth';
-import { updateUser } from '../../users/usersActions';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { createAppStore } from '@/app/store';
+import type { AuthService } from '@/platform/auth';
+import { updateUser } from '@/users/usersActions';
 import { createHttpClient } from '../services/httpClient';
 
 // Helpers of the core logic tests: a stand-in of the services, a client signed in to it, and a

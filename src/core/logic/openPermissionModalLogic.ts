@@ -1,5 +1,5 @@
-import { defineLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { defineLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { requestPermissionModal } from '../modals/requestPermissionModal';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeOrientation } from '../../platform/orientation/fake';
-import type { OsName } from '../../platform/os';
-import { goLiveOrOff, updateQuiz } from '../../quiz/quizActions';
-import { onboardingDone, updateUser } from '../../users/usersActions';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import type { OsName } from '@/platform/os';
+import { goLiveOrOff, updateQuiz } from '@/quiz/quizActions';
+import { onboardingDone, updateUser } from '@/users/usersActions';
 import { updateAppNeeded, updateOrientation } from '../coreActions';
 import { recordingStore, settle } from './chainTestKit';
 import { createOrientationLock, createOrientationLogic } from './orientationLogic';

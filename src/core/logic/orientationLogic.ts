@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import type { RootState } from '../../app/rootState';
-import { orientation as platformOrientation, type OrientationControl } from '../../platform/orientation';
-import { osInfo, type OsName } from '../../platform/os';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import type { RootState } from '@/app/rootState';
+import { orientation as platformOrientation, type OrientationControl } from '@/platform/orientation';
+import { osInfo, type OsName } from '@/platform/os';
 import { updateOrientationSucceeded } from '../coreActions';
 import type { Orientation } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

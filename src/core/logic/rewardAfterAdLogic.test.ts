@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
 import { rewardAfterAd, updateAdsConfig } from '../coreActions';
 import { rewardJokerModal } from '../modals/coverScreenModals';
 import { createRewardAfterAdLogic } from './rewardAfterAdLogic';

@@ -1,7 +1,7 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { updateUser } from '../../users/usersActions';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { updateUser } from '@/users/usersActions';
 import { updateAdsConfig, updateCoverScreenData, updateloadingRewardedAds } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { rewardJokerModal } from '../modals/coverScreenModals';

@@ -1,5 +1,5 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
 import type { SupportTicket } from '../coreActions';
 import { supportTicketStatusFailed, supportTicketStatusStart, supportTicketStatusSucceeded, updateCoverScreenData } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';

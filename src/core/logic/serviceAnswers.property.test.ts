@@ -2,12 +2,12 @@
 import fc from 'fast-check';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppLogic } from '../../app/logic';
-import type { RootState } from '../../app/rootState';
-import { createAppStore } from '../../app/store';
-import { createFakeConsole } from '../../platform/console/fake';
-import type { OsInfo } from '../../platform/os';
-import { updateUser } from '../../users/usersActions';
+import type { AppLogic } from '@/app/logic';
+import type { RootState } from '@/app/rootState';
+import { createAppStore } from '@/app/store';
+import { createFakeConsole } from '@/platform/console/fake';
+import type { OsInfo } from '@/platform/os';
+import { updateUser } from '@/users/usersActions';
 import {
   claimSingleAchievement,
   eventVisualiseAd,

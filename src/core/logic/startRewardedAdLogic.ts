@@ -1,7 +1,7 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole } from '../../platform/console';
-import { osInfo } from '../../platform/os';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole } from '@/platform/console';
+import { osInfo } from '@/platform/os';
 import { eventVisualiseAd, rewardAfterAd, updateCoverScreenData, updateloadingRewardedAds } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { errorAdsModal } from '../modals/coverScreenModals';

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { FakeBanner } from '../../platform/banner/fake';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { FakeNetInfo, networkState } from '../../platform/netInfo/fake';
-import type { NetworkState } from '../../platform/netInfo';
-import { FakeSoundPlayer } from '../../platform/sound/fake';
+import { FakeBanner } from '@/platform/banner/fake';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { FakeNetInfo, networkState } from '@/platform/netInfo/fake';
+import type { NetworkState } from '@/platform/netInfo';
+import { FakeSoundPlayer } from '@/platform/sound/fake';
 import type { DeviceInfo } from '../coreReducer';
 import { deviceInfo } from '../coreFixtures';
 import { createInitAppConfigLogic } from './initAppConfigLogic';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { networkState } from '../../platform/netInfo/fake';
+import { networkState } from '@/platform/netInfo/fake';
 import { initAppConfig, initAppUpdates, initAsyncStorage, initConnectivity } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
 import { HttpFailure } from '../services/httpFailure';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAuth } from '../../platform/auth/fake';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { updateUser } from '../../users/usersActions';
+import { FakeAuth } from '@/platform/auth/fake';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { updateUser } from '@/users/usersActions';
 import { foreground, updateConnectivity } from '../coreActions';
 import type { HttpResponse, RequestOptions } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';

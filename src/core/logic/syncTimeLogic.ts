@@ -1,9 +1,9 @@
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { auth as defaultAuth, type AuthService } from '../../platform/auth';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { usersConstants } from '../../users/usersTypes';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { auth as defaultAuth, type AuthService } from '@/platform/auth';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { usersConstants } from '@/users/usersTypes';
 import { updateTime } from '../coreActions';
 import type { TimeState } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/store';
-import { FakeAnalytics } from '../../platform/analytics/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakePush } from '../../platform/push/fake';
-import { usersConstants } from '../../users/usersTypes';
+import { createAppStore } from '@/app/store';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakePush } from '@/platform/push/fake';
+import { usersConstants } from '@/users/usersTypes';
 import { leafRouteName } from '../services/screenNames';
 import { createTrackEvent } from '../services/trackEvent';
 import { createTrackScreenLogic } from './trackScreenLogic';

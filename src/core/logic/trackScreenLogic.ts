@@ -1,7 +1,7 @@
-import { defineLogic } from '../../app/logic';
-import { analytics as defaultAnalytics, type Analytics } from '../../platform/analytics';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { usersConstants } from '../../users/usersTypes';
+import { defineLogic } from '@/app/logic';
+import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { usersConstants } from '@/users/usersTypes';
 import { leafRouteName, trackedScreenName } from '../services/screenNames';
 import { failureText, trackEvent as defaultTrackEvent, type TrackEvent } from '../services/trackEvent';
 

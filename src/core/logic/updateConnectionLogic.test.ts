@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { updateUser } from '../../users/usersActions';
+import { updateUser } from '@/users/usersActions';
 import { foreground, shouldUpdateConnection } from '../coreActions';
 import { recordingStore, settle } from './chainTestKit';
 import { createUpdateConnectionLogic } from './updateConnectionLogic';

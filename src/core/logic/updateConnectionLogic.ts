@@ -1,6 +1,6 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { userApi } from '../../users/userApi';
-import type { UserRecord } from '../../users/usersReducer';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { userApi } from '@/users/userApi';
+import type { UserRecord } from '@/users/usersReducer';
 import { updateConnection } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { currentAppState, type AppStateNow } from './appStateNow';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeConsole } from '../../platform/console/fake';
+import { createFakeConsole } from '@/platform/console/fake';
 import { updateRating } from '../coreActions';
 import type { HttpResponse, RequestOptions } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';

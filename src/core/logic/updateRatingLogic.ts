@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { updateUser } from '../../users/usersActions';
-import type { UserRecord } from '../../users/usersReducer';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { updateUser } from '@/users/usersActions';
+import type { UserRecord } from '@/users/usersReducer';
 import type { RatingAnswer } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient, type HttpResponse, type RequestOptions } from '../services/httpClient';

@@ -1,6 +1,6 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { updateUser } from '../../users/usersActions';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { updateUser } from '@/users/usersActions';
 import { closeModal, getPaidError, getPaidSuccess, switchModalEarningsLoading, updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { earningValidateModal } from '../modals/coverScreenModals';

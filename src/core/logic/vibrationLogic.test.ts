@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { initVibration, updateVibration } from '../coreActions';
 import { recordingStore, settle } from './chainTestKit';
 import { createInitVibrationLogic, createUpdateVibrationLogic } from './vibrationLogic';

@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { updateUser } from '../../users/usersActions';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { updateUser } from '@/users/usersActions';
 import { coreConstants } from '../coreTypes';
 
 export const VIBRATION_KEY = ':vibration';

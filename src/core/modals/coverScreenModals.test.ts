@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cup_blue, joker_purple, piggy_bank_green, referral } from '../../assets/Palvex/img/modalPictures';
-import { palette } from '../../components/palette';
+import { cup_blue, joker_purple, piggy_bank_green, referral } from '@/assets/Palvex/img/modalPictures';
+import { palette } from '@/components/palette';
 import { coverScreenModals, modalDefaults, withModalDefaults, type CoverScreenModalName, type ModalRecord } from './coverScreenModals';
 import { requestPermissionModal } from './requestPermissionModal';
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { UnknownAction } from 'redux';
-import { cup_blue, joker_purple, piggy_bank_green, referral } from '../../assets/Palvex/img/modalPictures';
-import { palette } from '../../components/palette';
+import { cup_blue, joker_purple, piggy_bank_green, referral } from '@/assets/Palvex/img/modalPictures';
+import { palette } from '@/components/palette';
 import { requestPermissionModal } from './requestPermissionModal';
 
 /** Run first when its button is pressed; a promise it returns is awaited. */

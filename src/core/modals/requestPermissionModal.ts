@@ -1,4 +1,4 @@
-import { palette } from '../../components/palette';
+import { palette } from '@/components/palette';
 import type { ModalRecord } from './coverScreenModals';
 
 /**

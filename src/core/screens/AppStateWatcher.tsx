@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { useDispatch, useStore } from 'react-redux';
 import type { CoreState } from '../coreReducer';
-import { initInAppProducts } from '../../iap/iapActions';
-import { appState as defaultAppState, type AppStateContract, type AppStateStatus } from '../../platform/appState';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { splashScreen as defaultSplashScreen, type SplashScreen } from '../../platform/splashScreen';
+import { initInAppProducts } from '@/iap/iapActions';
+import { appState as defaultAppState, type AppStateContract, type AppStateStatus } from '@/platform/appState';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { splashScreen as defaultSplashScreen, type SplashScreen } from '@/platform/splashScreen';
 import { foreground, initAdmobAds, initAppUpdates, initConnectivity, updateOrientation } from '../coreActions';
 
 /** The splash screen goes this long after the first drawing. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../../app/store';
-import { palette } from '../../components/palette';
-import { FakeBanner } from '../../platform/banner/fake';
-import { FakeClock } from '../../platform/clock/fake';
+import { createAppStore } from '@/app/store';
+import { palette } from '@/components/palette';
+import { FakeBanner } from '@/platform/banner/fake';
+import { FakeClock } from '@/platform/clock/fake';
 import { updateSocketStatus } from '../coreActions';
 import { ConnectionBanner } from './ConnectionBanner';
 import { CONNECTION_MESSAGE, processConnection } from './ConnectionBannerLook';

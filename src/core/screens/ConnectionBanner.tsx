@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { selectFlavor } from '../../app/flavor';
-import { getStatusBarHeight } from '../../components/scale';
-import { BannerHost, banner as defaultBanner, type Banner } from '../../platform/banner';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { selectFlavor } from '@/app/flavor';
+import { getStatusBarHeight } from '@/components/scale';
+import { BannerHost, banner as defaultBanner, type Banner } from '@/platform/banner';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { detectConnection } from './ConnectionBannerLook';
 import { ConnectionBannerContent, selectSocket } from './ConnectionBannerContent';
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { CoreState } from '../coreReducer';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { banner as defaultBanner, type Banner } from '../../platform/banner';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { banner as defaultBanner, type Banner } from '@/platform/banner';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { processConnection } from './ConnectionBannerLook';
 
 export interface ConnectionBannerDeps {

@@ -1,7 +1,7 @@
-import { svgImage, type ImageSource } from '../../assets/Common/img/svgImage';
-import { jokerGlyph } from '../../assets/Common/img/tabGlyphs';
-import { palette } from '../../components/palette';
-import type { BannerMessage } from '../../platform/banner';
+import { svgImage, type ImageSource } from '@/assets/Common/img/svgImage';
+import { jokerGlyph } from '@/assets/Common/img/tabGlyphs';
+import { palette } from '@/components/palette';
+import type { BannerMessage } from '@/platform/banner';
 
 /** After "Connexion établie !" shows, the banner goes by itself this much later. */
 export const CONNECTED_HIDE_MS = 3000;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../platform/clock';
-import type { FakeClock } from '../../platform/clock/fake';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
 import { updateCoverScreenData } from '../coreActions';
 import { coreReducer, type CoverScreenState } from '../coreReducer';
 import {
@@ -17,8 +17,8 @@ import {
 } from '../modals/coverScreenModals';
 import { CLEAR_MODAL_DATA_MS, CoverScreen } from './CoverScreen';
 
-vi.mock('../../platform/clock', async () => {
-  const { FakeClock } = await import('../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock() };
 });
 

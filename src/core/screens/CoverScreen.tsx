@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { selectFlavor } from '../../app/flavor';
-import { palette } from '../../components/palette';
-import { clock } from '../../platform/clock';
+import { selectFlavor } from '@/app/flavor';
+import { palette } from '@/components/palette';
+import { clock } from '@/platform/clock';
 import { updateCoverScreenData } from '../coreActions';
 import type { CoverScreenState } from '../coreReducer';
 import type { ModalRecord } from '../modals/coverScreenModals';

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
-import { selectFlavor } from '../../app/flavor';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { PillButton } from '../../components/PillButton';
-import { scale } from '../../components/scale';
-import { appConsole } from '../../platform/console';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
+import { appConsole } from '@/platform/console';
 import { withModalDefaults, type ModalButtonAction, type ModalRecord } from '../modals/coverScreenModals';
 
 export interface CoverScreenCardProps extends ModalRecord {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { networkState } from '../../platform/netInfo/fake';
+import { networkState } from '@/platform/netInfo/fake';
 import { asyncStorageReady, logToServer, updateConfig, updateConnectivity } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
 import { recordingStore, settle } from '../logic/chainTestKit';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { UnknownAction } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CoreState } from '../coreReducer';
-import type { ScreenProps } from '../../nav/navigationProps';
-import { onAuthStateChanged } from '../../users/usersActions';
+import type { ScreenProps } from '@/nav/navigationProps';
+import { onAuthStateChanged } from '@/users/usersActions';
 import { initAppConfig, initAppUpdates, initAsyncStorage, initConnectivity, logToServer } from '../coreActions';
 import { LoadingView } from './LoadingView';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../app/flavor';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
 
 export interface LoadingViewProps {
   title: string;

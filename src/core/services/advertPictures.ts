@@ -1,4 +1,4 @@
-import { svgPicture } from '../../assets/Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 // The pictures of the advert notice, on the 64 x 64 grid of the modal's other pictures: a play
 // button on two crossed swords for a challenge, on a stopwatch for the offline modes.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeAnalytics } from '../../platform/analytics/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeAnalytics } from '@/platform/analytics/fake';
 import { analyticsParams, createLogAnalyticsEvent } from './analyticsEvent';
 
 describe('analytics event parameters', () => {

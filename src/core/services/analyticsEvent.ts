@@ -1,5 +1,5 @@
-import { analytics as defaultAnalytics, type Analytics, type AnalyticsParams } from '../../platform/analytics';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { analytics as defaultAnalytics, type Analytics, type AnalyticsParams } from '@/platform/analytics';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 
 /** An analytics event with its parameters; nothing waits for it. */
 export type LogAnalyticsEvent = (name: string, params: Record<string, unknown>) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCrashReports } from './crashReports';
-import { FakeCrashReporting } from '../../platform/crashReporting/fake';
+import { FakeCrashReporting } from '@/platform/crashReporting/fake';
 
 describe('crashReports', () => {
   it('installs the reporter and attaches the user context', () => {

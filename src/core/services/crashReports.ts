@@ -1,4 +1,4 @@
-import { crashReporting, type CrashReporting } from '../../platform/crashReporting';
+import { crashReporting, type CrashReporting } from '@/platform/crashReporting';
 
 /**
  * The app's few calls into the crash-reporting service. Labels are short English texts; the

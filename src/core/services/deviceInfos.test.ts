@@ -5,13 +5,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDeviceInfos } from './deviceInfos';
 import { createHttpClient } from './httpClient';
 import { createVersionHelpers } from './versionHelpers';
-import { FakeAuth } from '../../platform/auth/fake';
-import { FakeAlert } from '../../platform/alert/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
-import type { DeviceDetails, OsName } from '../../platform/deviceInfo';
-import { FakeLinking } from '../../platform/linking/fake';
-import { FakeOtaUpdates } from '../../platform/otaUpdates/fake';
+import { FakeAuth } from '@/platform/auth/fake';
+import { FakeAlert } from '@/platform/alert/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import type { DeviceDetails, OsName } from '@/platform/deviceInfo';
+import { FakeLinking } from '@/platform/linking/fake';
+import { FakeOtaUpdates } from '@/platform/otaUpdates/fake';
 
 // The users service: answers fetchConfig/ from a script of replies, then with `config`.
 let server: Server;

@@ -1,8 +1,8 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { systemAlert, type SystemAlert } from '../../platform/alert';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { deviceInfo, type DeviceInfoSource, type OsName } from '../../platform/deviceInfo';
-import { linking, type LinkOpener } from '../../platform/linking';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { systemAlert, type SystemAlert } from '@/platform/alert';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { deviceInfo, type DeviceInfoSource, type OsName } from '@/platform/deviceInfo';
+import { linking, type LinkOpener } from '@/platform/linking';
 import type { DeviceInfo, VersionInfo } from '../coreReducer';
 import { httpClient, type HttpResponse, type RequestOptions } from './httpClient';
 import { versionHelpers, type VersionHelpers } from './versionHelpers';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from './httpClient';
 import { HttpFailure } from './httpFailure';
-import { FakeAuth } from '../../platform/auth/fake';
+import { FakeAuth } from '@/platform/auth/fake';
 
 interface Seen {
   path: string;

@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '../../app/appConfig';
-import { auth as defaultAuth, type AuthService } from '../../platform/auth';
+import { appConfig } from '@/app/appConfig';
+import { auth as defaultAuth, type AuthService } from '@/platform/auth';
 import { HttpFailure, pathOf } from './httpFailure';
 
 /** One request. The retry bookkeeping lives here too, so requests never share a budget. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../app/appConfig';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { FakeOs } from '../../platform/os/fake';
-import type { OsName } from '../../platform/os';
-import { FakePush } from '../../platform/push/fake';
+import { appConfig } from '@/app/appConfig';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { FakeOs } from '@/platform/os/fake';
+import type { OsName } from '@/platform/os';
+import { FakePush } from '@/platform/push/fake';
 import { createPushHelper, dayText, LEGACY_TAGS, type PermissionRecord } from './pushHelper';
 
 const DAY = 24 * 60 * 60 * 1000;

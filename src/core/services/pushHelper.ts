@@ -1,10 +1,10 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { osInfo, type OsInfo } from '../../platform/os';
-import { push as defaultPush, type PushService } from '../../platform/push';
-import { createMemoryPush } from '../../platform/push/memoryPush';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { osInfo, type OsInfo } from '@/platform/os';
+import { push as defaultPush, type PushService } from '@/platform/push';
+import { createMemoryPush } from '@/platform/push/memoryPush';
 import { failureText, selectFlavorValue } from './trackEvent';
 
 /** The tags by which the push service targets notifications. */

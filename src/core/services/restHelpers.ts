@@ -1,4 +1,4 @@
-import type { ConsoleChannels } from '../../platform/console';
+import type { ConsoleChannels } from '@/platform/console';
 import type { ServiceRow } from '../coreReducer';
 import type { HttpResponse, RequestOptions } from './httpClient';
 import { HttpFailure } from './httpFailure';

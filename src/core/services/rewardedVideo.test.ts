@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeOs } from '../../platform/os/fake';
-import { FakeRewardedVideoNetwork } from '../../platform/rewardedVideo/fake';
+import { FakeClock } from '@/platform/clock/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeOs } from '@/platform/os/fake';
+import { FakeRewardedVideoNetwork } from '@/platform/rewardedVideo/fake';
 import { DEFAULT_REWARDED_PLACEMENT, NO_VIDEO, RewardedVideo, VIDEO_CLOSED_BY_ERROR } from './rewardedVideo';
 
 const config = { ironSourceAppiOS: 'ios-key', ironSourceAppAndroid: 'android-key' };

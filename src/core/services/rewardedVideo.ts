@@ -1,8 +1,8 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { osInfo, type OsInfo } from '../../platform/os';
-import { rewardedVideoNetwork, type RewardedVideoNetwork } from '../../platform/rewardedVideo';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { osInfo, type OsInfo } from '@/platform/os';
+import { rewardedVideoNetwork, type RewardedVideoNetwork } from '@/platform/rewardedVideo';
 import { withinBound } from './timeBound';
 import { failureText } from './trackEvent';
 

@@ -1,4 +1,4 @@
-import * as routes from '../../nav/routes';
+import * as routes from '@/nav/routes';
 
 /**
  * Analytics screen name of each route that has one of its own. These names are what the

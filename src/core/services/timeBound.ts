@@ -1,4 +1,4 @@
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '@/platform/clock';
 
 /** An outside service that did not answer in time. */
 export class TimeBoundError extends Error {

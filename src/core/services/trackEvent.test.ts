@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FLAVOR_ERROR } from '../../app/flavor';
-import { FakeAnalytics } from '../../platform/analytics/fake';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakePush } from '../../platform/push/fake';
+import { FLAVOR_ERROR } from '@/app/flavor';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakePush } from '@/platform/push/fake';
 import { createTrackEvent, selectFlavorValue } from './trackEvent';
 
 function setUp() {

@@ -1,8 +1,8 @@
-import { appConfig } from '../../app/appConfig';
-import { FLAVOR_ERROR } from '../../app/flavor';
-import { analytics as defaultAnalytics, type Analytics } from '../../platform/analytics';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { push as defaultPush, type PushService } from '../../platform/push';
+import { appConfig } from '@/app/appConfig';
+import { FLAVOR_ERROR } from '@/app/flavor';
+import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { push as defaultPush, type PushService } from '@/platform/push';
 
 /** Sends one named event; the caller does not wait and never sees a failure. */
 export type TrackEvent = (name: string, value?: number) => void;

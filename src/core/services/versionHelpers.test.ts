@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createVersionHelpers, higherVersion, parseVersion } from './versionHelpers';
-import { FakeOtaUpdates } from '../../platform/otaUpdates/fake';
-import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
-import { createFakeConsole } from '../../platform/console/fake';
+import { FakeOtaUpdates } from '@/platform/otaUpdates/fake';
+import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { createFakeConsole } from '@/platform/console/fake';
 
 describe('parseVersion', () => {
   it.each([

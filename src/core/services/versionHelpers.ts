@@ -1,6 +1,6 @@
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { deviceInfo, type DeviceInfoSource } from '../../platform/deviceInfo';
-import { otaUpdates, type OtaUpdates } from '../../platform/otaUpdates';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { deviceInfo, type DeviceInfoSource } from '@/platform/deviceInfo';
+import { otaUpdates, type OtaUpdates } from '@/platform/otaUpdates';
 import { DEFAULT_APP_VERSION } from '../coreTypes';
 import type { VersionInfo } from '../coreReducer';
 

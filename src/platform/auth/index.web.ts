@@ -1,4 +1,4 @@
-import { authServer } from '../../app/appConfig';
+import { authServer } from '@/app/appConfig';
 import { appConsole } from '../console';
 import { keyValueStore } from '../keyValueStore';
 import { createWebAuth } from './webAuth';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../../scripts/settings';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { crashReporting } from './index.web';
-import { createCrashReports } from '../../core/services/crashReports';
+import { createCrashReports } from '@/core/services/crashReports';
 
 let standIn: StandIn;
 

@@ -1,6 +1,6 @@
 import { osInfo } from '../os';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
-import { APP_NAME, APP_VERSION } from '../../app/version';
+import { APP_NAME, APP_VERSION } from '@/app/version';
 import { keyValueStore } from '../keyValueStore';
 import { createInstallation } from './installation';
 import type { DeviceDetails, DeviceInfoSource, OsName } from './types';

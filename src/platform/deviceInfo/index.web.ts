@@ -1,5 +1,5 @@
 import { osInfo } from '../os';
-import { APP_NAME, APP_VERSION } from '../../app/version';
+import { APP_NAME, APP_VERSION } from '@/app/version';
 import { keyValueStore } from '../keyValueStore';
 import { createInstallation } from './installation';
 import type { DeviceInfoSource } from './types';

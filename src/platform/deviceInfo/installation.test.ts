@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createInstallation } from './installation';
 import { deviceInfo } from './index.web';
 import { FakeKeyValueStore } from '../keyValueStore/fake';
-import { APP_NAME, APP_VERSION } from '../../app/version';
+import { APP_NAME, APP_VERSION } from '@/app/version';
 
 describe('installation record', () => {
   it('makes one id on first use and keeps it across launches', async () => {

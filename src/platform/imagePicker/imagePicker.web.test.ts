@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AVATAR_PICKER_OPTIONS } from '../../components/Avatar';
+import { AVATAR_PICKER_OPTIONS } from '@/components/Avatar';
 import { drawRect, imagePicker, ImagePickerFailure } from './index.web';
 
 describe('drawRect', () => {

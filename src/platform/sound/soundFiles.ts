@@ -1,7 +1,7 @@
-import correctAnswer from '../../assets/sounds/correct_answer.wav';
-import joker from '../../assets/sounds/joker.wav';
-import question from '../../assets/sounds/question.wav';
-import wrongAnswer from '../../assets/sounds/wrong_answer.wav';
+import correctAnswer from '@/assets/sounds/correct_answer.wav';
+import joker from '@/assets/sounds/joker.wav';
+import question from '@/assets/sounds/question.wav';
+import wrongAnswer from '@/assets/sounds/wrong_answer.wav';
 import type { SoundName } from './types';
 
 // The screens name the sounds by the phone app's file names; the files are our own short tones.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { palette } from '../../components/palette';
-import { scale } from '../../components/scale';
-import { ShadowCard } from '../../components/ShadowCard';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import { ShadowCard } from '@/components/ShadowCard';
 
 export interface ChatIconButtonProps {
   openChat: () => void;

@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { scale } from '../../components/scale';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 import { chatMessageLine, type ChatMessage } from './chatMessages';
 
 export interface ChatMessageListProps {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { palette } from '../../components/palette';
-import { PillButton } from '../../components/PillButton';
-import { scale } from '../../components/scale';
-import { ShadowCard } from '../../components/ShadowCard';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
+import { ShadowCard } from '@/components/ShadowCard';
 import { ChatMessageList } from './ChatMessageList';
 import { MAX_CHAT_MESSAGE_LENGTH, type ChatMessage } from './chatMessages';
 

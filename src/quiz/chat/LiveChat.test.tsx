@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { makeUser } from '../../users/fixtures';
-import { updateUser } from '../../users/usersActions';
-import { usersReducer } from '../../users/usersReducer';
+import { makeUser } from '@/users/fixtures';
+import { updateUser } from '@/users/usersActions';
+import { usersReducer } from '@/users/usersReducer';
 import { chatSettings } from './chatSettings';
 import { sentMessages, settleChatStandIn, standInToken, startChatStandIn } from './chatFixtures';
 import { historyDraft } from './historyDraft';
@@ -14,7 +14,7 @@ import { LiveChat } from './LiveChat';
 // The widget dials the chat module's setting and asks the platform for the token: both are
 // pointed at the test's stand-in.
 const signedIn = vi.hoisted(() => ({ token: '' }));
-vi.mock('../../platform/auth', () => ({ auth: { getIdToken: async () => signedIn.token } }));
+vi.mock('@/platform/auth', () => ({ auth: { getIdToken: async () => signedIn.token } }));
 vi.mock('./chatSettings', () => ({ chatSettings: { address: '' } }));
 
 let standIn: StandIn;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/rootState';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { scale } from '../../components/scale';
+import type { RootState } from '@/app/rootState';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 import { ChatIconButton } from './ChatIconButton';
 import { ChatPanel } from './ChatPanel';
 import { useChat } from './useChat';

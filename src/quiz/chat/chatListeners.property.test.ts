@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { junk, PRIVATE_MARKER, watchUnhandledRejections } from '../../core/services/malformedInputKit';
-import { createFakeConsole } from '../../platform/console/fake';
+import { junk, PRIVATE_MARKER, watchUnhandledRejections } from '@/core/services/malformedInputKit';
+import { createFakeConsole } from '@/platform/console/fake';
 import { receiveChatMessage } from './chatListeners';
 import { historyDraft } from './historyDraft';
 

@@ -1,4 +1,4 @@
-import type { ConsoleChannels } from '../../platform/console';
+import type { ConsoleChannels } from '@/platform/console';
 import { readChatMessage } from './chatMessages';
 import { historyDraft } from './historyDraft';
 

@@ -1,4 +1,4 @@
-import { chatServer } from '../../app/appConfig';
+import { chatServer } from '@/app/appConfig';
 import { chatSocketAddress } from './chatAddress';
 
 /** The chat module's own settings; the address is a deployment setting, not part of `appConfig`. */

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { AuthError } from '../../platform/auth';
-import { createFakeConsole } from '../../platform/console/fake';
+import { AuthError } from '@/platform/auth';
+import { createFakeConsole } from '@/platform/console/fake';
 import { dropChatConnections, sentMessages, settleChatStandIn, standInToken, startChatStandIn, tokenSource } from './chatFixtures';
 import { historyDraft } from './historyDraft';
 import { useChat, type UseChatOptions } from './useChat';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { auth as defaultAuth, type AuthService } from '../../platform/auth';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { auth as defaultAuth, type AuthService } from '@/platform/auth';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { receiveChatMessage } from './chatListeners';
 import { outgoingChatText, type ChatMessage } from './chatMessages';
 import { chatSettings } from './chatSettings';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { viewAnimator } from '../../components/animations';
-import type { FakeViewAnimator } from '../../components/animations/fake';
-import { palette } from '../../components/palette';
+import { viewAnimator } from '@/components/animations';
+import type { FakeViewAnimator } from '@/components/animations/fake';
+import { palette } from '@/components/palette';
 import { AnswerTile, type AnswerTileProps } from './AnswerTile';
 
-vi.mock('../../components/animations', async () => {
-  const { FakeViewAnimator } = await import('../../components/animations/fake');
+vi.mock('@/components/animations', async () => {
+  const { FakeViewAnimator } = await import('@/components/animations/fake');
   return { viewAnimator: new FakeViewAnimator() };
 });
 

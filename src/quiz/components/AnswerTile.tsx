@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../app/flavor';
-import { AnimatedView } from '../../components/animations/AnimatedView';
+import { selectFlavor } from '@/app/flavor';
+import { AnimatedView } from '@/components/animations/AnimatedView';
 import { useTilePress } from './useTilePress';
-import { AppText } from '../../components/AppText';
-import { deviceFacts, scale } from '../../components/scale';
+import { AppText } from '@/components/AppText';
+import { deviceFacts, scale } from '@/components/scale';
 import { answerTileColors, answerTileCount, answerTilePress } from './answerTileState';
 
 export interface AnswerTileProps {

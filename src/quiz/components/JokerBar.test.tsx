@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { viewAnimator } from '../../components/animations';
-import type { FakeViewAnimator } from '../../components/animations/fake';
+import { viewAnimator } from '@/components/animations';
+import type { FakeViewAnimator } from '@/components/animations/fake';
 import { JokerBar, type JokerBarProps } from './JokerBar';
 
-vi.mock('../../components/animations', async () => {
-  const { FakeViewAnimator } = await import('../../components/animations/fake');
+vi.mock('@/components/animations', async () => {
+  const { FakeViewAnimator } = await import('@/components/animations/fake');
   return { viewAnimator: new FakeViewAnimator() };
 });
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { selectFlavor } from '../../app/flavor';
-import jokerWhite from '../../assets/Common/img/joker_white';
-import { AnimatedView } from '../../components/animations/AnimatedView';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { scale } from '../../components/scale';
+import { selectFlavor } from '@/app/flavor';
+import jokerWhite from '@/assets/Common/img/joker_white';
+import { AnimatedView } from '@/components/animations/AnimatedView';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 import type { JokerType } from '../quizReducer';
 import { JOKER_PULSE_MS, jokerBarState, type JokerBarQuiz, type JokerBarScore, type JokerButtonState } from './jokerBarState';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { AppText } from '../../components/AppText';
+import { AppText } from '@/components/AppText';
 
 export interface QuestionOrderBadgeProps {
   order: string;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { trophyPicture } from '../../assets/Palvex/img/liveResultPictures';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { scale } from '../../components/scale';
+import { trophyPicture } from '@/assets/Palvex/img/liveResultPictures';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 import { winnersOfTheDayLook, type WinnersOfTheDayInput } from './winnersOfTheDayState';
 
 export type WinnersOfTheDayProps = WinnersOfTheDayInput;

@@ -1,4 +1,4 @@
-import { palette } from '../../components/palette';
+import { palette } from '@/components/palette';
 
 const LETTER_COLORS: Record<string, string> = {
   a: palette.pink,

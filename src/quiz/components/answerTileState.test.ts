@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../components/palette';
+import { palette } from '@/components/palette';
 import { answerTileColors, answerTileCount, answerTilePress } from './answerTileState';
 
 const C = palette.orange;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../components/palette';
+import { palette } from '@/components/palette';
 import { jokerBarState, type JokerBarInput } from './jokerBarState';
 
 const liveQuiz = { maxJokersNext: 2, maxJokersCopycat: 2, type: 'live' };

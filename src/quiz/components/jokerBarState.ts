@@ -1,4 +1,4 @@
-import { palette } from '../../components/palette';
+import { palette } from '@/components/palette';
 import type { JokerType } from '../quizReducer';
 
 /** What the bar reads of the quiz: the live show's record or the offline game's. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../components/palette';
+import { palette } from '@/components/palette';
 import { answerLetterColor } from './answerColors';
 import { questionOrderText } from './questionOrderText';
 import { winnersOfTheDayLook } from './winnersOfTheDayState';

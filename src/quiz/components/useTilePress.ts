@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { AnimatedViewHandle } from '../../components/animations/AnimatedView';
+import type { AnimatedViewHandle } from '@/components/animations/AnimatedView';
 import type { answerTilePress } from './answerTileState';
 
 /** How long a tile's press feedback (pulse or shake) runs. */

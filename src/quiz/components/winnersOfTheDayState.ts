@@ -1,5 +1,5 @@
-import { palette } from '../../components/palette';
-import type { TrophyMood } from '../../assets/Palvex/img/liveResultPictures';
+import { palette } from '@/components/palette';
+import type { TrophyMood } from '@/assets/Palvex/img/liveResultPictures';
 
 export interface WinnersOfTheDayInput {
   nbWinners?: number;

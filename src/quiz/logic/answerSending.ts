@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
-import type { LogicDispatch } from '../../app/logic';
-import { logToServer } from '../../core/coreActions';
-import type { SystemAlert } from '../../platform/alert';
-import type { ConsoleChannels } from '../../platform/console';
+import type { LogicDispatch } from '@/app/logic';
+import { logToServer } from '@/core/coreActions';
+import type { SystemAlert } from '@/platform/alert';
+import type { ConsoleChannels } from '@/platform/console';
 import { updateControls } from '../quizActions';
 import type { PlayerScore, QuestionRecord } from '../quizReducer';
 import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { logToServer } from '../../core/coreActions';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { osInfo, type OsInfo } from '../../platform/os';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { logToServer } from '@/core/coreActions';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { osInfo, type OsInfo } from '@/platform/os';
 import { reloadLive } from '../quizActions';
 import type { QuestionRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';

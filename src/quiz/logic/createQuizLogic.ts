@@ -1,8 +1,8 @@
-import type { AppLogic } from '../../app/logic';
-import type { SystemAlert } from '../../platform/alert';
-import type { Clock } from '../../platform/clock';
-import type { OsInfo } from '../../platform/os';
-import type { TrackEvent } from '../../core/services/trackEvent';
+import type { AppLogic } from '@/app/logic';
+import type { SystemAlert } from '@/platform/alert';
+import type { Clock } from '@/platform/clock';
+import type { OsInfo } from '@/platform/os';
+import type { TrackEvent } from '@/core/services/trackEvent';
 import { createCheckSyncLiveLogic } from './checkSyncLiveLogic';
 import { createFetchNextQuizLogic } from './fetchNextQuizLogic';
 import type { LiveStatus, QuizCalls } from './liveServices';

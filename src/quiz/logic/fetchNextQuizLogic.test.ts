@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { toggleBattleInProgress } from '../../battle/battleActions';
-import { foreground, requestToGoLeaderboard, updateConnectivity, updateFromNotificationStatus } from '../../core/coreActions';
-import { startLiveModal, startLiveModalInBattle } from '../../core/modals/coverScreenModals';
+import { toggleBattleInProgress } from '@/battle/battleActions';
+import { foreground, requestToGoLeaderboard, updateConnectivity, updateFromNotificationStatus } from '@/core/coreActions';
+import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
 import { makeQuiz } from '../fixtures';
 import { fetchNextQuiz, goLiveOrOff, playQuiz, showAnswer, updatePalvexLive } from '../quizActions';
 import { createFetchNextQuizLogic } from './fetchNextQuizLogic';

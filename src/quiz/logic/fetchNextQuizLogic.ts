@@ -1,14 +1,14 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '../../app/logic';
-import type { RootState } from '../../app/rootState';
-import { endBattle, finishBattle, toggleBattleInProgress } from '../../battle/battleActions';
-import { logToServer, requestToGoLeaderboard, updateCoverScreenData } from '../../core/coreActions';
-import { coreConstants } from '../../core/coreTypes';
-import { startLiveModal, startLiveModalInBattle } from '../../core/modals/coverScreenModals';
-import { navigate } from '../../nav/navigationActions';
-import { QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '../../nav/routes';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { RootState } from '@/app/rootState';
+import { endBattle, finishBattle, toggleBattleInProgress } from '@/battle/battleActions';
+import { logToServer, requestToGoLeaderboard, updateCoverScreenData } from '@/core/coreActions';
+import { coreConstants } from '@/core/coreTypes';
+import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
+import { navigate } from '@/nav/navigationActions';
+import { QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '@/nav/routes';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
 import {
   fetchNextQuiz,
   goLiveOrOff,

@@ -1,7 +1,7 @@
-import type { LogicDeps } from '../../app/logic';
-import type { RootState } from '../../app/rootState';
-import { onCancelled, wait } from '../../core/logic/logicHelpers';
-import type { Clock } from '../../platform/clock';
+import type { LogicDeps } from '@/app/logic';
+import type { RootState } from '@/app/rootState';
+import { onCancelled, wait } from '@/core/logic/logicHelpers';
+import type { Clock } from '@/platform/clock';
 import type { QuestionRecord } from '../quizReducer';
 import type { PalvexSocketCalls } from '../socket/PalvexSocketCalls';
 import type { ServerEvent } from '../socket/PalvexSocketListeners';

@@ -2,12 +2,12 @@
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { createAppStore, type AppStore } from '../../app/store';
-import { updateFromNotificationStatus, userReady } from '../../core/coreActions';
-import { startLiveModal } from '../../core/modals/coverScreenModals';
-import { FakeAlert } from '../../platform/alert/fake';
-import { FakeOs } from '../../platform/os/fake';
-import { updateUser } from '../../users/usersActions';
+import { createAppStore, type AppStore } from '@/app/store';
+import { updateFromNotificationStatus, userReady } from '@/core/coreActions';
+import { startLiveModal } from '@/core/modals/coverScreenModals';
+import { FakeAlert } from '@/platform/alert/fake';
+import { FakeOs } from '@/platform/os/fake';
+import { updateUser } from '@/users/usersActions';
 import { fetchNextQuiz, playQuiz, resetQuizState, saveAnswer, saveJoker } from '../quizActions';
 import type { QuizRecord } from '../quizReducer';
 import { DefaultHandlers } from '../socket/defaultHandlers';
@@ -15,7 +15,7 @@ import type { PalvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { authenticated, control, makeTestSocket, received, settle, startLiveStandIn, type TestSocket } from '../socket/socketTestKit';
 import { createQuizLogic } from './createQuizLogic';
 import type { LiveStatus, QuizCalls } from './liveServices';
-import { createRecorder, serverLogsOf } from '../../app/actionRecorder';
+import { createRecorder, serverLogsOf } from '@/app/actionRecorder';
 
 // The road of one live show, end to end: the app's quiz entries and the default event handlers
 // on one store, a players' object on the stand-in's live server, and the show driven step by

@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic, type LogicDispatch } from '../../app/logic';
-import type { RootState } from '../../app/rootState';
-import { logToServer } from '../../core/coreActions';
-import { errorFields } from '../../core/logic/logicHelpers';
-import { PUSH_TAGS, pushHelper } from '../../core/services/pushHelper';
-import { trackEvent as defaultTrackEvent, type TrackEvent } from '../../core/services/trackEvent';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole } from '../../platform/console';
+import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { RootState } from '@/app/rootState';
+import { logToServer } from '@/core/coreActions';
+import { errorFields } from '@/core/logic/logicHelpers';
+import { PUSH_TAGS, pushHelper } from '@/core/services/pushHelper';
+import { trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole } from '@/platform/console';
 import {
   fetchNextQuiz,
   goLiveOrOff,

@@ -1,18 +1,18 @@
 import type { UnknownAction } from 'redux';
 import { vi } from 'vitest';
-import type { AppLogic } from '../../app/logic';
-import { createAppStore } from '../../app/store';
-import { userReady } from '../../core/coreActions';
-import { FakeAlert } from '../../platform/alert/fake';
-import { updateUser } from '../../users/usersActions';
-import type { UserRecord } from '../../users/usersReducer';
+import type { AppLogic } from '@/app/logic';
+import { createAppStore } from '@/app/store';
+import { userReady } from '@/core/coreActions';
+import { FakeAlert } from '@/platform/alert/fake';
+import { updateUser } from '@/users/usersActions';
+import type { UserRecord } from '@/users/usersReducer';
 import type { QuestionRecord } from '../quizReducer';
 import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';
 import type { ServerEvent } from '../socket/PalvexSocketListeners';
 import { createJoinRetries } from '../socket/joinRetry';
 import { refusalError, timeoutError, type SocketAck } from '../socket/socketTypes';
 import type { LiveStatus, QuizCalls } from './liveServices';
-import { createRecorder } from '../../app/actionRecorder';
+import { createRecorder } from '@/app/actionRecorder';
 
 // Helpers of the quiz entries' unit tests: a players' object whose answers each test scripts,
 // and a store running only the entries under test, recording every action.

@@ -1,6 +1,6 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { coreConstants } from '../../core/coreTypes';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { coreConstants } from '@/core/coreTypes';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { setReloadLive } from '../quizActions';
 import { quizConstants } from '../quizTypes';
 import { runTimers } from './liveServices';

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { showBattleAnswer } from '../../battle/battleActions';
-import { logToServer } from '../../core/coreActions';
-import { systemAlert, type SystemAlert } from '../../platform/alert';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { showBattleAnswer } from '@/battle/battleActions';
+import { logToServer } from '@/core/coreActions';
+import { systemAlert, type SystemAlert } from '@/platform/alert';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { saveAnswer, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
 import { quizConstants } from '../quizTypes';
 import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';

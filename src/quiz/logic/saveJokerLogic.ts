@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { showBattleAnswer } from '../../battle/battleActions';
-import { logToServer } from '../../core/coreActions';
-import { systemAlert, type SystemAlert } from '../../platform/alert';
-import { clock as defaultClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { updateUser } from '../../users/usersActions';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { showBattleAnswer } from '@/battle/battleActions';
+import { logToServer } from '@/core/coreActions';
+import { systemAlert, type SystemAlert } from '@/platform/alert';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { updateUser } from '@/users/usersActions';
 import { saveJoker, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
 import type { JokerType } from '../quizReducer';
 import { quizConstants } from '../quizTypes';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { standInHttp, startTestStandIn } from '../../core/logic/logicTestKit';
-import { createFakeConsole } from '../../platform/console/fake';
+import { standInHttp, startTestStandIn } from '@/core/logic/logicTestKit';
+import { createFakeConsole } from '@/platform/console/fake';
 import { playQuiz, sendMessageToQuizmaster } from '../quizActions';
 import { createSendMessageToQuizmasterLogic } from './sendMessageToQuizmasterLogic';
 import { quizStore } from './quizLogicTestKit';

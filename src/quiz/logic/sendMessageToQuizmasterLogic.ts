@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '../../app/appConfig';
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { errorFields } from '../../core/logic/logicHelpers';
-import { httpClient, type HttpResponse, type RequestOptions } from '../../core/services/httpClient';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { appConfig } from '@/app/appConfig';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { errorFields } from '@/core/logic/logicHelpers';
+import { httpClient, type HttpResponse, type RequestOptions } from '@/core/services/httpClient';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { quizConstants } from '../quizTypes';
 
 type SendMessageAction = UnknownAction & { message: string };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { foreground } from '../../core/coreActions';
-import { FakeOs } from '../../platform/os/fake';
-import type { OsName } from '../../platform/os';
+import { foreground } from '@/core/coreActions';
+import { FakeOs } from '@/platform/os/fake';
+import type { OsName } from '@/platform/os';
 import { makeQuestion, makeQuiz } from '../fixtures';
 import { checkSyncLive, chunkUpdate, playQuiz, reloadLive } from '../quizActions';
 import { createCheckSyncLiveLogic, streamOffset } from './checkSyncLiveLogic';

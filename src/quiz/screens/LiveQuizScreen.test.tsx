@@ -1,55 +1,55 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../components/componentFixtures';
-import { coreConstants } from '../../core/coreTypes';
-import { appState } from '../../platform/appState';
-import type { FakeAppState } from '../../platform/appState/fake';
-import { backHandler } from '../../platform/backHandler';
-import type { FakeBackHandler } from '../../platform/backHandler/fake';
-import { clock } from '../../platform/clock';
-import type { FakeClock } from '../../platform/clock/fake';
-import { keepAwake } from '../../platform/keepAwake';
-import type { FakeKeepAwake } from '../../platform/keepAwake/fake';
-import { soundPlayer } from '../../platform/sound';
-import type { FakeSoundPlayer } from '../../platform/sound/fake';
-import { vibration } from '../../platform/vibration';
-import type { FakeVibration } from '../../platform/vibration/fake';
+import { renderWithStore } from '@/components/componentFixtures';
+import { coreConstants } from '@/core/coreTypes';
+import { appState } from '@/platform/appState';
+import type { FakeAppState } from '@/platform/appState/fake';
+import { backHandler } from '@/platform/backHandler';
+import type { FakeBackHandler } from '@/platform/backHandler/fake';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
+import { keepAwake } from '@/platform/keepAwake';
+import type { FakeKeepAwake } from '@/platform/keepAwake/fake';
+import { soundPlayer } from '@/platform/sound';
+import type { FakeSoundPlayer } from '@/platform/sound/fake';
+import { vibration } from '@/platform/vibration';
+import type { FakeVibration } from '@/platform/vibration/fake';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { hideQuestion, playQuiz, showAnswer, showQuestion, updateControls } from '../quizActions';
 import { quizConstants } from '../quizTypes';
 import { palvexSocketCalls } from '../socket/PalvexSocketCalls';
-import { usersConstants } from '../../users/usersTypes';
+import { usersConstants } from '@/users/usersTypes';
 import { DEFAULT_QUESTION_DURATION_MS } from './liveQuizScreenState';
 import { LiveQuizScreen } from './LiveQuizScreen';
 
-vi.mock('../../platform/clock', async () => {
-  const { FakeClock } = await import('../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock(1_700_000_000_000) };
 });
-vi.mock('../../platform/appState', async () => {
-  const { FakeAppState } = await import('../../platform/appState/fake');
+vi.mock('@/platform/appState', async () => {
+  const { FakeAppState } = await import('@/platform/appState/fake');
   return { appState: new FakeAppState('active') };
 });
-vi.mock('../../platform/backHandler', async () => {
-  const { FakeBackHandler } = await import('../../platform/backHandler/fake');
+vi.mock('@/platform/backHandler', async () => {
+  const { FakeBackHandler } = await import('@/platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
 });
-vi.mock('../../platform/sound', async () => {
-  const { FakeSoundPlayer } = await import('../../platform/sound/fake');
+vi.mock('@/platform/sound', async () => {
+  const { FakeSoundPlayer } = await import('@/platform/sound/fake');
   return { soundPlayer: new FakeSoundPlayer() };
 });
-vi.mock('../../platform/vibration', async () => {
-  const { FakeVibration } = await import('../../platform/vibration/fake');
+vi.mock('@/platform/vibration', async () => {
+  const { FakeVibration } = await import('@/platform/vibration/fake');
   return { vibration: new FakeVibration() };
 });
-vi.mock('../../platform/keepAwake', async () => {
-  const { FakeKeepAwake } = await import('../../platform/keepAwake/fake');
+vi.mock('@/platform/keepAwake', async () => {
+  const { FakeKeepAwake } = await import('@/platform/keepAwake/fake');
   return { keepAwake: new FakeKeepAwake() };
 });
-vi.mock('../../platform/video', () => import('../../platform/video/fake'));
+vi.mock('@/platform/video', () => import('@/platform/video/fake'));
 vi.mock('../socket/PalvexSocketCalls', () => ({ palvexSocketCalls: { leaveQuiz: vi.fn() } }));
-vi.mock('../../core/services/trackEvent', () => ({ trackEvent: vi.fn() }));
+vi.mock('@/core/services/trackEvent', () => ({ trackEvent: vi.fn() }));
 
 const fakeClock = clock as unknown as FakeClock;
 const fakeAppState = appState as unknown as FakeAppState;

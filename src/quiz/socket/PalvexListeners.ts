@@ -1,4 +1,4 @@
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import type { DirectLog } from './socketTypes';
 
 // Socket.IO hands its events any arguments.

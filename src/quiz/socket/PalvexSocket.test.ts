@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { verifyIdToken } from '../../../stand-in/auth.ts';
 import type { StandInContext } from '../../../stand-in/context.ts';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { FakeAppState } from '../../platform/appState/fake';
-import { FakeClock } from '../../platform/clock/fake';
+import { FakeAppState } from '@/platform/appState/fake';
+import { FakeClock } from '@/platform/clock/fake';
 import { SocketRequestError } from './socketTypes';
 import { authenticated, control, inOrder, lastSeq, makeTestSocket, received, settle, startLiveStandIn, type TestSocket } from './socketTestKit';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { FakeClock } from '../../platform/clock/fake';
+import { FakeClock } from '@/platform/clock/fake';
 import type { PalvexSocketCalls } from './PalvexSocketCalls';
 import { SocketRequestError } from './socketTypes';
 import { authenticated, control, inOrder, makeTestSocket, received, settle, startLiveStandIn, type TestSocket, type TestSocketOptions } from './socketTestKit';

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
-import { appConfig } from '../../app/appConfig';
-import { store } from '../../app/store';
-import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../core/services/analyticsEvent';
+import { appConfig } from '@/app/appConfig';
+import { store } from '@/app/store';
+import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
 import { RESUME_MIN_COUNTDOWN_MS } from '../logic/playQuizLogic';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';
 import { createJoinRetries, type RetryCounter } from './joinRetry';

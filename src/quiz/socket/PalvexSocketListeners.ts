@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
-import type { RootState } from '../../app/rootState';
-import { store } from '../../app/store';
-import { logToServer } from '../../core/coreActions';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import type { RootState } from '@/app/rootState';
+import { store } from '@/app/store';
+import { logToServer } from '@/core/coreActions';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import type { AnswerResult, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 import type { PalvexListeners } from './PalvexListeners';
 import { messageOf } from './socketTypes';

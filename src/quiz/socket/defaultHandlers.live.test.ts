@@ -2,8 +2,8 @@
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
-import { FakeClock } from '../../platform/clock/fake';
-import { updateUser } from '../../users/usersActions';
+import { FakeClock } from '@/platform/clock/fake';
+import { updateUser } from '@/users/usersActions';
 import { playQuiz, updateControls } from '../quizActions';
 import { DefaultHandlers } from './defaultHandlers';
 import { authenticated, control, makeTestSocket, received, recordingConsole, settle, startLiveStandIn, type TestSocket } from './socketTestKit';

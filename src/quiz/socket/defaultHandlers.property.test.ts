@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RootState } from '../../app/rootState';
-import { junk, looseRecord, maybe, payloadOf, PRIVATE_MARKER, settle, watchUnhandledRejections, wrongFor } from '../../core/services/malformedInputKit';
-import { FakeAppState } from '../../platform/appState/fake';
-import { updateUser } from '../../users/usersActions';
+import type { RootState } from '@/app/rootState';
+import { junk, looseRecord, maybe, payloadOf, PRIVATE_MARKER, settle, watchUnhandledRejections, wrongFor } from '@/core/services/malformedInputKit';
+import { FakeAppState } from '@/platform/appState/fake';
+import { updateUser } from '@/users/usersActions';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { playQuiz, updateControls } from '../quizActions';
 import type { QuizState } from '../quizReducer';

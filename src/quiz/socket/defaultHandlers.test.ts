@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { toggleBattleInProgress } from '../../battle/battleActions';
-import { updateCoverScreenData } from '../../core/coreActions';
-import { restorePlayerStatusModal, startLiveModal, startLiveModalInBattle } from '../../core/modals/coverScreenModals';
-import { NAVIGATE } from '../../nav/navigationActions';
-import { FakeAppState } from '../../platform/appState/fake';
-import { updateUser } from '../../users/usersActions';
+import { toggleBattleInProgress } from '@/battle/battleActions';
+import { updateCoverScreenData } from '@/core/coreActions';
+import { restorePlayerStatusModal, startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
+import { NAVIGATE } from '@/nav/navigationActions';
+import { FakeAppState } from '@/platform/appState/fake';
+import { updateUser } from '@/users/usersActions';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { addAnswer, addQuestion, playQuiz, showQuestion, togglePlayerHasAnsweredBattle, updateControls, updatePalvexLive } from '../quizActions';
 import type { AnswerResult, QuestionRecord, QuizRecord } from '../quizReducer';

@@ -1,19 +1,19 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '../../app/appConfig';
-import type { RootState } from '../../app/rootState';
-import { store as appStore } from '../../app/store';
-import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, toggleBattleInProgress } from '../../battle/battleActions';
-import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../core/services/analyticsEvent';
-import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData } from '../../core/coreActions';
-import { restorePlayerStatusModal, rewardQuestion, startLiveModal, startLiveModalInBattle, type ModalRecord } from '../../core/modals/coverScreenModals';
-import { PUSH_TAGS, pushHelper } from '../../core/services/pushHelper';
-import { trackEvent as appTrackEvent, type TrackEvent } from '../../core/services/trackEvent';
-import { navigate } from '../../nav/navigationActions';
-import { BATTLE_MENU_SCREEN } from '../../nav/routes';
-import { appState as appAppState, type AppStateContract } from '../../platform/appState';
-import { clock as appClock, type Clock } from '../../platform/clock';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
-import { updateJokersWithoutFetchingUserFromDb, updateUserGainWithoutFetchingUserFromDb } from '../../users/usersActions';
+import { appConfig } from '@/app/appConfig';
+import type { RootState } from '@/app/rootState';
+import { store as appStore } from '@/app/store';
+import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, toggleBattleInProgress } from '@/battle/battleActions';
+import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
+import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData } from '@/core/coreActions';
+import { restorePlayerStatusModal, rewardQuestion, startLiveModal, startLiveModalInBattle, type ModalRecord } from '@/core/modals/coverScreenModals';
+import { PUSH_TAGS, pushHelper } from '@/core/services/pushHelper';
+import { trackEvent as appTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
+import { navigate } from '@/nav/navigationActions';
+import { BATTLE_MENU_SCREEN } from '@/nav/routes';
+import { appState as appAppState, type AppStateContract } from '@/platform/appState';
+import { clock as appClock, type Clock } from '@/platform/clock';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { updateJokersWithoutFetchingUserFromDb, updateUserGainWithoutFetchingUserFromDb } from '@/users/usersActions';
 import {
   addAnswer,
   addQuestion,

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import type { ConsoleChannels } from '../../platform/console';
+import type { ConsoleChannels } from '@/platform/console';
 import type { SocketHandler } from './PalvexListeners';
 
 /** An acknowledged emit a test answers itself. */

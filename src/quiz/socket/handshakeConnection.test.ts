@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppState } from '../../platform/appState/fake';
-import { FakeAuth } from '../../platform/auth/fake';
-import { FakeClock } from '../../platform/clock/fake';
+import { FakeAppState } from '@/platform/appState/fake';
+import { FakeAuth } from '@/platform/auth/fake';
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeSocket, recordingConsole } from './fakeSocket';
 import { PalvexSocket } from './PalvexSocket';
 import type { SocketListenerObject } from './PalvexSocketListeners';

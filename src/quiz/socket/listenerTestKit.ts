@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { createAppStore } from '../../app/store';
-import { FakeClock } from '../../platform/clock/fake';
+import { createAppStore } from '@/app/store';
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeSocket, recordingConsole } from './fakeSocket';
 import { PalvexListeners } from './PalvexListeners';
 import { PalvexSocketListeners } from './PalvexSocketListeners';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 // The store first, as the app loads it: the quiz logic then loads the handlers' module itself.
-import { store } from '../../app/store';
+import { store } from '@/app/store';
 import { FakeSocket, recordingConsole } from './fakeSocket';
 import { PalvexListeners } from './PalvexListeners';
 import { palvexSocketControlListener, palvexSocketListeners } from './PalvexSocketListeners';

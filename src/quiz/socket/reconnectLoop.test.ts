@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppState } from '../../platform/appState/fake';
-import { FakeAuth } from '../../platform/auth/fake';
-import { FakeClock } from '../../platform/clock/fake';
+import { FakeAppState } from '@/platform/appState/fake';
+import { FakeAuth } from '@/platform/auth/fake';
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeSocket, recordingConsole } from './fakeSocket';
 import { PalvexSocket, type PalvexSocketDeps } from './PalvexSocket';
 import type { SocketListenerObject } from './PalvexSocketListeners';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../../app/store';
-import type { HttpClient, RequestOptions } from '../../core/services/httpClient';
-import { FakeOs } from '../../platform/os/fake';
-import { logout, updateUser } from '../../users/usersActions';
+import { createAppStore } from '@/app/store';
+import type { HttpClient, RequestOptions } from '@/core/services/httpClient';
+import { FakeOs } from '@/platform/os/fake';
+import { logout, updateUser } from '@/users/usersActions';
 import { recordingConsole } from './fakeSocket';
 import { createSocketLog, signedInIdentity, type SocketLogDeps } from './socketLog';
 

@@ -1,6 +1,6 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { navigate } from '../../nav/navigationActions';
-import { NICKNAME_SCREEN } from '../../nav/routes';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { navigate } from '@/nav/navigationActions';
+import { NICKNAME_SCREEN } from '@/nav/routes';
 import { onboardingDone, updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { signUpDeps, type SignUpDeps } from './signUpHelpers';

@@ -1,4 +1,4 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
+import { defineLogic, type AppLogic } from '@/app/logic';
 import { INVALID_NUMBER_MESSAGE } from '../phoneHelpers';
 import { sendSms, updateInscriptionState, type CheckSmsData } from '../usersActions';
 import { usersConstants } from '../usersTypes';

@@ -1,5 +1,5 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { failureText } from '../../core/services/trackEvent';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { failureText } from '@/core/services/trackEvent';
 import { onboardingDone, updateInscriptionState } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { signUpDeps, type SignUpDeps } from './signUpHelpers';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { activePath } from '../../nav/navFixtures';
-import { updateContactsData } from '../../contacts/contactsActions';
+import { activePath } from '@/nav/navFixtures';
+import { updateContactsData } from '@/contacts/contactsActions';
 import { initUser, logout, onAuthStateChanged } from '../usersActions';
 import { UNLINK_WAIT_MS } from './logoutLogic';
 import { setUpAccount, type Account } from './accountFixtures';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../app/appConfig';
-import { foreground, updateConnectivity } from '../../core/coreActions';
-import { activePath } from '../../nav/navFixtures';
+import { appConfig } from '@/app/appConfig';
+import { foreground, updateConnectivity } from '@/core/coreActions';
+import { activePath } from '@/nav/navFixtures';
 import { initUser, logout, onAuthStateChanged } from '../usersActions';
 import { STORED_USER_FIELDS } from '../storedUser';
 import { NOW, onboardedRecord, setUpAccount, type Account } from './accountFixtures';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { foreground, updateConnectivity } from '../../core/coreActions';
+import { foreground, updateConnectivity } from '@/core/coreActions';
 import { initUser, onboardingDone } from '../usersActions';
 import { onboardedRecord, setUpAccount } from './accountFixtures';
 

@@ -1,7 +1,7 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { userReady } from '../../core/coreActions';
-import { coreActionTypes } from '../../core/coreTypes';
-import { auth as defaultAuth, type AuthService } from '../../platform/auth';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { userReady } from '@/core/coreActions';
+import { coreActionTypes } from '@/core/coreTypes';
+import { auth as defaultAuth, type AuthService } from '@/platform/auth';
 import { userApi, type UserApi } from '../userApi';
 import { onAuthStateChanged, updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';

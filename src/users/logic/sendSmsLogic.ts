@@ -1,6 +1,6 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { navigate } from '../../nav/navigationActions';
-import { CODE_SCREEN } from '../../nav/routes';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { navigate } from '@/nav/navigationActions';
+import { CODE_SCREEN } from '@/nav/routes';
 import { updateInscriptionState, type SendSmsData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { bodyText, refusalOf, refusalReport, signUpDeps, type SignUpDeps } from './signUpHelpers';

@@ -1,8 +1,8 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { updateCoverScreenData } from '../../core/coreActions';
-import { doYouHaveReferralModal } from '../../core/modals/coverScreenModals';
-import { navigate } from '../../nav/navigationActions';
-import { ONBOARDING_SCREEN, SET_REFERRAL_SCREEN } from '../../nav/routes';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { updateCoverScreenData } from '@/core/coreActions';
+import { doYouHaveReferralModal } from '@/core/modals/coverScreenModals';
+import { navigate } from '@/nav/navigationActions';
+import { ONBOARDING_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
 import { hasOnlyAllowedCharacters, NICKNAME_TOO_LONG, nicknameProblem } from '../nicknameRule';
 import { updateInscriptionState, updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';

@@ -1,4 +1,4 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
+import { defineLogic, type AppLogic } from '@/app/logic';
 import { updateInscriptionState, type SetReferralData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';

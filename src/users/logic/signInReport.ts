@@ -1,7 +1,7 @@
-import type { Clock } from '../../platform/clock';
-import type { OsInfo } from '../../platform/os';
-import type { DeviceInfo } from '../../core/coreReducer';
-import type { PushHelper } from '../../core/services/pushHelper';
+import type { Clock } from '@/platform/clock';
+import type { OsInfo } from '@/platform/os';
+import type { DeviceInfo } from '@/core/coreReducer';
+import type { PushHelper } from '@/core/services/pushHelper';
 
 /** What the users service is told of the device at each sign-in. */
 export interface SignInReport {

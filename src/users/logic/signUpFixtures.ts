@@ -1,18 +1,18 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '../../app/appConfig';
-import { createAppStore } from '../../app/store';
-import { updateConfig } from '../../core/coreActions';
-import { deviceInfo } from '../../core/coreFixtures';
-import type { VersionInfo } from '../../core/coreReducer';
-import { createCrashReports } from '../../core/services/crashReports';
-import type { HttpResponse } from '../../core/services/httpClient';
-import { HttpFailure } from '../../core/services/httpFailure';
-import { createTrackEvent } from '../../core/services/trackEvent';
-import { FakeAnalytics } from '../../platform/analytics/fake';
-import { AuthError } from '../../platform/auth';
-import { createFakeConsole } from '../../platform/console/fake';
-import { FakeCrashReporting } from '../../platform/crashReporting/fake';
-import { FakePush } from '../../platform/push/fake';
+import { appConfig } from '@/app/appConfig';
+import { createAppStore } from '@/app/store';
+import { updateConfig } from '@/core/coreActions';
+import { deviceInfo } from '@/core/coreFixtures';
+import type { VersionInfo } from '@/core/coreReducer';
+import { createCrashReports } from '@/core/services/crashReports';
+import type { HttpResponse } from '@/core/services/httpClient';
+import { HttpFailure } from '@/core/services/httpFailure';
+import { createTrackEvent } from '@/core/services/trackEvent';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { AuthError } from '@/platform/auth';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeCrashReporting } from '@/platform/crashReporting/fake';
+import { FakePush } from '@/platform/push/fake';
 import { checkPhoneNumber, createPhoneNumber, getCountryName, getNumber } from '../phoneHelpers';
 import type { UserRecord } from '../usersReducer';
 import { createAcceptCGULogic } from './acceptCGULogic';
@@ -23,7 +23,7 @@ import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
 import type { SignUpApi, SignUpDeps } from './signUpHelpers';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
-import { createRecorder } from '../../app/actionRecorder';
+import { createRecorder } from '@/app/actionRecorder';
 
 /** A refusal as the HTTP client gives it. */
 export const refused = (status: number, data: unknown, path = '/users/inscription') =>

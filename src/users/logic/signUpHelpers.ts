@@ -1,9 +1,9 @@
-import { appConfig, type AppConfig } from '../../app/appConfig';
-import { crashReports } from '../../core/services/crashReports';
-import { HttpFailure } from '../../core/services/httpFailure';
-import { pushHelper as defaultPushHelper, type PushHelper } from '../../core/services/pushHelper';
-import { trackEvent as defaultTrackEvent, type TrackEvent } from '../../core/services/trackEvent';
-import { appConsole, type ConsoleChannels } from '../../platform/console';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { crashReports } from '@/core/services/crashReports';
+import { HttpFailure } from '@/core/services/httpFailure';
+import { pushHelper as defaultPushHelper, type PushHelper } from '@/core/services/pushHelper';
+import { trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
+import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { maskPhoneNumber } from '../phoneHelpers';
 import { userApi, type UserApi } from '../userApi';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../app/appConfig';
-import { deviceInfo } from '../../core/coreFixtures';
-import type { ModalRecord } from '../../core/modals/coverScreenModals';
-import { activePath } from '../../nav/navFixtures';
-import { goToLogin } from '../../nav/navActions';
-import { navigate } from '../../nav/navigationActions';
-import type { NavRoute } from '../../nav/router/types';
+import { appConfig } from '@/app/appConfig';
+import { deviceInfo } from '@/core/coreFixtures';
+import type { ModalRecord } from '@/core/modals/coverScreenModals';
+import { activePath } from '@/nav/navFixtures';
+import { goToLogin } from '@/nav/navActions';
+import { navigate } from '@/nav/navigationActions';
+import type { NavRoute } from '@/nav/router/types';
 import { INVALID_NUMBER_MESSAGE, NOT_MOBILE_MESSAGE } from '../phoneHelpers';
 import { NICKNAME_TOO_LONG } from '../nicknameRule';
 import {

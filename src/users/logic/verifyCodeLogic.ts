@@ -1,5 +1,5 @@
-import { defineLogic, type AppLogic } from '../../app/logic';
-import { logToServer } from '../../core/coreActions';
+import { defineLogic, type AppLogic } from '@/app/logic';
+import { logToServer } from '@/core/coreActions';
 import { maskPhoneNumber } from '../phoneHelpers';
 import { updateInscriptionState, type VerifyCodeData } from '../usersActions';
 import { usersConstants } from '../usersTypes';

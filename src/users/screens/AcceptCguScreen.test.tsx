@@ -1,21 +1,21 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../app/appConfig';
-import { coreConstants } from '../../core/coreTypes';
-import { navigate } from '../../nav/navigationActions';
-import { ACCEPTCGU_SCREEN, CGU_SCREEN, NICKNAME_SCREEN } from '../../nav/routes';
-import { backHandler } from '../../platform/backHandler';
-import type { FakeBackHandler } from '../../platform/backHandler/fake';
+import { appConfig } from '@/app/appConfig';
+import { coreConstants } from '@/core/coreTypes';
+import { navigate } from '@/nav/navigationActions';
+import { ACCEPTCGU_SCREEN, CGU_SCREEN, NICKNAME_SCREEN } from '@/nav/routes';
+import { backHandler } from '@/platform/backHandler';
+import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { ACCEPT_CGU_VIEW } from './AcceptCguScreen';
 import { renderSignUp, visible } from './screenFixtures';
 
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
-vi.mock('../../platform/backHandler', async () => {
-  const { FakeBackHandler } = await import('../../platform/backHandler/fake');
+vi.mock('@/platform/backHandler', async () => {
+  const { FakeBackHandler } = await import('@/platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
 });
 

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '../../app/flavor';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { PillButton } from '../../components/PillButton';
-import { scale } from '../../components/scale';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { navigate } from '../../nav/navigationActions';
-import type { ScreenProps } from '../../nav/navigationProps';
-import { CGU_SCREEN } from '../../nav/routes';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { navigate } from '@/nav/navigationActions';
+import type { ScreenProps } from '@/nav/navigationProps';
+import { CGU_SCREEN } from '@/nav/routes';
 import { acceptCGU } from '../usersActions';
 import { useInertBackButton, useViewLog } from './signupScreenKit';
 

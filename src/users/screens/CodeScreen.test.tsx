@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { coreConstants } from '../../core/coreTypes';
-import { navigate } from '../../nav/navigationActions';
-import { CODE_SCREEN, LOGIN_SCREEN } from '../../nav/routes';
+import { coreConstants } from '@/core/coreTypes';
+import { navigate } from '@/nav/navigationActions';
+import { CODE_SCREEN, LOGIN_SCREEN } from '@/nav/routes';
 import { refused } from '../logic/signUpFixtures';
 import { usersConstants } from '../usersTypes';
 import { CODE_VIEW } from './codeScreenState';
 import { errorLine, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
 
-vi.mock('../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
 

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreConstants } from '../../core/coreTypes';
-import { pushHelper } from '../../core/services/pushHelper';
-import { trackEvent } from '../../core/services/trackEvent';
-import { goToLogin } from '../../nav/navActions';
-import { navigate } from '../../nav/navigationActions';
-import { CGU_SCREEN, CODE_SCREEN, LOGIN_SCREEN, NICKNAME_SCREEN } from '../../nav/routes';
-import { backHandler } from '../../platform/backHandler';
-import type { FakeBackHandler } from '../../platform/backHandler/fake';
+import { coreConstants } from '@/core/coreTypes';
+import { pushHelper } from '@/core/services/pushHelper';
+import { trackEvent } from '@/core/services/trackEvent';
+import { goToLogin } from '@/nav/navActions';
+import { navigate } from '@/nav/navigationActions';
+import { CGU_SCREEN, CODE_SCREEN, LOGIN_SCREEN, NICKNAME_SCREEN } from '@/nav/routes';
+import { backHandler } from '@/platform/backHandler';
+import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { refused } from '../logic/signUpFixtures';
 import { usersConstants } from '../usersTypes';
 import { LOGIN_TEXTS, LOGIN_VIEW } from './loginScreenState';
 import { errorLine, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
 
-vi.mock('../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
-vi.mock('../../platform/backHandler', async () => {
-  const { FakeBackHandler } = await import('../../platform/backHandler/fake');
+vi.mock('@/platform/backHandler', async () => {
+  const { FakeBackHandler } = await import('@/platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
 });
 

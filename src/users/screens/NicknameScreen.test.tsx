@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreConstants } from '../../core/coreTypes';
-import { navigate } from '../../nav/navigationActions';
-import { CGU_SCREEN, NICKNAME_SCREEN, ONBOARDING_SCREEN, SET_REFERRAL_SCREEN } from '../../nav/routes';
-import { backHandler } from '../../platform/backHandler';
-import type { FakeBackHandler } from '../../platform/backHandler/fake';
+import { coreConstants } from '@/core/coreTypes';
+import { navigate } from '@/nav/navigationActions';
+import { CGU_SCREEN, NICKNAME_SCREEN, ONBOARDING_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
+import { backHandler } from '@/platform/backHandler';
+import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { refused } from '../logic/signUpFixtures';
 import { NICKNAME_BAD_CHARACTER, NICKNAME_TOO_LONG } from '../nicknameRule';
 import { userApi } from '../userApi';
@@ -12,19 +12,19 @@ import { usersConstants } from '../usersTypes';
 import { NICKNAME_VIEW } from './nicknameScreenState';
 import { errorLine, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
 
-vi.mock('../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
 vi.mock('../userApi', async (importOriginal) => {
   const original = await importOriginal<typeof import('../userApi')>();
   return { ...original, userApi: { ...original.userApi, updateUserData: vi.fn(async () => true) } };
 });
-vi.mock('../../platform/backHandler', async () => {
-  const { FakeBackHandler } = await import('../../platform/backHandler/fake');
+vi.mock('@/platform/backHandler', async () => {
+  const { FakeBackHandler } = await import('@/platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
 });
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectFlavor } from '../../app/flavor';
-import { palette } from '../../components/palette';
-import { PillButton } from '../../components/PillButton';
-import { scale } from '../../components/scale';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import type { ScreenProps } from '../../nav/navigationProps';
+import { selectFlavor } from '@/app/flavor';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { ScreenProps } from '@/nav/navigationProps';
 import { nicknameMessage } from '../nicknameRule';
 import { userApi } from '../userApi';
 import { setNickname, updateInscriptionState } from '../usersActions';

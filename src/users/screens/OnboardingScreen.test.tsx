@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreConstants } from '../../core/coreTypes';
-import { trackEvent } from '../../core/services/trackEvent';
-import { activePath } from '../../nav/navFixtures';
-import { navigate } from '../../nav/navigationActions';
-import { AUTH_SCREEN, DASHBOARD_SCREEN, ONBOARDING_SCREEN, WELCOME_SCREEN } from '../../nav/routes';
+import { coreConstants } from '@/core/coreTypes';
+import { trackEvent } from '@/core/services/trackEvent';
+import { activePath } from '@/nav/navFixtures';
+import { navigate } from '@/nav/navigationActions';
+import { AUTH_SCREEN, DASHBOARD_SCREEN, ONBOARDING_SCREEN, WELCOME_SCREEN } from '@/nav/routes';
 import { updateInscriptionState } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { ONBOARDING_SLIDES, ONBOARDING_VIEW } from './onboardingScreenState';
 import { renderSignUp, visible } from './screenFixtures';
 import { WELCOME_VIEW } from './welcomeScreenState';
 
-vi.mock('../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '../../app/flavor';
-import { pushHelper } from '../../core/services/pushHelper';
-import { trackEvent } from '../../core/services/trackEvent';
-import { navigate } from '../../nav/navigationActions';
-import type { ScreenProps } from '../../nav/navigationProps';
-import { LOGIN_SCREEN } from '../../nav/routes';
-import { appConsole } from '../../platform/console';
+import { selectFlavor } from '@/app/flavor';
+import { pushHelper } from '@/core/services/pushHelper';
+import { trackEvent } from '@/core/services/trackEvent';
+import { navigate } from '@/nav/navigationActions';
+import type { ScreenProps } from '@/nav/navigationProps';
+import { LOGIN_SCREEN } from '@/nav/routes';
+import { appConsole } from '@/platform/console';
 import { useRouteShown } from './signupScreenKit';
 
 export const ONBOARDING_TAG = 'onboarding';

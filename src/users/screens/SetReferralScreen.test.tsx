@@ -1,25 +1,25 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { coreConstants } from '../../core/coreTypes';
-import { navigate } from '../../nav/navigationActions';
-import { ONBOARDING_SCREEN, SET_REFERRAL_SCREEN, WELCOME_SCREEN } from '../../nav/routes';
-import { backHandler } from '../../platform/backHandler';
-import type { FakeBackHandler } from '../../platform/backHandler/fake';
+import { coreConstants } from '@/core/coreTypes';
+import { navigate } from '@/nav/navigationActions';
+import { ONBOARDING_SCREEN, SET_REFERRAL_SCREEN, WELCOME_SCREEN } from '@/nav/routes';
+import { backHandler } from '@/platform/backHandler';
+import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { refused } from '../logic/signUpFixtures';
 import { REFERRAL_BAD_CHARACTER } from '../nicknameRule';
 import { usersConstants } from '../usersTypes';
 import { errorLine, renderSignUp, typeInto, visible } from './screenFixtures';
 import { REFERRAL_VIEW } from './SetReferralScreen';
 
-vi.mock('../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
-vi.mock('../../platform/backHandler', async () => {
-  const { FakeBackHandler } = await import('../../platform/backHandler/fake');
+vi.mock('@/platform/backHandler', async () => {
+  const { FakeBackHandler } = await import('@/platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
 });
 

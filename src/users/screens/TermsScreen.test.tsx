@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { coreConstants } from '../../core/coreTypes';
-import { navigate } from '../../nav/navigationActions';
-import { CGU_SCREEN, LOGIN_SCREEN, MENU_SCREEN } from '../../nav/routes';
+import { coreConstants } from '@/core/coreTypes';
+import { navigate } from '@/nav/navigationActions';
+import { CGU_SCREEN, LOGIN_SCREEN, MENU_SCREEN } from '@/nav/routes';
 import { onboardingDone } from '../usersActions';
 import { PHONE_COUNTRIES } from './components/phoneCountries';
 import { renderSignUp, visible } from './screenFixtures';
 import { TERMS_DOCUMENT, type TermsBlock, type TermsRun } from './termsDocument';
 import { TERMS_VIEW } from './TermsScreen';
 
-vi.mock('../../core/services/pushHelper', () => ({
+vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
 }));
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../app/flavor';
-import { palette } from '../../components/palette';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import type { ScreenProps } from '../../nav/navigationProps';
+import { selectFlavor } from '@/app/flavor';
+import { palette } from '@/components/palette';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { ScreenProps } from '@/nav/navigationProps';
 import { useViewLog } from './signupScreenKit';
 import { TermsText } from './TermsText';
 

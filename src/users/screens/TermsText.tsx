@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../app/flavor';
-import { AppText } from '../../components/AppText';
-import { palette } from '../../components/palette';
-import { ShadowCard } from '../../components/ShadowCard';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { ShadowCard } from '@/components/ShadowCard';
 import { TERMS_DOCUMENT, type TermsBlock, type TermsParagraph, type TermsRun } from './termsDocument';
 
 export interface TermsTextProps {

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { alarm, brain, chrono } from '../../assets/Palvex/img/onboardingPictures';
+import { alarm, brain, chrono } from '@/assets/Palvex/img/onboardingPictures';
 
 export interface OnboardingSlide {
   image: ImageSourcePropType;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { CoverScreen } from '../../core/screens/CoverScreen';
-import { AppNavigatorHost } from '../../nav/AppNavigatorHost';
-import { activePath } from '../../nav/navFixtures';
+import { CoverScreen } from '@/core/screens/CoverScreen';
+import { AppNavigatorHost } from '@/nav/AppNavigatorHost';
+import { activePath } from '@/nav/navFixtures';
 import { setUpSignUp, settle } from '../logic/signUpFixtures';
 
 /**

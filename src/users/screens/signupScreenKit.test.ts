@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { navAfter } from '../../nav/navFixtures';
-import { goToLogin } from '../../nav/navActions';
-import { navigate } from '../../nav/navigationActions';
-import { LOGIN_SCREEN, NICKNAME_SCREEN } from '../../nav/routes';
+import { navAfter } from '@/nav/navFixtures';
+import { goToLogin } from '@/nav/navActions';
+import { navigate } from '@/nav/navigationActions';
+import { LOGIN_SCREEN, NICKNAME_SCREEN } from '@/nav/routes';
 import { pageAt } from './components/PagedCarousel';
 import { isRouteShown } from './signupScreenKit';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { logToServer } from '../../core/coreActions';
-import type { NavRoute } from '../../nav/router/types';
-import { backHandler } from '../../platform/backHandler';
+import { logToServer } from '@/core/coreActions';
+import type { NavRoute } from '@/nav/router/types';
+import { backHandler } from '@/platform/backHandler';
 import { initialUsersState, type InscriptionState, type UsersState } from '../usersReducer';
 
 interface NavNode {

@@ -1,4 +1,4 @@
-import { svgPicture, type ImageSource } from '../../Common/img/svgImage';
+import { svgPicture, type ImageSource } from '@/assets/Common/img/svgImage';
 
 // Pictures of the live quiz's own views: the music marker, the shadow above the jokers bar and
 // the music intro's sound bars.

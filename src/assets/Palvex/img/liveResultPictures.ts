@@ -1,4 +1,4 @@
-import { svgPicture, type ImageSource } from '../../Common/img/svgImage';
+import { svgPicture, type ImageSource } from '@/assets/Common/img/svgImage';
 
 // Backgrounds and icons of the eliminated, won and hint screens, and the trophies of the
 // winners' count.

@@ -1,4 +1,4 @@
-import { svgPicture } from '../../Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 // The word mark drawn on the red header bar.
 export default svgPicture(

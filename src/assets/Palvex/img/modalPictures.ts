@@ -1,4 +1,4 @@
-import { svgPicture } from '../../Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 // The pictures shown above the title of the app-wide modal, each on a 64 x 64 grid.
 

@@ -1,4 +1,4 @@
-import { svgPicture } from '../../Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 // The three pictures of the onboarding slides, white line art for the pink background, each on
 // a 120 x 120 grid, and the welcome screen's background of scattered joker cards.

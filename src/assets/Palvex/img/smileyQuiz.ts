@@ -1,4 +1,4 @@
-import { svgPicture, type ImageSource } from '../../Common/img/svgImage';
+import { svgPicture, type ImageSource } from '@/assets/Common/img/svgImage';
 
 // The smileys of the question and answer views, each a face on a 64 x 64 grid; the face's colour
 // says the outcome at a glance (green right, red wrong, purple joker, grey or blue spectator).

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { battleConstants } from '../../../battle/battleTypes';
-import { renderWithStore } from '../../../components/componentFixtures';
-import { coreConstants } from '../../../core/coreTypes';
+import { battleConstants } from '@/battle/battleTypes';
+import { renderWithStore } from '@/components/componentFixtures';
+import { coreConstants } from '@/core/coreTypes';
 import { BattleLostScreen, BattleWaitingScreen, BattleWonScreen } from './BattleScreens';
 
 describe('BattleWaitingScreen', () => {

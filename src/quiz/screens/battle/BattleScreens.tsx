@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '../../../app/flavor';
-import { background_lose, background_won, icon_cup_lose_screen, icon_cup_won_screen } from '../../../assets/Palvex/img/liveResultPictures';
-import { endBattle, finishBattle } from '../../../battle/battleActions';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { PillButton } from '../../../components/PillButton';
-import { scale } from '../../../components/scale';
-import { updateCoverScreenData } from '../../../core/coreActions';
-import { quitBattleInProgress } from '../../../core/modals/coverScreenModals';
-import type { QuizControls } from '../../quizReducer';
+import { selectFlavor } from '@/app/flavor';
+import { background_lose, background_won, icon_cup_lose_screen, icon_cup_won_screen } from '@/assets/Palvex/img/liveResultPictures';
+import { endBattle, finishBattle } from '@/battle/battleActions';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
+import { updateCoverScreenData } from '@/core/coreActions';
+import { quitBattleInProgress } from '@/core/modals/coverScreenModals';
+import type { QuizControls } from '@/quiz/quizReducer';
 import { gameController } from './battlePictures';
 
 export const BATTLE_TITLE = 'Palvex Défi';

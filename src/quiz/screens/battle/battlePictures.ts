@@ -1,4 +1,4 @@
-import { svgPicture } from '../../../assets/Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 /** The game controller over the challenge's waiting screen. */
 export const gameController = svgPicture(

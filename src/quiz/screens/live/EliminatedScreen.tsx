@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { background_lose, icon_cup_lose_screen } from '../../../assets/Palvex/img/liveResultPictures';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
-import { clock } from '../../../platform/clock';
-import type { QuizControls } from '../../quizReducer';
+import { selectFlavor } from '@/app/flavor';
+import { background_lose, icon_cup_lose_screen } from '@/assets/Palvex/img/liveResultPictures';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import { clock } from '@/platform/clock';
+import type { QuizControls } from '@/quiz/quizReducer';
 
 export interface EliminatedScreenProps {
   nickname?: string;

@@ -1,9 +1,9 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { background_hint, icon_smiley_hint_screen } from '../../../assets/Palvex/img/liveResultPictures';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
+import { selectFlavor } from '@/app/flavor';
+import { background_hint, icon_smiley_hint_screen } from '@/assets/Palvex/img/liveResultPictures';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 
 export interface HintScreenProps {
   hint?: string;

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { AnimatedView } from '../../../components/animations/AnimatedView';
-import { AppText } from '../../../components/AppText';
-import { scale } from '../../../components/scale';
-import { useTilePress } from '../../components/useTilePress';
-import { answerTilePress } from '../../components/answerTileState';
+import { selectFlavor } from '@/app/flavor';
+import { AnimatedView } from '@/components/animations/AnimatedView';
+import { AppText } from '@/components/AppText';
+import { scale } from '@/components/scale';
+import { useTilePress } from '@/quiz/components/useTilePress';
+import { answerTilePress } from '@/quiz/components/answerTileState';
 
 export interface ImageAnswerTileProps {
   label: string;

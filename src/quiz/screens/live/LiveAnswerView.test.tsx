@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { viewAnimator } from '../../../components/animations';
-import type { FakeViewAnimator } from '../../../components/animations/fake';
-import { palette } from '../../../components/palette';
-import { makeAnswer, makeQuestion, makeQuiz } from '../../fixtures';
-import type { AnswerOption, QuestionRecord } from '../../quizReducer';
+import { viewAnimator } from '@/components/animations';
+import type { FakeViewAnimator } from '@/components/animations/fake';
+import { palette } from '@/components/palette';
+import { makeAnswer, makeQuestion, makeQuiz } from '@/quiz/fixtures';
+import type { AnswerOption, QuestionRecord } from '@/quiz/quizReducer';
 import { LiveAnswerView, type LiveAnswerViewProps } from './LiveAnswerView';
 
-vi.mock('../../../components/animations', async () => {
-  const { FakeViewAnimator } = await import('../../../components/animations/fake');
+vi.mock('@/components/animations', async () => {
+  const { FakeViewAnimator } = await import('@/components/animations/fake');
   return { viewAnimator: new FakeViewAnimator() };
 });
 

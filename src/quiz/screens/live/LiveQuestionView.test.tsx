@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { viewAnimator } from '../../../components/animations';
-import type { FakeViewAnimator } from '../../../components/animations/fake';
-import { makeQuestion, makeQuiz } from '../../fixtures';
-import type { QuestionRecord } from '../../quizReducer';
+import { viewAnimator } from '@/components/animations';
+import type { FakeViewAnimator } from '@/components/animations/fake';
+import { makeQuestion, makeQuiz } from '@/quiz/fixtures';
+import type { QuestionRecord } from '@/quiz/quizReducer';
 import { LiveQuestionView, type LiveQuestionViewProps } from './LiveQuestionView';
 import { questionLocks } from './questionLocks';
 
-vi.mock('../../../components/animations', async () => {
-  const { FakeViewAnimator } = await import('../../../components/animations/fake');
+vi.mock('@/components/animations', async () => {
+  const { FakeViewAnimator } = await import('@/components/animations/fake');
   return { viewAnimator: new FakeViewAnimator() };
 });
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { shadowQuiz, soundLogo } from '../../../assets/Palvex/img/liveQuizPictures';
-import { smileyQuiz } from '../../../assets/Palvex/img/smileyQuiz';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { ProgressCircle } from '../../../components/ProgressCircle';
-import { scale } from '../../../components/scale';
-import { createFreeQuestionPlaceholder } from '../../../home/createFreeQuestionPlaceholder';
-import { answerLetterColor } from '../../components/answerColors';
-import { AnswerTile } from '../../components/AnswerTile';
-import { JokerBar } from '../../components/JokerBar';
-import { QuestionOrderBadge } from '../../components/QuestionOrderBadge';
-import { questionOrderText } from '../../components/questionOrderText';
-import type { JokerType, PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '../../quizReducer';
+import { selectFlavor } from '@/app/flavor';
+import { shadowQuiz, soundLogo } from '@/assets/Palvex/img/liveQuizPictures';
+import { smileyQuiz } from '@/assets/Palvex/img/smileyQuiz';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { ProgressCircle } from '@/components/ProgressCircle';
+import { scale } from '@/components/scale';
+import { createFreeQuestionPlaceholder } from '@/home/createFreeQuestionPlaceholder';
+import { answerLetterColor } from '@/quiz/components/answerColors';
+import { AnswerTile } from '@/quiz/components/AnswerTile';
+import { JokerBar } from '@/quiz/components/JokerBar';
+import { QuestionOrderBadge } from '@/quiz/components/QuestionOrderBadge';
+import { questionOrderText } from '@/quiz/components/questionOrderText';
+import type { JokerType, PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '@/quiz/quizReducer';
 import { ImageAnswerTile } from './ImageAnswerTile';
 import {
   imageAnswerRows,

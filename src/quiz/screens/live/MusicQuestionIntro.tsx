@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { visualizer } from '../../../assets/Palvex/img/liveQuizPictures';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
+import { selectFlavor } from '@/app/flavor';
+import { visualizer } from '@/assets/Palvex/img/liveQuizPictures';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
 
 export const MUSIC_INTRO_TITLE = 'VORN TIME';
 export const MUSIC_INTRO_TEXT = 'Question Musique,\non vous conseille d’activer le son !';

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { appConfig } from '../../../app/appConfig';
-import { selectFlavor } from '../../../app/flavor';
-import { starPicture } from '../../../assets/Common/img/star';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
-import { updateRating } from '../../../core/coreActions';
-import { linking } from '../../../platform/linking';
-import { osInfo } from '../../../platform/os';
+import { appConfig } from '@/app/appConfig';
+import { selectFlavor } from '@/app/flavor';
+import { starPicture } from '@/assets/Common/img/star';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import { updateRating } from '@/core/coreActions';
+import { linking } from '@/platform/linking';
+import { osInfo } from '@/platform/os';
 import { storePageLink } from './wonScreenState';
 
 export interface RateAppButtonProps {

@@ -1,15 +1,15 @@
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
+import { selectFlavor } from '@/app/flavor';
 import {
   background_joker,
   background_won,
   icon_cup_won_screen,
   icon_joker_won_screen,
-} from '../../../assets/Palvex/img/liveResultPictures';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
-import type { PlayerScore, QuizControls } from '../../quizReducer';
+} from '@/assets/Palvex/img/liveResultPictures';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import type { PlayerScore, QuizControls } from '@/quiz/quizReducer';
 import { BACK_TO_LIVE } from './EliminatedScreen';
 import { RateAppButton } from './RateAppButton';
 import { wonScreenLook } from './wonScreenState';

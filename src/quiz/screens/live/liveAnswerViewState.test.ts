@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../../components/palette';
+import { palette } from '@/components/palette';
 import { answerShares, isLastQuestion, outcomeSmiley, resultImageLook, resultTileLook, type AnswerStatus } from './liveAnswerViewState';
 
 describe('outcomeSmiley', () => {

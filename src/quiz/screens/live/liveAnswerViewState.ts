@@ -1,7 +1,7 @@
-import type { SmileyName } from '../../../assets/Palvex/img/smileyQuiz';
-import { palette } from '../../../components/palette';
-import { answerLetterColor } from '../../components/answerColors';
-import type { AnswerOption, AnswerResult, QuestionRecord } from '../../quizReducer';
+import type { SmileyName } from '@/assets/Palvex/img/smileyQuiz';
+import { palette } from '@/components/palette';
+import { answerLetterColor } from '@/quiz/components/answerColors';
+import type { AnswerOption, AnswerResult, QuestionRecord } from '@/quiz/quizReducer';
 
 /** The user's outcome on the question just closed, as the live screen works it out from the result. */
 export interface AnswerStatus {

@@ -1,5 +1,5 @@
-import type { SmileyName } from '../../../assets/Palvex/img/smileyQuiz';
-import type { AnswerOption, QuestionRecord } from '../../quizReducer';
+import type { SmileyName } from '@/assets/Palvex/img/smileyQuiz';
+import type { AnswerOption, QuestionRecord } from '@/quiz/quizReducer';
 
 /** What stands in the timer area: the countdown circle, or a smiley once one has taken its place. */
 export interface QuestionSmileyState {

@@ -1,5 +1,5 @@
-import { appConfig } from '../../../app/appConfig';
-import type { PlayerScore, QuestionRecord } from '../../quizReducer';
+import { appConfig } from '@/app/appConfig';
+import type { PlayerScore, QuestionRecord } from '@/quiz/quizReducer';
 
 export interface QuestionLocksInput {
   question: Pick<QuestionRecord, 'type' | 'isViewerAllowed' | 'isJokerDisabled'>;

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../../app/appConfig';
-import { renderWithStore } from '../../../components/componentFixtures';
-import { coreConstants } from '../../../core/coreTypes';
-import { clock } from '../../../platform/clock';
-import type { FakeClock } from '../../../platform/clock/fake';
-import { linking } from '../../../platform/linking';
-import type { FakeLinking } from '../../../platform/linking/fake';
-import { osInfo } from '../../../platform/os';
-import type { FakeOs } from '../../../platform/os/fake';
+import { appConfig } from '@/app/appConfig';
+import { renderWithStore } from '@/components/componentFixtures';
+import { coreConstants } from '@/core/coreTypes';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
+import { linking } from '@/platform/linking';
+import type { FakeLinking } from '@/platform/linking/fake';
+import { osInfo } from '@/platform/os';
+import type { FakeOs } from '@/platform/os/fake';
 import { EliminatedScreen } from './EliminatedScreen';
 import { HintScreen } from './HintScreen';
 import { RateAppButton } from './RateAppButton';
 import { WonScreen, type WonScreenProps } from './WonScreen';
 
-vi.mock('../../../platform/clock', async () => {
-  const { FakeClock } = await import('../../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock() };
 });
-vi.mock('../../../platform/linking', async () => {
-  const { FakeLinking } = await import('../../../platform/linking/fake');
+vi.mock('@/platform/linking', async () => {
+  const { FakeLinking } = await import('@/platform/linking/fake');
   return { linking: new FakeLinking() };
 });
-vi.mock('../../../platform/os', async () => {
-  const { FakeOs } = await import('../../../platform/os/fake');
+vi.mock('@/platform/os', async () => {
+  const { FakeOs } = await import('@/platform/os/fake');
   return { osInfo: new FakeOs('android') };
 });
 

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../../app/appConfig';
-import type { OsName } from '../../../platform/os';
+import type { AppConfig } from '@/app/appConfig';
+import type { OsName } from '@/platform/os';
 
 export interface WonScreenInput {
   prizeType?: string;

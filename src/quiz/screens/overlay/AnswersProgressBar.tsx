@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
-import type { AnswerResult, QuestionRecord } from '../../quizReducer';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import type { AnswerResult, QuestionRecord } from '@/quiz/quizReducer';
 import { icon_live_false, icon_live_true } from './overlayPictures';
 import { answersProgressModel } from './overlayState';
 

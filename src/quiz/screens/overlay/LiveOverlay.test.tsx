@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../components/componentFixtures';
-import { NAVIGATE } from '../../../nav/navigationActions';
-import { clock } from '../../../platform/clock';
-import type { FakeClock } from '../../../platform/clock/fake';
-import { makeAnswer, makeQuestion, makeQuiz } from '../../fixtures';
-import type { QuizRecord } from '../../quizReducer';
-import { quizConstants } from '../../quizTypes';
-import { palvexSocketCalls } from '../../socket/PalvexSocketCalls';
+import { renderWithStore } from '@/components/componentFixtures';
+import { NAVIGATE } from '@/nav/navigationActions';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
+import { makeAnswer, makeQuestion, makeQuiz } from '@/quiz/fixtures';
+import type { QuizRecord } from '@/quiz/quizReducer';
+import { quizConstants } from '@/quiz/quizTypes';
+import { palvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import { LiveOverlay, type LiveOverlayProps } from './LiveOverlay';
 import { abuse } from './reportAbuse';
 
@@ -17,15 +17,15 @@ vi.hoisted(() => {
   window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query, addListener: () => undefined, removeListener: () => undefined, addEventListener: () => undefined, removeEventListener: () => undefined })) as never;
 });
 
-vi.mock('../../../platform/clock', async () => {
-  const { FakeClock } = await import('../../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock(1_700_000_000_000) };
 });
 // The real object dials the players' server as its module loads.
-vi.mock('../../socket/PalvexSocketCalls', () => ({ palvexSocketCalls: { leaveQuiz: vi.fn(async () => ({ code: 200 })) } }));
+vi.mock('@/quiz/socket/PalvexSocketCalls', () => ({ palvexSocketCalls: { leaveQuiz: vi.fn(async () => ({ code: 200 })) } }));
 vi.mock('./reportAbuse', () => ({ abuse: vi.fn(async () => undefined) }));
 // The chat owns a socket of its own; here only its window's open and close reach the overlay.
-vi.mock('../../chat/LiveChat', () => ({
+vi.mock('@/quiz/chat/LiveChat', () => ({
   LiveChat: ({ setMessageModal }: { setMessageModal: (open: boolean) => void }) => (
     <button data-testid="chat-stub" onClick={() => setMessageModal(true)} />
   ),

@@ -1,8 +1,8 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { PillButton } from '../../../components/PillButton';
-import { scale } from '../../../components/scale';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
 import { iconInfo } from './overlayPictures';
 import { panelStyles } from './ReportPanel';
 

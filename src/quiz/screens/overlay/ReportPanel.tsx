@@ -1,8 +1,8 @@
 import { Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { PillButton } from '../../../components/PillButton';
-import { scale } from '../../../components/scale';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { PillButton } from '@/components/PillButton';
+import { scale } from '@/components/scale';
 import { MAX_REPORT_LENGTH, acceptsReport } from './overlayState';
 
 export interface ReportPanelProps {

@@ -1,4 +1,4 @@
-import { svgPicture } from '../../../assets/Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 export const icon_live_players = svgPicture(
   24,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeAnswer, makeQuestion, makeQuiz } from '../../fixtures';
+import { makeAnswer, makeQuestion, makeQuiz } from '@/quiz/fixtures';
 import { acceptsReport, answersProgressModel, countText, liveKind, showAnswersProgress } from './overlayState';
 import { prizeBadgeModel, prizeTitle } from './prizeBadgeState';
 

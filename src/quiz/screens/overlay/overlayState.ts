@@ -1,4 +1,4 @@
-import type { AnswerResult, QuestionRecord, QuizRecord } from '../../quizReducer';
+import type { AnswerResult, QuestionRecord, QuizRecord } from '@/quiz/quizReducer';
 
 export const MAX_REPORT_LENGTH = 200;
 /** Lives longer than this get no progress strip: the cells would not fit across the screen. */

@@ -1,4 +1,4 @@
-import { targetTime, type CountdownDate } from '../../../components/countdownState';
+import { targetTime, type CountdownDate } from '@/components/countdownState';
 
 export interface Reward {
   prizeType?: string;

@@ -4,8 +4,8 @@ import { issueIdToken } from '../../../../stand-in/auth.ts';
 import type { StandInContext } from '../../../../stand-in/context.ts';
 import { startStandIn, type StandIn } from '../../../../stand-in/server.ts';
 import { loadSettings } from '../../../../scripts/settings.ts';
-import { appConfig } from '../../../app/appConfig';
-import { createHttpClient } from '../../../core/services/httpClient';
+import { appConfig } from '@/app/appConfig';
+import { createHttpClient } from '@/core/services/httpClient';
 import { abuse, type SendRequest } from './reportAbuse';
 
 let standIn: StandIn;

@@ -1,5 +1,5 @@
-import { appConfig } from '../../../app/appConfig';
-import { httpClient, type RequestOptions } from '../../../core/services/httpClient';
+import { appConfig } from '@/app/appConfig';
+import { httpClient, type RequestOptions } from '@/core/services/httpClient';
 
 export type SendRequest = (options: RequestOptions) => Promise<unknown>;
 

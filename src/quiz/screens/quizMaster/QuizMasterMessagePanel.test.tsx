@@ -1,28 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../components/componentFixtures';
-import { trackEvent } from '../../../core/services/trackEvent';
-import { systemAlert } from '../../../platform/alert';
-import type { FakeAlert } from '../../../platform/alert/fake';
-import { clock } from '../../../platform/clock';
-import type { FakeClock } from '../../../platform/clock/fake';
-import { makeUser } from '../../../users/fixtures';
-import { updateUser } from '../../../users/usersActions';
-import { changeMessage } from '../../quizActions';
-import { quizConstants } from '../../quizTypes';
+import { renderWithStore } from '@/components/componentFixtures';
+import { trackEvent } from '@/core/services/trackEvent';
+import { systemAlert } from '@/platform/alert';
+import type { FakeAlert } from '@/platform/alert/fake';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
+import { makeUser } from '@/users/fixtures';
+import { updateUser } from '@/users/usersActions';
+import { changeMessage } from '@/quiz/quizActions';
+import { quizConstants } from '@/quiz/quizTypes';
 import { LiveQuizMasterMessagePanel } from './QuizMasterMessagePanel';
 import { BANNED_ALERT_TEXT, BANNED_ALERT_TITLE } from './quizMasterMessageState';
 
-vi.mock('../../../platform/clock', async () => {
-  const { FakeClock } = await import('../../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock(1_700_000_000_000) };
 });
-vi.mock('../../../platform/alert', async () => {
-  const { FakeAlert } = await import('../../../platform/alert/fake');
+vi.mock('@/platform/alert', async () => {
+  const { FakeAlert } = await import('@/platform/alert/fake');
   return { systemAlert: new FakeAlert() };
 });
-vi.mock('../../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectFlavor } from '../../../app/flavor';
-import type { RootState } from '../../../app/rootState';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
-import { trackEvent } from '../../../core/services/trackEvent';
-import { systemAlert } from '../../../platform/alert';
-import { clock } from '../../../platform/clock';
-import { changeDisabledValue, changeMessage, changeTimeleftValue, sendMessageToQuizmaster } from '../../quizActions';
+import { selectFlavor } from '@/app/flavor';
+import type { RootState } from '@/app/rootState';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import { trackEvent } from '@/core/services/trackEvent';
+import { systemAlert } from '@/platform/alert';
+import { clock } from '@/platform/clock';
+import { changeDisabledValue, changeMessage, changeTimeleftValue, sendMessageToQuizmaster } from '@/quiz/quizActions';
 import { startMessagingCooldown } from './messagingCooldown';
 import { icon_live_messaging } from './quizMasterPictures';
 import {

@@ -1,22 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../../app/appConfig';
-import { renderWithStore } from '../../../components/componentFixtures';
-import { trackEvent } from '../../../core/services/trackEvent';
-import { shareSheet } from '../../../platform/share';
-import type { FakeShareSheet } from '../../../platform/share/fake';
-import { makeUser } from '../../../users/fixtures';
-import { updateUser } from '../../../users/usersActions';
-import { makeQuiz } from '../../fixtures';
+import { appConfig } from '@/app/appConfig';
+import { renderWithStore } from '@/components/componentFixtures';
+import { trackEvent } from '@/core/services/trackEvent';
+import { shareSheet } from '@/platform/share';
+import type { FakeShareSheet } from '@/platform/share/fake';
+import { makeUser } from '@/users/fixtures';
+import { updateUser } from '@/users/usersActions';
+import { makeQuiz } from '@/quiz/fixtures';
 import { logShareEvent } from './shareEvent';
 import { ShareLiveButton, type ShareLiveButtonProps } from './ShareLiveButton';
 
-vi.mock('../../../platform/share', async () => {
-  const { FakeShareSheet } = await import('../../../platform/share/fake');
+vi.mock('@/platform/share', async () => {
+  const { FakeShareSheet } = await import('@/platform/share/fake');
   return { shareSheet: new FakeShareSheet() };
 });
-vi.mock('../../../core/services/trackEvent', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/services/trackEvent')>()),
+vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
   trackEvent: vi.fn(),
 }));
 vi.mock('./shareEvent', () => ({ logShareEvent: vi.fn() }));

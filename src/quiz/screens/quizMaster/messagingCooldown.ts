@@ -1,5 +1,5 @@
-import { Timer } from '../../../components/Timer';
-import type { Clock } from '../../../platform/clock';
+import { Timer } from '@/components/Timer';
+import type { Clock } from '@/platform/clock';
 import { MESSAGING_COOLDOWN_MS, cooldownSeconds } from './quizMasterMessageState';
 
 export interface CooldownDispatchers {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeQuiz } from '../../fixtures';
+import { makeQuiz } from '@/quiz/fixtures';
 import { acceptsMessage, cooldownSeconds, liveShareLink, liveShareText, maySendMessage, sendButtonLabel } from './quizMasterMessageState';
 
 describe('cooldownSeconds', () => {

@@ -1,4 +1,4 @@
-import { svgPicture } from '../../../assets/Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 /** The round messaging button of the live overlay: a speech bubble on the app's red. */
 export const icon_live_messaging = svgPicture(

@@ -1,4 +1,4 @@
-import { logAnalyticsEvent } from '../../../core/services/analyticsEvent';
+import { logAnalyticsEvent } from '@/core/services/analyticsEvent';
 
 /** The analytics service's standard share event. */
 export function logShareEvent(contentType: string, method: string): void {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 
 export const LOADING_TITLE = 'Chargement de Palvex ...';
 export const LOADING_ADVICE = "Assurez-vous de bénéficier d'une bonne connexion.";

@@ -1,25 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../platform/appState';
-import type { FakeAppState } from '../../../platform/appState/fake';
-import { clock } from '../../../platform/clock';
-import type { FakeClock } from '../../../platform/clock/fake';
-import { drawnVideos } from '../../../platform/video/fake';
+import { appState } from '@/platform/appState';
+import type { FakeAppState } from '@/platform/appState/fake';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
+import { drawnVideos } from '@/platform/video/fake';
 import { VideoPlayer } from './VideoPlayer';
 
-vi.mock('../../../platform/clock', async () => {
-  const { FakeClock } = await import('../../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock() };
 });
-vi.mock('../../../platform/appState', async () => {
-  const { FakeAppState } = await import('../../../platform/appState/fake');
+vi.mock('@/platform/appState', async () => {
+  const { FakeAppState } = await import('@/platform/appState/fake');
   return { appState: new FakeAppState('active') };
 });
-vi.mock('../../../platform/os', async () => {
-  const { FakeOs } = await import('../../../platform/os/fake');
+vi.mock('@/platform/os', async () => {
+  const { FakeOs } = await import('@/platform/os/fake');
   return { osInfo: new FakeOs('android') };
 });
-vi.mock('../../../platform/video', () => import('../../../platform/video/fake'));
+vi.mock('@/platform/video', () => import('@/platform/video/fake'));
 
 const fakeClock = clock as unknown as FakeClock;
 const fakeAppState = appState as unknown as FakeAppState;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../platform/clock/fake';
-import type { OsName } from '../../../platform/os';
+import { FakeClock } from '@/platform/clock/fake';
+import type { OsName } from '@/platform/os';
 import { StreamWatch, chunkTimeFromMetadata, restartDelayMs, streamAddress, type StreamView } from './streamWatch';
 
 let clock: FakeClock;

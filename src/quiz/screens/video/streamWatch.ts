@@ -1,6 +1,6 @@
-import type { Clock } from '../../../platform/clock';
-import type { OsName } from '../../../platform/os';
-import type { LiveVideoUri } from '../../quizReducer';
+import type { Clock } from '@/platform/clock';
+import type { OsName } from '@/platform/os';
+import type { LiveVideoUri } from '@/quiz/quizReducer';
 
 /** Reports in a row at the same position that still count as playing; the next one restarts. */
 export const MAX_STILL_REPORTS = 15;

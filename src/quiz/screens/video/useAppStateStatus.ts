@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appState, type AppStateStatus } from '../../../platform/appState';
+import { appState, type AppStateStatus } from '@/platform/appState';
 
 /** The app's foreground state, drawn again at each change. */
 export function useAppStateStatus(): AppStateStatus {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { appConfig } from '../../../app/appConfig';
-import { selectFlavor } from '../../../app/flavor';
-import type { RootState } from '../../../app/rootState';
-import type { QuizRecord } from '../../quizReducer';
+import { appConfig } from '@/app/appConfig';
+import { selectFlavor } from '@/app/flavor';
+import type { RootState } from '@/app/rootState';
+import type { QuizRecord } from '@/quiz/quizReducer';
 import type { QuizProgress } from '../liveQuizScreenState';
 import { waitingStyles } from './GoLiveWaitingScreen';
 import { useTextCycle } from './useTextCycle';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
-import { clock } from '../../../platform/clock';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
+import { clock } from '@/platform/clock';
 import { countdownColor } from './waitingState';
 
 export interface NextQuestionCountdownProps {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { appConsole } from '../../../platform/console';
-import { VideoView } from '../../../platform/video';
+import { appConsole } from '@/platform/console';
+import { VideoView } from '@/platform/video';
 import { useAppStateStatus } from '../video/useAppStateStatus';
 
 export interface WaitingVideoProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { clock } from '../../../platform/clock';
+import { clock } from '@/platform/clock';
 import { FADE_IN_MS, FADE_OUT_MS, HOLD_MS } from './waitingState';
 
 /**

@@ -1,4 +1,4 @@
-import { svgPicture } from '../../../assets/Common/img/svgImage';
+import { svgPicture } from '@/assets/Common/img/svgImage';
 
 /** The white corners framing the programme name. */
 export const corner_text_left = svgPicture(20, 20, '<path d="M2 18V2h16" stroke="#FFFFFF" stroke-width="3" fill="none"/>');

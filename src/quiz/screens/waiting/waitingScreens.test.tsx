@@ -1,26 +1,26 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../components/componentFixtures';
-import { palette } from '../../../components/palette';
-import { clock } from '../../../platform/clock';
-import type { FakeClock } from '../../../platform/clock/fake';
-import { osInfo } from '../../../platform/os';
-import type { FakeOs } from '../../../platform/os/fake';
-import { drawnVideos, unplugHeadphones } from '../../../platform/video/fake';
-import { makeQuiz } from '../../fixtures';
+import { renderWithStore } from '@/components/componentFixtures';
+import { palette } from '@/components/palette';
+import { clock } from '@/platform/clock';
+import type { FakeClock } from '@/platform/clock/fake';
+import { osInfo } from '@/platform/os';
+import type { FakeOs } from '@/platform/os/fake';
+import { drawnVideos, unplugHeadphones } from '@/platform/video/fake';
+import { makeQuiz } from '@/quiz/fixtures';
 import { CustomLiveWaitingScreen } from './CustomLiveWaitingScreen';
 import { GoLiveWaitingScreen } from './GoLiveWaitingScreen';
 import { GoLiveWording } from './goLiveWording';
 import { PrizeBadge } from '../overlay/PrizeBadge';
 import { NextQuestionCountdown } from './NextQuestionCountdown';
 
-vi.mock('../../../platform/clock', async () => {
-  const { FakeClock } = await import('../../../platform/clock/fake');
+vi.mock('@/platform/clock', async () => {
+  const { FakeClock } = await import('@/platform/clock/fake');
   return { clock: new FakeClock(1_700_000_000_000) };
 });
-vi.mock('../../../platform/video', async () => import('../../../platform/video/fake'));
-vi.mock('../../../platform/os', async () => {
-  const { FakeOs } = await import('../../../platform/os/fake');
+vi.mock('@/platform/video', async () => import('@/platform/video/fake'));
+vi.mock('@/platform/os', async () => {
+  const { FakeOs } = await import('@/platform/os/fake');
   return { osInfo: new FakeOs('ios') };
 });
 

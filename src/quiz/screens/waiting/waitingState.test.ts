@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../../../components/palette';
+import { palette } from '@/components/palette';
 import { GoLiveWording } from './goLiveWording';
 import { chooseDisplayText, countdownColor, customWording, goLiveVolume, hostName, selectText } from './waitingState';
 

@@ -1,6 +1,6 @@
-import { palette } from '../../../components/palette';
-import type { OsName } from '../../../platform/os';
-import type { QuizRecord } from '../../quizReducer';
+import { palette } from '@/components/palette';
+import type { OsName } from '@/platform/os';
+import type { QuizRecord } from '@/quiz/quizReducer';
 import type { QuizProgress } from '../liveQuizScreenState';
 import { GoLiveWording } from './goLiveWording';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { selectFlavor } from '../../../app/flavor';
-import { AppText } from '../../../components/AppText';
-import { palette } from '../../../components/palette';
-import { scale } from '../../../components/scale';
+import { selectFlavor } from '@/app/flavor';
+import { AppText } from '@/components/AppText';
+import { palette } from '@/components/palette';
+import { scale } from '@/components/scale';
 
 export interface ErrorLineProps {
   error?: string;

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { flag_ad, flag_be, flag_ca, flag_ch, flag_fr, flag_lu, flag_ma, flag_mc } from '../../../assets/Common/img/flags';
+import { flag_ad, flag_be, flag_ca, flag_ch, flag_fr, flag_lu, flag_ma, flag_mc } from '@/assets/Common/img/flags';
 
 export interface PhoneCountry {
   /** Lower-case two-letter code, as the picker's `initialCountry` names it. */

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { palette } from '../../../components/palette';
+import { palette } from '@/components/palette';
 
 /**
  * The white underlined text field of the sign-up screens. The underline is the field's only
