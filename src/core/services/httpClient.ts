@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/app/appConfig';
 import { auth as defaultAuth, type AuthService } from '@/platform/auth';
-import { HttpFailure, pathOf } from './httpFailure';
+import { HttpFailure, pathOf, sentRequestFailure } from './httpFailure';
 
 /** One request. The retry bookkeeping lives here too, so requests never share a budget. */
 export interface RequestOptions {
@@ -118,14 +118,8 @@ export function createHttpClient({ auth, domainUrl, secondariesDb, random = Math
 }
 
 function toFailure(error: AxiosError, config: Config): HttpFailure {
-  const path = pathOf(config.url);
-  if (error.response) {
-    return new HttpFailure('refused', path, `Request failed with status ${error.response.status}`, {
-      status: error.response.status,
-      data: error.response.data,
-    });
-  }
-  return new HttpFailure('no-answer', path, error.message || 'No answer');
+  const { response } = error;
+  return sentRequestFailure(config.url, response && { status: response.status, data: response.data }, error.message);
 }
 
 /** The app's one HTTP client: every REST request of the process goes through it. */

@@ -39,3 +39,14 @@ export function pathOf(url: string | undefined): string {
     return url.split('?')[0];
   }
 }
+
+/**
+ * A request that failed after it was sent, as the app hands it on: `refused` with the server's
+ * status and body when it answered, `no-answer` with the platform client's text when it did not.
+ * Only the status and the body are taken from the answer: its headers and the request stay behind.
+ */
+export function sentRequestFailure(url: string | undefined, answer: { status: number; data: unknown } | undefined, transportText: string): HttpFailure {
+  const path = pathOf(url);
+  if (answer) return new HttpFailure('refused', path, `Request failed with status ${answer.status}`, { status: answer.status, data: answer.data });
+  return new HttpFailure('no-answer', path, transportText || 'No answer');
+}

@@ -6,14 +6,12 @@ import type { ConsoleChannels } from '@/platform/console';
 import { updateControls } from '../quizActions';
 import type { PlayerScore, QuestionRecord } from '../quizReducer';
 import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';
-import type { SocketAck, SocketRequestError } from '../socket/socketTypes';
-import { messageOf } from '../socket/socketTypes';
+import type { SocketAck } from '../socket/socketTypes';
+import { messageOf, SocketRequestError } from '../socket/socketTypes';
 import type { QuizCalls } from './liveServices';
 
 /** A send without acknowledgement goes again this long after its time-out. */
 export const ANSWER_RESEND_DELAY_MS = 500;
-
-export const TIMEOUT_ANSWER = 'client_timeout: Answer';
 
 /**
  * A resend carries the question it was first sent for. The question on screen may have moved
@@ -21,7 +19,7 @@ export const TIMEOUT_ANSWER = 'client_timeout: Answer';
  */
 export type ResendFields = { resendFor?: QuestionRecord };
 
-export const isTimeout = (error: unknown) => messageOf(error) === TIMEOUT_ANSWER;
+export const isTimeout = (error: unknown) => error instanceof SocketRequestError && error.reason === 'timeout' && error.event === 'Answer';
 
 /** Sends the body for the question: a first send, or a resend that is dropped once the question has closed. */
 export function send(socket: QuizCalls, questionId: string, body: AnswerBody, resend: boolean): Promise<SetAnswerResult> {
@@ -36,10 +34,9 @@ export const isAccepted = (result: SetAnswerResult): result is SocketAck<PlayerS
 
 /** What the user is told when the server refuses an answer or a joker; other refusals show nothing. */
 export function tellRefusal(error: SocketRequestError, alert: SystemAlert, dispatch: LogicDispatch): void {
-  const text = error.message.toLowerCase();
-  if (text.includes('too late for the answer')) {
+  if (error.reason === 'too-late') {
     alert.alert('Trop tard', 'Désolé, la question est terminée, vous ne pouvez plus répondre');
-  } else if (text.includes('is not a player')) {
+  } else if (error.reason === 'not-player') {
     dispatch(updateControls({ isPlayer: false }));
     alert.alert('Mode Spectateur', 'Désolé, vous ne pouvez pas jouer');
   }

@@ -22,7 +22,7 @@ import {
 } from '../quizActions';
 import type { QuizRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
-import { messageOf } from '../socket/socketTypes';
+import { messageOf, SocketRequestError } from '../socket/socketTypes';
 import { callsOf, isRecord, runTimers, userInfosOf, type QuizCalls } from './liveServices';
 
 /** A run starts once no further trigger has come for this long, on the last of them. */
@@ -31,8 +31,6 @@ export const FETCH_DEBOUNCE_MS = 1000;
 export const FOREGROUND_HIDE_ANSWER_MS = 1500;
 /** Each resend of the next-show fetch waits this much longer than the one before. */
 export const FETCH_RETRY_STEP_MS = 1000;
-
-const TIMEOUT_GET_QUIZZES = 'client_timeout: GetQuizzes';
 
 /**
  * Whether the user is inside a show the list may not mention: a friend challenge (driven from
@@ -170,9 +168,8 @@ export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}):
           await readShows(getState, dispatch, state.quiz.current.id);
           retries = 0;
         } catch (error) {
-          const message = messageOf(error);
-          if (message !== TIMEOUT_GET_QUIZZES) {
-            dispatch(logToServer({ event: 'ErrorFetchNextQuiz', error: message }));
+          if (!(error instanceof SocketRequestError && error.reason === 'timeout' && error.event === 'GetQuizzes')) {
+            dispatch(logToServer({ event: 'ErrorFetchNextQuiz', error: messageOf(error) }));
             return;
           }
           if (!(await timers.wait(FETCH_RETRY_STEP_MS * retries))) return;

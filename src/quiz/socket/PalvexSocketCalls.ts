@@ -40,7 +40,6 @@ export const defaultCallsDeps = (storeOf: PalvexSocketDeps['store']): PalvexSock
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const TOO_LATE = 'too late for the answer';
 
 /**
  * The requests of the players' and hosts' live servers, one method each, on a `PalvexSocket`.
@@ -293,7 +292,7 @@ export class PalvexSocketCalls extends PalvexSocket {
       return ack;
     } catch (error) {
       if (!(error instanceof SocketRequestError) || error.kind !== 'refused') throw error;
-      if (error.message.toLowerCase().includes(TOO_LATE)) this.window.close(questionId);
+      if (error.reason === 'too-late') this.window.close(questionId);
       return { error };
     }
   }

@@ -21,6 +21,7 @@ describe('join retries', () => {
   it.each([
     ['a join refused with "user not found"', refusalError('JoinQuiz', [{ code: 200 }], { code: 404, data: 'user not found' }), true],
     ['any request refused with code 404', refusalError('GetUserStatus', [{ code: 200 }], { code: 404, data: 'quiz not found' }), true],
+    ['a refusal "user not found" with another code', refusalError('GetQuestionsShow', [{ code: 200 }], { code: 500, data: 'user not found' }), true],
     ['a refusal with another code', refusalError('JoinQuiz', [{ code: 200 }], { code: 400, data: 'quiz is over' }), false],
     ['a time-out', timeoutError('JoinQuiz'), false],
     ['a code 404 written with a space', new Error('{"code": 404}'), false],

@@ -1,3 +1,5 @@
+import { SocketRequestError } from './socketTypes';
+
 /** The join's resend waits this much longer after each earlier resend (0 ms the first time). */
 export const JOIN_RETRY_STEP_MS = 1000;
 /**
@@ -7,20 +9,9 @@ export const JOIN_RETRY_STEP_MS = 1000;
  */
 export const MAX_JOIN_RETRIES = 5;
 
-const textOf = (failure: unknown): string => {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  try {
-    return JSON.stringify(failure) ?? '';
-  } catch {
-    return String(failure);
-  }
-};
-
 /** Whether a failure of the joining road is the server not knowing the user or the quiz yet. */
 export function isJoinRetryable(failure: unknown): boolean {
-  const text = textOf(failure);
-  return text.includes('user not found') || text.includes('"code":404');
+  return failure instanceof SocketRequestError && (failure.reason === 'user-not-found' || failure.code === 404);
 }
 
 /** A bounded count of resends whose wait grows by a fixed step. */

@@ -22,27 +22,33 @@ export interface EmitRequest {
 export type SocketFailureKind = 'timeout' | 'refused';
 
 /**
+ * Why a request failed, as far as the client acts on it: no acknowledgement in time, the
+ * question was over, the user only watches, the server does not know the user yet, or any
+ * other refusal.
+ */
+export type SocketFailureReason = 'timeout' | 'too-late' | 'not-player' | 'user-not-found' | 'refused';
+
+/**
  * A request that got no acknowledgement in time (`timeout`) or an acknowledgement that did not
- * hold the expected values (`refused`, with the acknowledgement). Its message is the one the
- * callers search for server words, so it is kept word for word.
+ * hold the expected values (`refused`). It keeps what the server said as its reason and code,
+ * never the acknowledgement itself; its message is kept word for word for the logs.
  */
 export class SocketRequestError extends Error {
-  readonly kind: SocketFailureKind;
+  readonly reason: SocketFailureReason;
   readonly event: string;
-  readonly ack: unknown;
+  /** The server's code when it answered with one. */
+  readonly code: number | undefined;
 
-  constructor(kind: SocketFailureKind, event: string, message: string, ack?: unknown) {
+  constructor(reason: SocketFailureReason, event: string, message: string, code?: number) {
     super(message);
     this.name = 'SocketRequestError';
-    this.kind = kind;
+    this.reason = reason;
     this.event = event;
-    this.ack = ack;
+    this.code = code;
   }
 
-  /** The server's code when it answered. */
-  get code(): number | undefined {
-    const code = (this.ack as { code?: unknown } | null | undefined)?.code;
-    return typeof code === 'number' ? code : undefined;
+  get kind(): SocketFailureKind {
+    return this.reason === 'timeout' ? 'timeout' : 'refused';
   }
 
   toJSON(): Record<string, unknown> {
@@ -54,10 +60,33 @@ export function timeoutError(event: string): SocketRequestError {
   return new SocketRequestError('timeout', event, `client_timeout: ${event}`);
 }
 
-// Compact JSON with the keys in the order received: callers look for fragments such as
-// "code":404 in it.
+// The servers name what went wrong only in words, anywhere in the acknowledgement, and not
+// always in one case; the first phrase found wins.
+const SERVER_WORDS: ReadonlyArray<{ reason: SocketFailureReason; phrase: string; anyCase: boolean }> = [
+  { reason: 'too-late', phrase: 'too late for the answer', anyCase: true },
+  { reason: 'not-player', phrase: 'is not a player', anyCase: true },
+  { reason: 'user-not-found', phrase: 'user not found', anyCase: false },
+];
+
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+/** What an acknowledgement that was not the one expected says of the failure. */
+export function readRefusal(ack: unknown): { reason: SocketFailureReason; code: number | undefined } {
+  const texts = textsOf(ack);
+  const said = SERVER_WORDS.find(({ phrase, anyCase }) => texts.some((text) => (anyCase ? text.toLowerCase() : text).includes(phrase)));
+  const code = typeof ack === 'object' && ack !== null ? (ack as { code?: unknown }).code : undefined;
+  return { reason: said?.reason ?? 'refused', code: typeof code === 'number' ? code : undefined };
+}
+
+// Compact JSON with the keys in the order received, as the logs have always shown it.
 export function refusalError(event: string, expected: ExpectedValues, ack: unknown): SocketRequestError {
-  return new SocketRequestError('refused', event, `One or more values are not found ( ${event}: ${JSON.stringify(expected)}) in ${JSON.stringify(ack)}`, ack);
+  const { reason, code } = readRefusal(ack);
+  return new SocketRequestError(reason, event, `One or more values are not found ( ${event}: ${JSON.stringify(expected)}) in ${JSON.stringify(ack)}`, code);
 }
 
 /** Identity fields merged into every direct log record of a socket. */
