@@ -76,7 +76,7 @@ function textsOf(value: unknown): string[] {
 }
 
 /** What an acknowledgement that was not the one expected says of the failure. */
-export function readRefusal(ack: unknown): { reason: SocketFailureReason; code: number | undefined } {
+function readRefusal(ack: unknown): { reason: SocketFailureReason; code: number | undefined } {
   const texts = textsOf(ack);
   const said = SERVER_WORDS.find(({ phrase, anyCase }) => texts.some((text) => (anyCase ? text.toLowerCase() : text).includes(phrase)));
   const code = typeof ack === 'object' && ack !== null ? (ack as { code?: unknown }).code : undefined;
