@@ -67,7 +67,13 @@ async function runBrowserFigures(options: BenchOptions, chosen: BrowserFigure[])
         console.log(` ${((performance.now() - started) / 1000).toFixed(1)} s`);
       }
     }
-    if (chosen.includes('start')) results.push(jsSizeFigure(appDir));
+    if (chosen.includes('start')) {
+      try {
+        results.push(jsSizeFigure(appDir));
+      } catch (error) {
+        results.push({ name: 'JS size', rows: [{ figure: 'JS size', value: `could not read: ${errorText(error)}` }], data: {}, problems: [errorText(error)] });
+      }
+    }
     return { results, browserVersion: browser.version() };
   } finally {
     await browser?.close().catch(() => undefined);
