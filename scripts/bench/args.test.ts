@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FIGURES, parseArgs } from './args.ts';
 
 describe('parseArgs', () => {
-  it('runs everything with 100 fault trials by default', () => {
-    expect(parseArgs([])).toEqual({ trials: 100, samples: 60, build: true, figures: [...FIGURES] });
+  it('runs everything on both CPUs with 100 fault trials by default', () => {
+    expect(parseArgs([])).toEqual({ trials: 100, samples: 60, build: true, figures: [...FIGURES], cpus: ['desktop', 'phone'] });
   });
 
   it.each([
@@ -15,6 +15,10 @@ describe('parseArgs', () => {
     { argv: ['--only', 'start,question'], field: 'figures', expected: ['question', 'start'] },
     { argv: ['--only', 'chat', '--only=faults'], field: 'figures', expected: ['chat', 'faults'] },
     { argv: ['--only', 'faults', '--skip-faults'], field: 'figures', expected: [] },
+    { argv: ['--cpu', 'phone'], field: 'cpus', expected: ['phone'] },
+    { argv: ['--cpu=desktop'], field: 'cpus', expected: ['desktop'] },
+    { argv: ['--cpu', 'phone,desktop,phone'], field: 'cpus', expected: ['desktop', 'phone'] },
+    { argv: ['--cpu', 'phone', '--cpu', 'desktop'], field: 'cpus', expected: ['desktop', 'phone'] },
   ])('$argv', ({ argv, field, expected }) => {
     expect(parseArgs(argv)[field as keyof ReturnType<typeof parseArgs>]).toEqual(expected);
   });
@@ -25,6 +29,9 @@ describe('parseArgs', () => {
     { argv: ['--samples', '2.5'], error: /--samples takes a whole number/ },
     { argv: ['--only', 'drfit'], error: /--only takes .*"drfit"/ },
     { argv: ['--only'], error: /--only takes/ },
+    { argv: ['--cpu', 'mobile'], error: /--cpu takes desktop, phone; not "mobile"/ },
+    { argv: ['--cpu', 'desktop,tablet'], error: /--cpu takes .*"tablet"/ },
+    { argv: ['--cpu='], error: /--cpu takes/ },
     { argv: ['--trails', '5'], error: /unknown argument "--trails"/ },
   ])('refuses $argv', ({ argv, error }) => {
     expect(() => parseArgs(argv)).toThrow(error);

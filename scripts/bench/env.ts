@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Server } from 'socket.io';
 import type { StandIn } from '../../stand-in/server.ts';
 import type { BenchServer } from './benchServer.ts';
+import type { Cpu } from './cpu.ts';
 
 /** The user-hosted live the app plays in: it is the kind of live that has a chat. */
 export const LIVE = 'custom-camille';
@@ -21,6 +22,8 @@ export interface BenchEnv {
   bench: BenchServer;
   /** The built app's folder, for its sizes. */
   appDir: string;
+  /** The CPU every page of the figure runs on, the floor page's included. */
+  cpu: Cpu;
 }
 
 export interface OpenPage {
@@ -49,10 +52,23 @@ export function findChromium(): string | undefined {
 
 export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
 
-/** A page in a fresh browser context (nothing stored, nothing cached), as a phone-sized screen. */
+/**
+ * A page in a fresh browser context (nothing stored, nothing cached), as a phone-sized screen, on
+ * the figure's CPU from before its first navigation. The throttling lasts as long as the DevTools
+ * session that set it, so that session stays open with the page; it holds across navigations.
+ */
 export async function newPage(env: BenchEnv): Promise<OpenPage> {
   const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   const page = await context.newPage();
+  if (env.cpu.slowdown !== 1) {
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: env.cpu.slowdown });
+    } catch (error) {
+      await context.close();
+      throw error;
+    }
+  }
   page.setDefaultTimeout(15_000);
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -8,11 +8,12 @@ import { serveStatic, type StaticServer } from '../serveStatic.ts';
 import { loadSettings, rootDir } from '../settings.ts';
 import { parseArgs, USAGE, type BenchOptions, type FigureName } from './args.ts';
 import { startBenchServer, type BenchServer } from './benchServer.ts';
+import { CPU } from './cpu.ts';
 import { CHROMIUM_ARGS, findChromium, type BenchEnv } from './env.ts';
 import { faultTrials } from './faults.ts';
-import { errorText, type FigureResult } from './figure.ts';
+import { errorText, onCpu, type FigureResult } from './figure.ts';
 import { chatBurst } from './figures/chatBurst.ts';
-import { coldStart } from './figures/coldStart.ts';
+import { coldStart, jsSizeFigure } from './figures/coldStart.ts';
 import { countdownDrift } from './figures/countdownDrift.ts';
 import { questionOnScreen } from './figures/questionOnScreen.ts';
 import { formatTable, writeResults, type Row } from './report.ts';
@@ -50,17 +51,28 @@ async function runBrowserFigures(options: BenchOptions, chosen: BrowserFigure[])
     const executablePath = findChromium();
     if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    const env: BenchEnv = { browser, standIn, appUrl: `${web.url}/`, bench, appDir };
+    // Each figure on one CPU right after the other, so that both meet the machine in the same state.
     for (const name of chosen) {
-      process.stdout.write(`… ${name}`);
-      const started = performance.now();
-      standIn.reset();
-      try {
-        results.push(await browserFigures[name](env, options));
-      } catch (error) {
-        results.push({ name, rows: [{ figure: name, value: `could not run: ${errorText(error)}`, check: { target: 'measured', met: false } }], data: {}, problems: [errorText(error)] });
+      for (const cpu of options.cpus.map((cpuName) => CPU[cpuName])) {
+        const env: BenchEnv = { browser, standIn, appUrl: `${web.url}/`, bench, appDir, cpu };
+        process.stdout.write(`… ${name}, ${cpu.label}`);
+        const started = performance.now();
+        standIn.reset();
+        try {
+          results.push(onCpu(await browserFigures[name](env, options), cpu));
+        } catch (error) {
+          const failed = { name, rows: [{ figure: name, value: `could not run: ${errorText(error)}`, check: { target: 'measured', met: false } }], data: {}, problems: [errorText(error)] };
+          results.push(onCpu(failed, cpu));
+        }
+        console.log(` ${((performance.now() - started) / 1000).toFixed(1)} s`);
       }
-      console.log(` ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    }
+    if (chosen.includes('start')) {
+      try {
+        results.push(jsSizeFigure(appDir));
+      } catch (error) {
+        results.push({ name: 'JS size', rows: [{ figure: 'JS size', value: `could not read: ${errorText(error)}` }], data: {}, problems: [errorText(error)] });
+      }
     }
     return { results, browserVersion: browser.version() };
   } finally {
@@ -104,7 +116,7 @@ async function main(): Promise<number> {
 
   const rows: Row[] = results.flatMap((result) => result.rows);
   console.log(`\n${formatTable(rows)}\n`);
-  const problems = results.flatMap((result) => result.problems.map((text) => `${result.name}: ${text}`));
+  const problems = results.flatMap((result) => result.problems.map((text) => `${result.name}${result.cpu ? `, ${result.cpu}` : ''}: ${text}`));
   if (problems.length > 0) {
     console.log(`Problems seen (${problems.length}):`);
     for (const text of problems.slice(0, PROBLEMS_SHOWN)) console.log(`  ${text.split('\n')[0]}`);
@@ -117,6 +129,7 @@ async function main(): Promise<number> {
       finishedAt: new Date().toISOString(),
       machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version, platform: process.platform, chromium: browserVersion },
       options,
+      cpus: options.cpus.map((name) => CPU[name]),
       rows,
       figures: results,
     },

@@ -31,6 +31,45 @@ describe('formatTable', () => {
   });
 });
 
+describe('formatTable with both CPUs', () => {
+  const median = (met: boolean) => ({ target: 'median ≤ 2 × floor', met });
+  // As the bench gathers them: one CPU's figures after the other's, then what runs outside a page.
+  const lines = formatTable([
+    { figure: 'question on screen, idle: median', cpu: 'desktop', value: '6.1 ms', floor: '3.4 ms', check: median(true) },
+    { figure: 'chat burst: longest frame', cpu: 'desktop', value: '33.0 ms', check: { target: 'no frame over 50 ms', met: true } },
+    { figure: 'question on screen, idle: median', cpu: 'phone', value: '63.9 ms', floor: '6.8 ms', check: median(false) },
+    { figure: 'chat burst: longest frame', cpu: 'phone', value: '117.0 ms', check: { target: 'no frame over 50 ms', met: false } },
+    { figure: 'fault scenarios', value: '100 trials', check: { target: '100 trials, no problem', met: true } },
+  ]).split('\n');
+  const column = (title: string) => lines[0].indexOf(title);
+
+  it('puts the CPU and floor columns where the rows fill them', () => {
+    expect(lines[0]).toMatch(/^Figure\s+CPU\s+Measured\s+Floor\s+Target\s+Result$/);
+  });
+
+  it('puts each figure on both CPUs one under the other, in the order the figures came', () => {
+    expect(lines.slice(2).map((line) => [line.slice(0, column('CPU')).trim(), line.slice(column('CPU'), column('Measured')).trim()])).toEqual([
+      ['question on screen, idle: median', 'desktop'],
+      ['question on screen, idle: median', 'phone (4 × slower)'],
+      ['chat burst: longest frame', 'desktop'],
+      ['chat burst: longest frame', 'phone (4 × slower)'],
+      ['fault scenarios', ''],
+    ]);
+  });
+
+  it('shows each figure beside its floor, its target and whether it met it', () => {
+    const cells = (line: string) => ({
+      value: line.slice(column('Measured'), column('Floor')).trim(),
+      floor: line.slice(column('Floor'), column('Target')).trim(),
+      target: line.slice(column('Target'), column('Result')).trim(),
+      result: line.slice(column('Result')),
+    });
+    expect(cells(lines[2])).toEqual({ value: '6.1 ms', floor: '3.4 ms', target: 'median ≤ 2 × floor', result: 'met' });
+    expect(cells(lines[3])).toEqual({ value: '63.9 ms', floor: '6.8 ms', target: 'median ≤ 2 × floor', result: 'not met' });
+    expect(cells(lines[5])).toEqual({ value: '117.0 ms', floor: '', target: 'no frame over 50 ms', result: 'not met' });
+  });
+});
+
 describe('number formats', () => {
   it.each([
     { value: formatMs(4.04), expected: '4.0 ms' },

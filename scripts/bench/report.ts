@@ -1,12 +1,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CPU, type CpuName } from './cpu.ts';
 import type { Summary } from './stats.ts';
 import type { Check } from './targets.ts';
 
 /** One line of the printed table. A row without a check is a reference figure. */
 export interface Row {
   figure: string;
+  /** The CPU the figure was taken on; none for what does not run in a page. */
+  cpu?: CpuName;
   value: string;
+  /** The same figure for the floor page, taken on the same CPU in the same run. */
+  floor?: string;
   check?: Check;
 }
 
@@ -31,20 +36,47 @@ export function resultText(check: Check | undefined): string {
   return check.met ? 'met' : 'not met';
 }
 
-const HEADER = { figure: 'Figure', value: 'Measured', target: 'Target', result: 'Result' };
+const COLUMNS = [
+  { key: 'figure', title: 'Figure', always: true },
+  { key: 'cpu', title: 'CPU', always: false },
+  { key: 'value', title: 'Measured', always: true },
+  { key: 'floor', title: 'Floor', always: false },
+  { key: 'target', title: 'Target', always: true },
+  { key: 'result', title: 'Result', always: true },
+] as const;
+type Cells = Record<(typeof COLUMNS)[number]['key'], string>;
 
-/** The rows as aligned columns under a header, one line each, without trailing spaces. */
+/** The rows of one figure together, in the order each figure first comes, each keeping its CPUs' order. */
+export function sideBySide(rows: readonly Row[]): Row[] {
+  const groups = new Map<string, Row[]>();
+  for (const row of rows) groups.set(row.figure, [...(groups.get(row.figure) ?? []), row]);
+  return [...groups.values()].flat();
+}
+
+/**
+ * The rows as aligned columns under a header, one line each, without trailing spaces; a figure
+ * taken on several CPUs has its lines one under the other. The CPU and floor columns are left out
+ * when no row fills them.
+ */
 export function formatTable(rows: readonly Row[]): string {
-  const cells = [HEADER, ...rows.map((row) => ({ figure: row.figure, value: row.value, target: row.check?.target ?? '', result: resultText(row.check) }))];
-  const keys = ['figure', 'value', 'target', 'result'] as const;
-  const widths = keys.map((key) => Math.max(...cells.map((cell) => cell[key].length)));
-  const line = (cell: (typeof cells)[number]) =>
-    keys
-      .map((key, index) => cell[key].padEnd(widths[index]))
+  const body: Cells[] = sideBySide(rows).map((row) => ({
+    figure: row.figure,
+    cpu: row.cpu ? CPU[row.cpu].label : '',
+    value: row.value,
+    floor: row.floor ?? '',
+    target: row.check?.target ?? '',
+    result: resultText(row.check),
+  }));
+  const columns = COLUMNS.filter((column) => column.always || body.some((cells) => cells[column.key] !== ''));
+  const header = Object.fromEntries(COLUMNS.map((column) => [column.key, column.title])) as Cells;
+  const widths = columns.map((column) => Math.max(...[header, ...body].map((cells) => cells[column.key].length)));
+  const line = (cells: Cells) =>
+    columns
+      .map((column, index) => cells[column.key].padEnd(widths[index]))
       .join('  ')
       .trimEnd();
   const rule = widths.map((width) => '-'.repeat(width)).join('  ');
-  return [line(cells[0]), rule, ...cells.slice(1).map(line)].join('\n');
+  return [line(header), rule, ...body.map(line)].join('\n');
 }
 
 /** "2024-05-01T12-30-00" from a date, for file names that sort by time. */

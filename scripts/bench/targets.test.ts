@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { summarize, type Summary } from './stats.ts';
-import { driftCheck, faultCheck, heapCheck, loadingScreenCheck, longFrameCheck, questionChecks } from './targets.ts';
+import { driftCheck, faultCheck, heapCheck, loadingScreenCheck, longFrameCheck, questionChecks, tabsCheck } from './targets.ts';
 
 const times = (median: number, p95: number): Summary => ({ count: 20, median, p95, min: 0, max: p95 });
 const nothing = summarize([]);
@@ -30,8 +30,12 @@ describe('question on screen against the floor', () => {
 
 describe('the other targets', () => {
   it.each([
-    { name: 'drift late within a tick', check: driftCheck([10, 20, 79]), met: true },
-    { name: 'drift early by more than a tick', check: driftCheck([10, 20, -81]), met: false },
+    { name: 'countdown late by 20 ms at worst', check: driftCheck([5, -10, 20]), met: true },
+    { name: 'countdown late by more than 20 ms', check: driftCheck([5, 10, 20.5]), met: false },
+    { name: 'countdown early by more than 20 ms', check: driftCheck([5, 10, -21]), met: false },
+    // Nearest rank: the p95 of 20 drifts is their 19th smallest, so one bad trial is forgiven, two are not.
+    { name: 'one late countdown in 20', check: driftCheck([...Array<number>(19).fill(3), 200]), met: true },
+    { name: 'two late countdowns in 20', check: driftCheck([...Array<number>(18).fill(3), 200, 200]), met: false },
     { name: 'drift never measured', check: driftCheck([]), met: false },
     { name: 'frames up to 50 ms', check: longFrameCheck(50), met: true },
     { name: 'a frame of 50.1 ms', check: longFrameCheck(50.1), met: false },
@@ -43,6 +47,9 @@ describe('the other targets', () => {
     { name: 'loading screen at 999 ms', check: loadingScreenCheck(times(999, 2000)), met: true },
     { name: 'loading screen at 1 s', check: loadingScreenCheck(times(1000, 1000)), met: false },
     { name: 'loading screen never seen', check: loadingScreenCheck(nothing), met: false },
+    { name: 'tabs at 1999 ms', check: tabsCheck(times(1999, 2500)), met: true },
+    { name: 'tabs at 2 s', check: tabsCheck(times(2000, 2100)), met: false },
+    { name: 'tabs never seen', check: tabsCheck(nothing), met: false },
     { name: 'every fault trial sound', check: faultCheck({ trials: 100, problems: [] }, 100), met: true },
     { name: 'a fault trial with a problem', check: faultCheck({ trials: 100, problems: ['trial 7: lost'] }, 100), met: false },
     { name: 'fewer fault trials than asked', check: faultCheck({ trials: 40, problems: [] }, 100), met: false },

@@ -6,7 +6,10 @@ export const FRAME_MS = 16.7;
 export const TICK_MS = 80;
 export const LONG_FRAME_MS = 50;
 export const HEAP_GROWTH_ALLOWED = 0.1;
+/** How far from the question's duration the countdown may reach 0, on the page's own clock. */
+export const COUNTDOWN_SLACK_MS = 20;
 export const LOADING_SCREEN_MS = 1000;
+export const TABS_MS = 2000;
 
 /** A target and whether the run met it. Without a measurement a target is never met. */
 export interface Check {
@@ -33,10 +36,13 @@ export function questionChecks(app: Summary, floor: Summary): { median: Check; p
   };
 }
 
-/** Early or late, the countdown may miss the question's end by one tick at most. */
+/**
+ * Early or late, the countdown may miss the question's duration by 20 ms; `drifts` are taken on
+ * the page's clock, from the question in the DOM to the question gone, less the duration.
+ */
 export function driftCheck(drifts: readonly number[]): Check {
   const worst = percentile(drifts.map((drift) => Math.abs(drift)), 95);
-  return { target: `|drift| p95 ≤ ${TICK_MS} ms`, met: drifts.length > 0 && measured(worst) && worst <= TICK_MS };
+  return { target: `|drift| p95 ≤ ${COUNTDOWN_SLACK_MS} ms`, met: drifts.length > 0 && measured(worst) && worst <= COUNTDOWN_SLACK_MS };
 }
 
 export function longFrameCheck(longestFrameMs: number): Check {
@@ -50,9 +56,11 @@ export function heapCheck(beforeBytes: number, afterBytes: number): Check {
   };
 }
 
-export function loadingScreenCheck(toLoading: Summary): Check {
-  return { target: `median < ${LOADING_SCREEN_MS} ms`, met: measured(toLoading.median) && toLoading.median < LOADING_SCREEN_MS };
-}
+const medianUnder = (times: Summary, limitMs: number): Check => ({ target: `median < ${limitMs} ms`, met: measured(times.median) && times.median < limitMs });
+
+export const loadingScreenCheck = (toLoading: Summary): Check => medianUnder(toLoading, LOADING_SCREEN_MS);
+
+export const tabsCheck = (toTabs: Summary): Check => medianUnder(toTabs, TABS_MS);
 
 /** Every trial asked for ran, and none found a problem. */
 export function faultCheck(outcome: { trials: number; problems: readonly string[] }, asked: number): Check {

@@ -4,9 +4,9 @@ import { gzipSync } from 'node:zlib';
 import { newPage, sessionText, type BenchEnv } from '../env.ts';
 import { errorText, type FigureResult } from '../figure.ts';
 import { START_MARKS_SCRIPT } from '../floorPage.ts';
-import { describeTimes, formatBytes } from '../report.ts';
+import { describeTimes, formatBytes, type Row } from '../report.ts';
 import { summarize } from '../stats.ts';
-import { loadingScreenCheck } from '../targets.ts';
+import { loadingScreenCheck, tabsCheck } from '../targets.ts';
 
 export const START_TRIALS = 7;
 
@@ -69,19 +69,25 @@ export async function coldStart(env: BenchEnv, trials = START_TRIALS): Promise<F
       await opened.close();
     }
   }
-  const sizes = jsSizes(env.appDir);
   const loading = summarize(toLoading);
+  const tabs = summarize(toTabs);
   return {
     name: 'cold start',
     rows: [
       { figure: 'cold start: to the loading screen', value: describeTimes(loading), check: loadingScreenCheck(loading) },
-      { figure: 'cold start: to the tabs (signed in)', value: describeTimes(summarize(toTabs)) },
-      {
-        figure: 'JS size',
-        value: `at start ${formatBytes(sizes.start.raw)} (gzip ${formatBytes(sizes.start.gzip)}) · all ${sizes.all.files} files ${formatBytes(sizes.all.raw)} (gzip ${formatBytes(sizes.all.gzip)})`,
-      },
+      { figure: 'cold start: to the tabs (signed in)', value: describeTimes(tabs), check: tabsCheck(tabs) },
     ],
-    data: { trials, toLoading, toTabs, sizes },
+    data: { trials, toLoading, toTabs },
     problems,
   };
+}
+
+/** The built app's scripts; the same whatever CPU runs them. */
+export function jsSizeFigure(appDir: string): FigureResult {
+  const sizes = jsSizes(appDir);
+  const row: Row = {
+    figure: 'JS size',
+    value: `at start ${formatBytes(sizes.start.raw)} (gzip ${formatBytes(sizes.start.gzip)}) · all ${sizes.all.files} files ${formatBytes(sizes.all.raw)} (gzip ${formatBytes(sizes.all.gzip)})`,
+  };
+  return { name: 'JS size', rows: [row], data: { sizes }, problems: [] };
 }

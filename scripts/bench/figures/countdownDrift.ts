@@ -12,7 +12,7 @@ import { CHAT_RATE, spacingMs } from './questionOnScreen.ts';
 export const DRIFT_QUESTION_MS = 30 * TICK_MS;
 export const DRIFT_TRIALS = 6;
 
-interface Trial {
+export interface Trial {
   /** The countdown's end on the bench's clock, from the question's sending, less its duration. */
   drift: number;
   /** The same from the question put in the DOM to the question gone, on the page's clock. */
@@ -70,14 +70,21 @@ export async function countdownDrift(env: BenchEnv, trials = DRIFT_TRIALS): Prom
     problems.push(...app.problems.map((text) => `app page: ${text}`));
     await app.close();
   }
-  const rows: Row[] = (['alone', 'chat'] as const).map((kind) => {
-    const drifts = results[kind].map((trial) => trial.drift);
+  return { name: 'countdown drift', rows: driftRows(results), data: { questionMs: DRIFT_QUESTION_MS, trials, chatPerSecond: CHAT_RATE, ...results }, problems };
+}
+
+/**
+ * One row per load, judged on the page's clock: the way from the bench to the page and back is
+ * not the countdown's own time, and a slow CPU lengthens it.
+ */
+export function driftRows(results: Record<'alone' | 'chat', readonly Trial[]>): Row[] {
+  return (['alone', 'chat'] as const).map((kind) => {
+    const inPage = results[kind].map((trial) => trial.onScreen);
     const label = kind === 'alone' ? 'alone' : `${CHAT_RATE} chat/s`;
     return {
       figure: `countdown drift (${DRIFT_QUESTION_MS} ms question), ${label}`,
-      value: `${describeTimes(summarize(drifts))} · in the page ${describeTimes(summarize(results[kind].map((trial) => trial.onScreen))).replace(/ · n \d+$/, '')}`,
-      ...(kind === 'chat' ? { check: driftCheck(drifts) } : {}),
+      value: `in the page ${describeTimes(summarize(inPage))} · emit to end ${describeTimes(summarize(results[kind].map((trial) => trial.drift))).replace(/ · n \d+$/, '')}`,
+      check: driftCheck(inPage),
     };
   });
-  return { name: 'countdown drift', rows, data: { questionMs: DRIFT_QUESTION_MS, trials, chatPerSecond: CHAT_RATE, ...results }, problems };
 }

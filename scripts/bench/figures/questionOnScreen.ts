@@ -4,7 +4,7 @@ import { startChatLoad, type ChatLoad } from '../chatLoad.ts';
 import { benchQuestion, FLOOR_ROOM, LIVE, openAppInLive, openFloor, roomMembers, waitUntil, type BenchEnv, type OpenPage } from '../env.ts';
 import { errorText, type FigureResult } from '../figure.ts';
 import { describeTimes, formatMs, type Row } from '../report.ts';
-import { summarize } from '../stats.ts';
+import { summarize, type Summary } from '../stats.ts';
 import { FRAME_MS, questionChecks } from '../targets.ts';
 
 export const CHAT_RATE = 200;
@@ -108,18 +108,26 @@ async function measure(env: BenchEnv, sides: Side[], count: number, problems: st
   return samples;
 }
 
-function rowsOf(label: string, samples: Samples, asked: number): Row[] {
+/**
+ * One load's rows, the app beside the floor taken on the same CPU in the same run: its median
+ * against twice the floor's, its p95 against the floor's plus a frame.
+ */
+export function questionRows(label: string, samples: Pick<Samples, 'app' | 'floor' | 'ping'>, asked: number): Row[] {
   const app = summarize(samples.app);
   const floor = summarize(samples.floor);
-  const pingTimes = summarize(samples.ping);
   const checks = questionChecks(app, floor);
-  const lost = (taken: number) => (taken < asked ? ` (${asked - taken} lost)` : '');
+  const counted = (times: Summary) => `n ${times.count}${times.count < asked ? ` (${asked - times.count} lost)` : ''}`;
+  const ratio = app.median / floor.median;
+  const figure = `question on screen, ${label}`;
   return [
-    { figure: `question on screen, ${label}: floor`, value: describeTimes(floor) + lost(floor.count) },
-    { figure: `question on screen, ${label}: ping round trip`, value: describeTimes(pingTimes) },
-    { figure: `question on screen, ${label}: app`, value: describeTimes(app) + lost(app.count) },
-    { figure: `question on screen, ${label}: app / floor median`, value: `${(app.median / floor.median).toFixed(2)} ×`, check: checks.median },
-    { figure: `question on screen, ${label}: app p95 - floor p95`, value: formatMs(app.p95 - floor.p95), check: checks.p95 },
+    { figure: `${figure}: ping round trip`, value: describeTimes(summarize(samples.ping)) },
+    {
+      figure: `${figure}: median`,
+      value: `${formatMs(app.median)}${Number.isFinite(ratio) ? ` (${ratio.toFixed(2)} × the floor)` : ''} · ${counted(app)}`,
+      floor: `${formatMs(floor.median)} · ${counted(floor)}`,
+      check: checks.median,
+    },
+    { figure: `${figure}: p95`, value: formatMs(app.p95), floor: formatMs(floor.p95), check: checks.p95 },
   ];
 }
 
@@ -163,7 +171,7 @@ export async function questionOnScreen(env: BenchEnv, count: number): Promise<Fi
       const sent = load?.stop();
       load = undefined;
       data[label] = { ...samples, chatMessagesSent: sent };
-      rows.push(...rowsOf(label, samples, count));
+      rows.push(...questionRows(label, samples, count));
     }
   } finally {
     load?.stop();
