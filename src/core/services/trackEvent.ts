@@ -1,5 +1,5 @@
 import { appConfig } from '@/app/appConfig';
-import { FLAVOR_ERROR } from '@/app/flavor';
+import { FLAVOR_ERROR } from '@/core/flavor';
 import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { push as defaultPush, type PushService } from '@/platform/push';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { shadowQuiz, soundLogo } from '@/assets/Palvex/img/liveQuizPictures';
 import { smileyQuiz } from '@/assets/Palvex/img/smileyQuiz';
 import { AppText } from '@/components/AppText';
