@@ -7,7 +7,7 @@ import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { ProgressCircle } from '@/components/ProgressCircle';
 import { scale } from '@/components/scale';
-import { createFreeQuestionPlaceholder } from '@/home/createFreeQuestionPlaceholder';
+import { createFreeQuestionPlaceholder } from './createFreeQuestionPlaceholder';
 import { answerLetterColor } from '@/quiz/components/answerColors';
 import { AnswerTile } from '@/quiz/components/AnswerTile';
 import { JokerBar } from '@/quiz/components/JokerBar';
