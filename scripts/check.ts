@@ -76,6 +76,8 @@ const stages: { name: string; command: string; args: string[]; count: (code: num
   { name: 'lint', command: localBin('eslint'), args: ['.'], count: single },
   { name: 'typecheck', command: localBin('tsc'), args: ['--noEmit', '-p', '.'], count: single },
   { name: 'typecheck (phone)', command: localBin('tsc'), args: ['--noEmit', '-p', 'tsconfig.native.json'], count: single },
+  { name: 'import cycles', command: localBin('tsx'), args: [join('scripts', 'importGuards.ts'), '--cycles'], count: single },
+  { name: 'import boundaries', command: localBin('tsx'), args: [join('scripts', 'importGuards.ts'), '--boundaries'], count: single },
   {
     name: 'unit tests',
     command: localBin('vitest'),
