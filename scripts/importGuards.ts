@@ -312,7 +312,7 @@ async function main(): Promise<void> {
   if (wanted.length === 0 || wanted.includes('--cycles')) {
     const cycles = findCycles(graph);
     for (const cycle of cycles) console.log(`import cycle: ${formatCycle(cycle)}`);
-    console.log(`${cycles.length} import cycle(s) in ${graph.files.length} files`);
+    console.log(`${cycles.length} import cycle(s), through ${new Set(cycles.flatMap((cycle) => cycle.files)).size} of ${graph.files.length} files`);
     faults += cycles.length;
   }
   if (wanted.length === 0 || wanted.includes('--boundaries')) {
