@@ -154,6 +154,13 @@ describe('the boundaries', () => {
     expect(violationsOf('platform/crash/index.web.ts', "import * as Sentry from '@sentry/browser';")).toEqual([]);
   });
 
+  it('holds a file of types to the rules even though nothing loads it', () => {
+    const types = { 'quiz/socket/socketTypes.ts': "import type { Socket } from 'socket.io-client';\nexport type LiveSocket = Socket;" };
+    expect(violationsOf('quiz/quizReducer.ts', "import type { LiveSocket } from './socket/socketTypes';", types)).toEqual([
+      'src/quiz/socket/socketTypes.ts: imports types of socket.io-client, which only src/platform/ and src/quiz/socket/PalvexSocket.ts may import',
+    ]);
+  });
+
   it('leaves tests and the kits only they load free', () => {
     const kit = { 'quiz/socket/socketTestKit.ts': "import { io } from 'socket.io-client';\nimport { store } from '@/app/store';\nexport const kit = [io, store];" };
     expect(violationsOf('quiz/quizReducer.ts', 'export const quizReducer = 1;', kit)).toEqual([]);

@@ -231,7 +231,7 @@ export interface BoundaryRules {
   rootExports: readonly string[];
   /** Each vendor package, and the folders or files that alone may import it (types included). */
   vendors: Readonly<Record<string, readonly string[]>>;
-  /** The app's entry point: a file it never loads is test support (a kit, a fake, a fixture), and free. */
+  /** The app's entry point: a file its code never reaches is test support (a kit, a fake, a fixture), and free. */
   entry: string;
 }
 
@@ -252,33 +252,37 @@ export const appRules: BoundaryRules = {
   entry: 'src/index.ts',
 };
 
-/** The files the app loads from its entry point, `import()` included, types aside. */
-function loadedFrom(entry: string, graph: ImportGraph): Set<string> {
-  const next = runtimeAdjacency(graph);
-  const loaded = new Set<string>([entry]);
+/**
+ * The files the app's code reaches from its entry point, `import()` and type imports included:
+ * a file of types only is the app's too, while a kit or a fake that tests alone import is not.
+ */
+function reachedFrom(entry: string, graph: ImportGraph): Set<string> {
+  const next = new Map<string, string[]>();
+  for (const edge of graph.edges) if (!edge.external) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
+  const reached = new Set<string>([entry]);
   const queue = [entry];
   for (let i = 0; i < queue.length; i++) {
-    for (const target of next.get(queue[i])?.keys() ?? []) {
-      if (loaded.has(target)) continue;
-      loaded.add(target);
+    for (const target of next.get(queue[i]) ?? []) {
+      if (reached.has(target)) continue;
+      reached.add(target);
       queue.push(target);
     }
   }
-  return loaded;
+  return reached;
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
 /** Each import that crosses a boundary, as "importer: what is wrong". */
 export function boundaryViolations(graph: ImportGraph, rules: BoundaryRules = appRules): string[] {
-  const loaded = loadedFrom(rules.entry, graph);
+  const reached = reachedFrom(rules.entry, graph);
   const folderOf = (file: string): string | undefined => {
     const inside = file.slice(rules.srcDir.length + 1).split('/');
     return file.startsWith(`${rules.srcDir}/`) && inside.length > 1 ? inside[0] : undefined;
   };
   const out: string[] = [];
   for (const edge of graph.edges) {
-    if (!loaded.has(edge.from) || isTest(edge.from)) continue;
+    if (!reached.has(edge.from) || isTest(edge.from)) continue;
     if (edge.external) {
       const allowed = rules.vendors[edge.to];
       if (allowed && !allowed.some((place) => (place.endsWith('/') ? edge.from.startsWith(place) : edge.from === place))) {
