@@ -75,6 +75,9 @@ const single = (code: number): Count => (code === 0 ? { passed: 1, failed: 0 } :
 const stages: { name: string; command: string; args: string[]; count: (code: number) => Count; before?: () => void }[] = [
   { name: 'lint', command: localBin('eslint'), args: ['.'], count: single },
   { name: 'typecheck', command: localBin('tsc'), args: ['--noEmit', '-p', '.'], count: single },
+  { name: 'typecheck (phone)', command: localBin('tsc'), args: ['--noEmit', '-p', 'tsconfig.native.json'], count: single },
+  { name: 'import cycles', command: localBin('tsx'), args: [join('scripts', 'importGuards.ts'), '--cycles'], count: single },
+  { name: 'import boundaries', command: localBin('tsx'), args: [join('scripts', 'importGuards.ts'), '--boundaries'], count: single },
   {
     name: 'unit tests',
     command: localBin('vitest'),

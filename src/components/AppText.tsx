@@ -1,5 +1,5 @@
 import { Text, type TextProps } from 'react-native';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 
 export type AppTextProps = TextProps;
 

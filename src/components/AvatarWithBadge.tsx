@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AppText } from './AppText';
 import { Avatar, type AvatarUser } from './Avatar';
 import { palette } from './palette';

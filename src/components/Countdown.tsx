@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import type { RootState } from '../app/rootState';
 import type { TimeFormat } from '../core/helpers/timeHelpers';
 import { clock } from '../platform/clock';

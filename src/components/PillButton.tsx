@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AppText } from './AppText';
 import { palette } from './palette';
 import { scale } from './scale';

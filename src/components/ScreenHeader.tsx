@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import logoHeader from '../assets/Palvex/img/logo_header';
 import { back, navigate } from '../nav/navigationActions';
 import { LIVES_SCREEN, PUBLIC_SCREEN, SECRET_SCREEN, USER_PROFILE_SCREEN } from '../nav/routes';

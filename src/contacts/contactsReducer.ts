@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isRecord } from '@/core/helpers/values';
 import { usersConstants } from '../users/usersTypes';
 import { contactsConstants as T } from './contactsTypes';
 
@@ -11,10 +12,6 @@ export interface ContactsState {
 export const initialContactsState: ContactsState = {
   facebookLogged: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function contactsReducer(state: ContactsState = initialContactsState, action: UnknownAction): ContactsState {
   switch (action.type) {

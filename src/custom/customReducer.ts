@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isRecord } from '@/core/helpers/values';
 import { customConstants as T } from './customTypes';
 
 export type AnswerLetter = 'a' | 'b' | 'c' | 'd';
@@ -130,10 +131,6 @@ function draftFromServer(quiz: ServerCustomQuiz): CustomState {
     nbQuestions: questions.length,
     isUpdate: true,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Positions come from the screens; one that holds no question leaves the draft as it is.

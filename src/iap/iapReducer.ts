@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isRecord } from '@/core/helpers/values';
 import { usersConstants } from '../users/usersTypes';
 import { iapConstants as T } from './iapTypes';
 
@@ -30,10 +31,6 @@ export interface IapState {
 export const initialIapState: IapState = {
   inAppPurchaseState: { loadingPage: true, products: [], loadingProducts: false },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function iapReducer(state: IapState = initialIapState, action: UnknownAction): IapState {
   switch (action.type) {

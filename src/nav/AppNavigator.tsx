@@ -1,5 +1,5 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import icon_dashboard_active from '../assets/Common/img/icon_dashboard_active';
 import icon_dashboard_inactive from '../assets/Common/img/icon_dashboard_inactive';
 import icon_game_active from '../assets/Common/img/icon_game_active';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
-import { selectFlavor } from '../app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { palette } from '../components/palette';
 import { BadgeIcon } from './BadgeIcon';
 

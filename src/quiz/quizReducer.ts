@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isRecord } from '@/core/helpers/values';
 import { clock } from '../platform/clock';
 import { quizConstants as T } from './quizTypes';
 
@@ -209,10 +210,6 @@ export const initialQuizState: QuizState = {
 };
 
 type Keyed = { questionId?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Records without a questionId all fall under this one key.
 const NO_QUESTION_ID = Symbol('noQuestionId');

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/helpers/values';
 import { appConfig, type AppConfig } from '../app/appConfig';
 import type { VersionInfo } from '../core/coreReducer';
 import { crashReports } from '../core/services/crashReports';
@@ -32,9 +33,6 @@ export interface SignUpPlatform {
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What a failure may show of itself in a report: never the request, whose headers hold the identity token. */
 export function failureRecord(failure: unknown): Record<string, unknown> {

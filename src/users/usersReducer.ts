@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isRecord } from '@/core/helpers/values';
 import { usersConstants as T } from './usersTypes';
 
 /**
@@ -63,10 +64,6 @@ function makeInitialUsersState(): UsersState {
 }
 
 export const initialUsersState: UsersState = makeInitialUsersState();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -1,12 +1,13 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole } from '@/platform/console';
 import { updateUser } from '@/users/usersActions';
 import { logToServer, updateAchievementData, updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { rewardJokerModal } from '../modals/coverScreenModals';
 import { httpClient } from '../services/httpClient';
-import { describeKind, failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import { describeKind, failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import { jokersCreditedText } from '../services/rewardTexts';
 import { getAchievements, listOr, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';

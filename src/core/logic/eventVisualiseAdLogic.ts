@@ -1,11 +1,12 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole } from '@/platform/console';
 import { updateRemaingJoker } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
 import { wholeCount } from '../services/payloadShape';
-import { describeKind, failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import { describeKind, failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import type { AdsDeps } from './getAdsConfigLogic';
 
 /** Tells the users service that a rewarded video is about to be watched. */

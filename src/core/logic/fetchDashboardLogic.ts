@@ -1,11 +1,11 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { updateDashboard } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { fetchConfig as defaultFetchConfig, type RemoteConfig } from '../services/deviceInfos';
 import { currentAppState, type AppStateNow } from './appStateNow';
-import { isRecord } from './logicHelpers';
 
 type Card = Record<string, unknown>;
 

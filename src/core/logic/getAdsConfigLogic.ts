@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { osInfo, type OsInfo } from '@/platform/os';
 import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';
@@ -7,7 +8,7 @@ import type { AdsConfig } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
 import { conform, flag, number, wholeCount, type Shape } from '../services/payloadShape';
-import { failureDescription, isRecord, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { failureDescription, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
 import { playsRewardedVideos, rewardedVideo as defaultRewardedVideo, type RewardedVideo } from '../services/rewardedVideo';
 
 export interface AdsDeps {

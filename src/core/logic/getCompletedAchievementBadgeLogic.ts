@@ -1,10 +1,11 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole } from '@/platform/console';
 import { updateAchievementData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { describeKind, failureDescription, isRecord } from '../services/restHelpers';
+import { describeKind, failureDescription } from '../services/restHelpers';
 import { getAchievements, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';
 

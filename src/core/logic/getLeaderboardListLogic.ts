@@ -1,11 +1,12 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole } from '@/platform/console';
 import { setGlobalLeaderboardList } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { failureDescription, isRecord, JSON_HEADERS, usableRows } from '../services/restHelpers';
+import { failureDescription, JSON_HEADERS, usableRows } from '../services/restHelpers';
 import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
 import { createLatestRun } from './latestRun';
 

@@ -1,11 +1,12 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { setLastWeekLeaderboardList, setWeeklyLeaderboardList } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
+import { describeKind, failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { weekIds } from '../services/weekId';
 import { createLatestRun } from './latestRun';
 

@@ -1,11 +1,12 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { clock as defaultClock } from '@/platform/clock';
 import { appConsole } from '@/platform/console';
 import { setLeaderboardMeWeekly } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';
-import { describeKind, failureDescription, isRecord, JSON_HEADERS } from '../services/restHelpers';
+import { describeKind, failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import { weekId } from '../services/weekId';
 import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
 import { createLatestRun } from './latestRun';

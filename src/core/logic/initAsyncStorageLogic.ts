@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { soundPlayer, type SoundName, type SoundPlayer } from '@/platform/sound';
@@ -9,7 +10,6 @@ import { storedUserCopy } from '@/users/storedUser';
 import type { UserRecord } from '@/users/usersReducer';
 import { asyncStorageReady, initVibration, logToServer } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { isRecord } from './logicHelpers';
 
 /** The sounds loaded at start-up, so that the first question does not wait for its file. */
 export function startupSounds(playSoundAfterJoker: boolean | undefined): SoundName[] {

@@ -1,6 +1,7 @@
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
 import type { RootState } from '@/app/rootState';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import type { LogBody } from '../coreActions';
@@ -16,8 +17,6 @@ export const NO_USER_ID = 'no_id';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "view: …", or "event: …[, state: …]" when there is an event; none when the body has neither. */
 export function buildLogMessage(body: LogBody): string | undefined {

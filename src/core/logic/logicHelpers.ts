@@ -2,9 +2,6 @@ import type { LogicDeps } from '@/app/logic';
 import type { Clock } from '@/platform/clock';
 import { HttpFailure } from '../services/httpFailure';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 interface CancelSignal {
   subscribe(next: () => void): { unsubscribe(): void };
 }

@@ -1,12 +1,13 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import type { SupportTicket } from '../coreActions';
 import { supportTicketStatusFailed, supportTicketStatusStart, supportTicketStatusSucceeded, updateCoverScreenData } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { supportTicketModalError, supportTicketModalSuccess } from '../modals/coverScreenModals';
 import { httpClient } from '../services/httpClient';
-import { failureCode, isRecord, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
+import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
 
 export interface SendSupportTicketDeps {
   http: HttpRequest;

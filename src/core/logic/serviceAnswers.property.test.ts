@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppLogic } from '@/app/logic';
 import type { RootState } from '@/app/rootState';
 import { createAppStore } from '@/app/store';
+import { isRecord } from '@/core/helpers/values';
 import { createFakeConsole } from '@/platform/console/fake';
 import type { OsInfo } from '@/platform/os';
 import { updateUser } from '@/users/usersActions';
@@ -104,7 +105,6 @@ async function run(entry: Entry, bodies: unknown[], refuse = false) {
 }
 
 // What the slices declare for the fields these entries write.
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const count = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const rowList = (value: unknown) => Array.isArray(value) && value.every(isRecord);
 

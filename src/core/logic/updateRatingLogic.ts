@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '@/app/appConfig';
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { updateUser } from '@/users/usersActions';
 import type { UserRecord } from '@/users/usersReducer';
@@ -8,7 +9,7 @@ import type { RatingAnswer } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient, type HttpResponse, type RequestOptions } from '../services/httpClient';
 import { conform, count, flag, record, text, wholeCount, type Rule, type Shape } from '../services/payloadShape';
-import { errorFields, isRecord } from './logicHelpers';
+import { errorFields } from './logicHelpers';
 
 const textOrNull: Rule = (value) => value === null || text(value);
 

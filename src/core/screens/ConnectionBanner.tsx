@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { getStatusBarHeight } from '@/components/scale';
 import { BannerHost, banner as defaultBanner, type Banner } from '@/platform/banner';
 import { clock as defaultClock, type Clock } from '@/platform/clock';

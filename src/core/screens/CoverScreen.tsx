@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { palette } from '@/components/palette';
 import { clock } from '@/platform/clock';
 import { updateCoverScreenData } from '../coreActions';

@@ -1,4 +1,5 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
+import { isRecord } from '@/core/helpers/values';
 import { systemAlert, type SystemAlert } from '@/platform/alert';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { deviceInfo, type DeviceInfoSource, type OsName } from '@/platform/deviceInfo';
@@ -39,9 +40,6 @@ const NO_MINIMUM = '0.0.0';
 const DEFAULT_UPDATE_TITLE = 'Mise à jour';
 const DEFAULT_UPDATE_MESSAGE = 'Rendez-vous sur le store pour la télécharger!';
 const UPDATE_BUTTON = 'Mettre à jour';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function storeLink(os: OsName, config: DeviceConfig): string {
   if (os === 'android') return config.playstoreLink;

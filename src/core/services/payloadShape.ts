@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/helpers/values';
 // A service's or a live server's payload reaches the slices and the screens. A field of the wrong
 // type there either breaks a screen later, far from its cause, or turns into a number that is
 // not one (euros of "12" added to a total), so payloads are checked where they arrive against
@@ -6,8 +7,6 @@
 export type Rule = (value: unknown) => boolean;
 /** The declared type of each field the app reads; other fields pass as they are. */
 export type Shape = Readonly<Record<string, Rule>>;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const text: Rule = (value) => typeof value === 'string';
 export const number: Rule = (value) => typeof value === 'number' && Number.isFinite(value);

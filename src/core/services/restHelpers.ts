@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/helpers/values';
 import type { ConsoleChannels } from '@/platform/console';
 import type { ServiceRow } from '../coreReducer';
 import type { HttpResponse, RequestOptions } from './httpClient';
@@ -16,9 +17,6 @@ export const STATUS_ERROR_PREFIX = 'Une erreur est survenue, code: ';
 export const UNUSABLE_ANSWER_CODE = '001';
 /** No answer at all (no network, no identity token): there is no HTTP status to show. */
 export const NO_ANSWER_CODE = '000';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The error text of a failed status record. */
 export function statusErrorText(code: string | number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FLAVOR_ERROR } from '@/app/flavor';
+import { FLAVOR_ERROR } from '@/core/flavor';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeConsole } from '@/platform/console/fake';
 import { FakePush } from '@/platform/push/fake';

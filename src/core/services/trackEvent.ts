@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { FLAVOR_ERROR } from '@/app/flavor';
+import { FLAVOR_ERROR } from '@/core/flavor';
+import { messageOf } from '@/core/helpers/values';
 import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { push as defaultPush, type PushService } from '@/platform/push';
@@ -14,9 +15,7 @@ export interface TrackEventDeps {
 }
 
 /** The text a failure is reported with: its message when it has one. */
-export function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
+export const failureText = messageOf;
 
 /**
  * Picks a function's or a service's implementation for the configured product name, the way

@@ -3,6 +3,6 @@ import type { SystemAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShownAlert, SystemAlert } from './types';
 
-export const systemAlert = {
+export const systemAlert: SystemAlert = {
   alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
-} satisfies SystemAlert;
+};

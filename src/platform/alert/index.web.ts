@@ -26,9 +26,9 @@ function browserDialog({ title, message, buttons }: ShownAlert): void {
   chosen?.onPress?.();
 }
 
-export const systemAlert = {
+export const systemAlert: SystemAlert = {
   alert(title, message, buttons = [{ text: 'OK' }], options = {}) {
     const shown: ShownAlert = { title, message, buttons, cancelable: options.cancelable ?? true };
     if (!alertHost.show(shown)) browserDialog(shown);
   },
-} satisfies SystemAlert;
+};

@@ -3,11 +3,11 @@ import type { AppRegistration } from './types';
 
 export type { AppRegistration } from './types';
 
-export const appRegistration = {
+export const appRegistration: AppRegistration = {
   registerRoot(appKey, root) {
     AppRegistry.registerComponent(appKey, () => root);
   },
   disableWarningOverlay() {
     LogBox.ignoreAllLogs(true);
   },
-} satisfies AppRegistration;
+};

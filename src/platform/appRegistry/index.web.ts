@@ -4,7 +4,7 @@ import type { AppRegistration } from './types';
 export type { AppRegistration } from './types';
 
 // In the browser nothing opens the key by itself: registering also runs the app in #root.
-export const appRegistration = {
+export const appRegistration: AppRegistration = {
   registerRoot(appKey, root) {
     AppRegistry.registerComponent(appKey, () => root);
     const rootTag = document.getElementById('root');
@@ -13,4 +13,4 @@ export const appRegistration = {
   disableWarningOverlay() {
     // The browser has no warning overlay.
   },
-} satisfies AppRegistration;
+};

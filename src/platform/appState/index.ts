@@ -9,10 +9,10 @@ function toStatus(state: string | null | undefined): AppStateStatus {
   return state === 'background' || state === 'inactive' ? state : 'active';
 }
 
-export const appState = {
+export const appState: AppStateContract = {
   currentState: () => toStatus(AppState.currentState),
   addChangeListener: (listener) => {
     const subscription = AppState.addEventListener('change', (state) => listener(toStatus(state)));
     return { remove: () => subscription.remove() };
   },
-} satisfies AppStateContract;
+};

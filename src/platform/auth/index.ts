@@ -5,7 +5,7 @@ export { AuthError, NotSignedInError } from './types';
 
 // Until the native authentication SDK is linked nobody can sign in on the phone build: every
 // question about the user answers "signed out", and signing in is refused.
-export const auth = {
+export const auth: AuthService = {
   currentUser: () => null,
   getIdToken: async () => {
     throw new NotSignedInError();
@@ -26,4 +26,4 @@ export const auth = {
   unlink: async () => {
     throw new AuthError('auth/no-current-user', 'No user is signed in');
   },
-} satisfies AuthService;
+};

@@ -3,6 +3,6 @@ import type { BackHandlerContract } from './types';
 
 export type { BackHandlerContract, BackPressHandler, Subscription } from './types';
 
-export const backHandler = {
+export const backHandler: BackHandlerContract = {
   addEventListener: (event, handler) => BackHandler.addEventListener(event, handler),
-} satisfies BackHandlerContract;
+};

@@ -1,4 +1,5 @@
 import { BackHandlerStack } from './handlerStack';
+import type { BackHandlerContract } from './types';
 
 export type { BackHandlerContract, BackPressHandler, Subscription } from './types';
 
@@ -35,4 +36,4 @@ class BrowserBackHandler extends BackHandlerStack {
   }
 }
 
-export const backHandler = new BrowserBackHandler();
+export const backHandler: BackHandlerContract = new BrowserBackHandler();

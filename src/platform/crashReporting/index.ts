@@ -6,7 +6,7 @@ export type { CrashLevel, CrashReporting } from './types';
 // development and the contract holds on the phone build.
 const pending: { message: string; level: CrashLevel; extra?: Record<string, unknown> }[] = [];
 
-export const crashReporting = {
+export const crashReporting: CrashReporting = {
   init: () => undefined,
   setUser: () => undefined,
   setTag: () => undefined,
@@ -14,4 +14,4 @@ export const crashReporting = {
     pending.push({ message, level, extra });
   },
   flush: async () => true,
-} satisfies CrashReporting;
+};

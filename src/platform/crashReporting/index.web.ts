@@ -3,7 +3,7 @@ import type { CrashReporting } from './types';
 
 export type { CrashLevel, CrashReporting } from './types';
 
-export const crashReporting = {
+export const crashReporting: CrashReporting = {
   init(dsn) {
     Sentry.init({ dsn });
   },
@@ -18,4 +18,4 @@ export const crashReporting = {
     Sentry.captureMessage(message, { level, extra });
   },
   flush: (timeoutMs) => Sentry.flush(timeoutMs),
-} satisfies CrashReporting;
+};

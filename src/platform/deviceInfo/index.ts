@@ -32,11 +32,11 @@ function platformDetails(): Pick<DeviceDetails, 'model' | 'manufacturer' | 'osVe
   return { model: 'unknown', manufacturer: 'unknown', osVersion: String(Platform.Version), isEmulator: false, isTablet: false };
 }
 
-export const deviceInfo = {
+export const deviceInfo: DeviceInfoSource = {
   os,
   appVersion: () => APP_VERSION,
   async details() {
     const { id, since } = await installation();
     return { carrier: null, uniqueId: id, firstInstallTime: since, fontScale: PixelRatio.getFontScale(), appName: APP_NAME, ...platformDetails() };
   },
-} satisfies DeviceInfoSource;
+};

@@ -20,7 +20,7 @@ function isTablet(): boolean {
   return navigator.maxTouchPoints > 0 && Math.min(screen.width, screen.height) >= 600;
 }
 
-export const deviceInfo = {
+export const deviceInfo: DeviceInfoSource = {
   os: osInfo.os(),
   appVersion: () => APP_VERSION,
   async details() {
@@ -39,4 +39,4 @@ export const deviceInfo = {
       osVersion: browser?.userAgent ?? '',
     };
   },
-} satisfies DeviceInfoSource;
+};

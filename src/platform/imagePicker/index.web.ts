@@ -56,7 +56,7 @@ async function resized(file: File, options: ImagePickerOptions): Promise<PickedI
  * The browser's file chooser on a hidden input. It must be opened from the press itself (a user
  * gesture), so `openPicker` clicks the input before it awaits anything.
  */
-export const imagePicker = {
+export const imagePicker: ImagePicker = {
   isAvailable: () => typeof document !== 'undefined',
   openPicker(options: ImagePickerOptions): Promise<PickedImage> {
     return new Promise<File>((resolve, reject) => {
@@ -75,4 +75,4 @@ export const imagePicker = {
       input.click();
     }).then((file) => resized(file, options));
   },
-} satisfies ImagePicker;
+};

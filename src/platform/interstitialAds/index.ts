@@ -4,7 +4,7 @@ export type { Interstitial, InterstitialAds, InterstitialEvent, InterstitialList
 
 // The phone build has no interstitial SDK linked yet. Every advert fails to load, which the app
 // answers by starting the game at once; linking the SDK replaces this file only.
-export const interstitialAds = {
+export const interstitialAds: InterstitialAds = {
   initialize: async () => undefined,
   createInterstitial(_unitId, listener) {
     let active = true;
@@ -20,4 +20,4 @@ export const interstitialAds = {
       },
     };
   },
-} satisfies InterstitialAds;
+};

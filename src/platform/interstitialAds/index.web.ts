@@ -22,7 +22,7 @@ function createWebInterstitial(listener: InterstitialListener): Interstitial {
   };
 }
 
-export const interstitialAds = {
+export const interstitialAds: InterstitialAds = {
   initialize: async () => undefined,
   createInterstitial: (_unitId, listener) => createWebInterstitial(listener),
-} satisfies InterstitialAds;
+};

@@ -3,8 +3,8 @@ import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-} satisfies KeyValueStore;
+};

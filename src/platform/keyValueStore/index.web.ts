@@ -12,7 +12,7 @@ function storage(): Storage | null {
   }
 }
 
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   getItem: async (key) => storage()?.getItem(key) ?? null,
   setItem: async (key, value) => {
     storage()?.setItem(key, value);
@@ -20,4 +20,4 @@ export const keyValueStore = {
   removeItem: async (key) => {
     storage()?.removeItem(key);
   },
-} satisfies KeyValueStore;
+};

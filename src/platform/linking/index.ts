@@ -3,8 +3,8 @@ import type { LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
 
-export const linking = {
+export const linking: LinkOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
-} satisfies LinkOpener;
+};

@@ -2,6 +2,6 @@ import type { OsInfo } from './types';
 
 export type { OsInfo, OsName } from './types';
 
-export const osInfo = {
+export const osInfo: OsInfo = {
   os: () => 'web',
-} satisfies OsInfo;
+};

@@ -7,7 +7,7 @@ export type { RewardedVideoEvent, RewardedVideoInitOptions, RewardedVideoListene
 // shop tells the user; linking the SDK replaces this file only.
 const listeners = createListenerBook();
 
-export const rewardedVideoNetwork = {
+export const rewardedVideoNetwork: RewardedVideoNetwork = {
   setConsent: async () => undefined,
   init: async () => undefined,
   initRewardedVideo: async () => undefined,
@@ -16,4 +16,4 @@ export const rewardedVideoNetwork = {
   isRewardedVideoPlacementCapped: async () => false,
   addListener: (event, listener) => listeners.add(event, listener),
   removeAllListeners: () => listeners.clear(),
-} satisfies RewardedVideoNetwork;
+};

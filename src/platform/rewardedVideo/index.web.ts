@@ -9,7 +9,7 @@ export type { RewardedVideoEvent, RewardedVideoInitOptions, RewardedVideoListene
 const listeners = createListenerBook();
 let playing = false;
 
-export const rewardedVideoNetwork = {
+export const rewardedVideoNetwork: RewardedVideoNetwork = {
   setConsent: async () => undefined,
   init: async () => undefined,
   initRewardedVideo: async () => undefined,
@@ -25,4 +25,4 @@ export const rewardedVideoNetwork = {
   isRewardedVideoPlacementCapped: async () => false,
   addListener: (event, listener) => listeners.add(event, listener),
   removeAllListeners: () => listeners.clear(),
-} satisfies RewardedVideoNetwork;
+};

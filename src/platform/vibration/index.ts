@@ -3,6 +3,6 @@ import type { Vibration } from './types';
 
 export type { Vibration } from './types';
 
-export const vibration = {
+export const vibration: Vibration = {
   vibrate: (ms) => NativeVibration.vibrate(ms),
-} satisfies Vibration;
+};

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import jokerWhite from '@/assets/Common/img/joker_white';
 import { AnimatedView } from '@/components/animations/AnimatedView';
 import { AppText } from '@/components/AppText';

@@ -1,13 +1,14 @@
 import type { UnknownAction } from 'redux';
 import type { LogicDispatch } from '@/app/logic';
 import { logToServer } from '@/core/coreActions';
+import { messageOf } from '@/core/helpers/values';
 import type { SystemAlert } from '@/platform/alert';
 import type { ConsoleChannels } from '@/platform/console';
 import { updateControls } from '../quizActions';
 import type { PlayerScore, QuestionRecord } from '../quizReducer';
 import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';
 import type { SocketAck } from '../socket/socketTypes';
-import { messageOf, SocketRequestError } from '../socket/socketTypes';
+import { SocketRequestError } from '../socket/socketTypes';
 import type { QuizCalls } from './liveServices';
 
 /** A send without acknowledgement goes again this long after its time-out. */

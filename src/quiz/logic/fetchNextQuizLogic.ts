@@ -5,6 +5,7 @@ import type { RootState } from '@/app/rootState';
 import { endBattle, finishBattle, toggleBattleInProgress } from '@/battle/battleActions';
 import { logToServer, requestToGoLeaderboard, updateCoverScreenData } from '@/core/coreActions';
 import { coreConstants } from '@/core/coreTypes';
+import { isRecord, messageOf } from '@/core/helpers/values';
 import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
 import { navigate } from '@/nav/navigationActions';
 import { QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '@/nav/routes';
@@ -22,8 +23,8 @@ import {
 } from '../quizActions';
 import type { QuizRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
-import { messageOf, SocketRequestError } from '../socket/socketTypes';
-import { callsOf, isRecord, runTimers, userInfosOf, type QuizCalls } from './liveServices';
+import { SocketRequestError } from '../socket/socketTypes';
+import { callsOf, runTimers, userInfosOf, type QuizCalls } from './liveServices';
 
 /** A run starts once no further trigger has come for this long, on the last of them. */
 export const FETCH_DEBOUNCE_MS = 1000;

@@ -91,5 +91,3 @@ export function runTimers(deps: LogicDeps<unknown>, clock: Clock) {
     end: stop,
   };
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
 import type { RootState } from '@/app/rootState';
 import { logToServer } from '@/core/coreActions';
+import { isRecord } from '@/core/helpers/values';
 import { errorFields } from '@/core/logic/logicHelpers';
 import { PUSH_TAGS, pushHelper } from '@/core/services/pushHelper';
 import { trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
@@ -22,7 +23,7 @@ import type { AnswerResult, QuestionRecord, QuizRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
 import { isJoinRetryable } from '../socket/joinRetry';
 import { SocketRequestError } from '../socket/socketTypes';
-import { callsOf, isRecord, liveStatusOf, runTimers, type LiveStatus, type QuizCalls } from './liveServices';
+import { callsOf, liveStatusOf, runTimers, type LiveStatus, type QuizCalls } from './liveServices';
 
 /** A question found running at the join is shown again only with more time than this left. */
 export const RESUME_MIN_COUNTDOWN_MS = 1500;

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { appConfig } from '@/app/appConfig';
 import { updateSocketStatus } from '@/core/coreActions';
+import { messageOf } from '@/core/helpers/values';
 import { crashReports as defaultCrashReports } from '@/core/services/crashReports';
 import { appState as defaultAppState, type AppStateContract } from '@/platform/appState';
 import { auth as defaultAuth, type AuthService } from '@/platform/auth';
@@ -10,16 +11,7 @@ import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { PalvexListeners } from './PalvexListeners';
 import type { SocketListenerObject } from './PalvexSocketListeners';
 import { socketLogToServer } from './socketLog';
-import {
-  messageOf,
-  refusalError,
-  timeoutError,
-  type DirectLog,
-  type EmitRequest,
-  type ExpectedValues,
-  type SocketAck,
-  type UserInfos,
-} from './socketTypes';
+import { refusalError, timeoutError, type DirectLog, type EmitRequest, type ExpectedValues, type SocketAck, type UserInfos } from './socketTypes';
 
 /** Each request's own wait for its acknowledgement. */
 export const REQUEST_TIMEOUT_MS = 3000;

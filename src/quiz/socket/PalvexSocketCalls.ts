@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { appConfig } from '@/app/appConfig';
 import { store } from '@/app/store';
+import { hasValue, isRecord, messageOf } from '@/core/helpers/values';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
 import { RESUME_MIN_COUNTDOWN_MS } from '../logic/playQuizLogic';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';
@@ -8,7 +9,7 @@ import { createJoinRetries, type RetryCounter } from './joinRetry';
 import { defaultSocketDeps, PalvexSocket, type PalvexSocketDeps } from './PalvexSocket';
 import { palvexSocketControlListener, palvexSocketListeners, type SocketListenerObject } from './PalvexSocketListeners';
 import { QuestionWindow } from './questionWindow';
-import { messageOf, SocketRequestError, type SocketAck, type UserInfos } from './socketTypes';
+import { SocketRequestError, type SocketAck, type UserInfos } from './socketTypes';
 
 /** Exactly one of the two: the chosen answer's id (or a free question's text), or a joker. */
 export interface AnswerBody {
@@ -38,8 +39,6 @@ export const defaultCallsDeps = (storeOf: PalvexSocketDeps['store']): PalvexSock
   logEvent: logAnalyticsEvent,
 });
 
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The requests of the players' and hosts' live servers, one method each, on a `PalvexSocket`.

@@ -2,10 +2,10 @@ import type { UnknownAction } from 'redux';
 import type { RootState } from '@/app/rootState';
 import { store } from '@/app/store';
 import { logToServer } from '@/core/coreActions';
+import { isRecord, messageOf } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import type { AnswerResult, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 import type { PalvexListeners } from './PalvexListeners';
-import { messageOf } from './socketTypes';
 
 /** A live server's event: `code` 200 on success and the event's `data`. */
 export interface ServerEvent<T = unknown> {
@@ -82,8 +82,6 @@ export interface PalvexSocketListenersDeps {
   store: () => ListenerStore;
   console?: ConsoleChannels;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Arms the live servers' events on one socket, through its registry, and hands each event to

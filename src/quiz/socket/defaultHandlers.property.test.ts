@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RootState } from '@/app/rootState';
+import { isRecord } from '@/core/helpers/values';
 import { junk, looseRecord, maybe, payloadOf, PRIVATE_MARKER, settle, watchUnhandledRejections, wrongFor } from '@/core/services/malformedInputKit';
 import { FakeAppState } from '@/platform/appState/fake';
 import { updateUser } from '@/users/usersActions';
@@ -51,7 +52,6 @@ async function setUp(statuses: unknown[] = [], quizType = 'live') {
 }
 
 // What the slices declare: every optional field absent, null or of its own type.
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => typeof value === 'string';
 const count = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const flag = (value: unknown) => typeof value === 'boolean';

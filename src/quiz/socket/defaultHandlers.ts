@@ -5,6 +5,7 @@ import { store as appStore } from '@/app/store';
 import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, toggleBattleInProgress } from '@/battle/battleActions';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
 import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData } from '@/core/coreActions';
+import { hasValue, isRecord, messageOf } from '@/core/helpers/values';
 import { restorePlayerStatusModal, rewardQuestion, startLiveModal, startLiveModalInBattle, type ModalRecord } from '@/core/modals/coverScreenModals';
 import { PUSH_TAGS, pushHelper } from '@/core/services/pushHelper';
 import { trackEvent as appTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
@@ -51,7 +52,6 @@ import {
   type QuizEventHandlers,
   type ServerEvent,
 } from './PalvexSocketListeners';
-import { messageOf } from './socketTypes';
 
 /** A music question longer than this opens on its music screen. */
 export const MUSIC_SCREEN_FROM_MS = 10000;
@@ -95,9 +95,7 @@ export interface DefaultHandlersDeps {
   timerQuestionMusic?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const record = <R>(value: unknown): R => (isRecord(value) ? value : {}) as R;
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 const addTagQuietly = (tag: string) => {
   pushHelper.addOneUATag(tag).catch((error: unknown) => appConsole.warn(`addOneUATag ${tag}: ${messageOf(error)}`));

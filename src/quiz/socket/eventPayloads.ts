@@ -1,4 +1,5 @@
-import { conform, count, flag, isRecord, list, number, record, text, wholeCount, type Rule, type Shape } from '@/core/services/payloadShape';
+import { isRecord } from '@/core/helpers/values';
+import { conform, count, flag, list, number, record, text, wholeCount, type Rule, type Shape } from '@/core/services/payloadShape';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 
 // The live servers' payloads are checked where they arrive: a field of the wrong type is taken

@@ -3,10 +3,11 @@ import type { RootState } from '@/app/rootState';
 import { store } from '@/app/store';
 import { NO_USER_ID } from '@/core/logic/logToServerLogic';
 import { safeJson } from '@/core/helpers/jsonHelpers';
+import { messageOf } from '@/core/helpers/values';
 import { httpClient, type HttpClient } from '@/core/services/httpClient';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { osInfo, type OsInfo } from '@/platform/os';
-import { messageOf, type DirectLog, type UserInfos } from './socketTypes';
+import { type DirectLog, type UserInfos } from './socketTypes';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 

@@ -94,5 +94,3 @@ export type UserInfos = Record<string, unknown>;
 
 /** Posts one remote log record without the store; never fails. */
 export type DirectLog = (userInfos: UserInfos | undefined, event?: string, state?: string) => void;
-
-export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -1,12 +1,10 @@
 import { defineLogic, type AppLogic } from '@/app/logic';
+import { isRecord } from '@/core/helpers/values';
 import { updateInscriptionState, type SetReferralData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';
 
 type SetReferralAction = { type: string; data?: Partial<SetReferralData> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function createSetReferralLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
   const { api, trackEvent, console } = signUpDeps(deps);

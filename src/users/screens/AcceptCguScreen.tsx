@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';

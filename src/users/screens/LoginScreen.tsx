@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { checkbox_checked, checkbox_unchecked } from '@/assets/Common/img/checkbox';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { pushHelper } from '@/core/services/pushHelper';
 import { trackEvent } from '@/core/services/trackEvent';
 import { navigate } from '@/nav/navigationActions';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { palette } from '@/components/palette';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ScreenProps } from '@/nav/navigationProps';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { ShadowCard } from '@/components/ShadowCard';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { background_joker } from '@/assets/Palvex/img/onboardingPictures';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';

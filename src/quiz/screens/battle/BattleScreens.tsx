@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { background_lose, background_won, icon_cup_lose_screen, icon_cup_won_screen } from '@/assets/Palvex/img/liveResultPictures';
 import { endBattle, finishBattle } from '@/battle/battleActions';
 import { AppText } from '@/components/AppText';

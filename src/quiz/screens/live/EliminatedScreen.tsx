@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { background_lose, icon_cup_lose_screen } from '@/assets/Palvex/img/liveResultPictures';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';

@@ -1,5 +1,5 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { background_hint, icon_smiley_hint_screen } from '@/assets/Palvex/img/liveResultPictures';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AnimatedView } from '@/components/animations/AnimatedView';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scale';

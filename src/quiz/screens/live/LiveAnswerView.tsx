@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { shadowQuiz } from '@/assets/Palvex/img/liveQuizPictures';
 import { smileyQuiz } from '@/assets/Palvex/img/smileyQuiz';
 import { AnimatedView } from '@/components/animations/AnimatedView';

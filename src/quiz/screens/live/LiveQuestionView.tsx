@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { shadowQuiz, soundLogo } from '@/assets/Palvex/img/liveQuizPictures';
 import { smileyQuiz } from '@/assets/Palvex/img/smileyQuiz';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { ProgressCircle } from '@/components/ProgressCircle';
 import { scale } from '@/components/scale';
-import { createFreeQuestionPlaceholder } from '@/home/createFreeQuestionPlaceholder';
+import { createFreeQuestionPlaceholder } from './createFreeQuestionPlaceholder';
 import { answerLetterColor } from '@/quiz/components/answerColors';
 import { AnswerTile } from '@/quiz/components/AnswerTile';
 import { JokerBar } from '@/quiz/components/JokerBar';

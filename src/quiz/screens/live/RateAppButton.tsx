@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { starPicture } from '@/assets/Common/img/star';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';

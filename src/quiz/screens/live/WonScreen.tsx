@@ -1,5 +1,5 @@
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import {
   background_joker,
   background_won,

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSource } from '@/assets/Common/img/svgImage';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import type { RootState } from '@/app/rootState';
 import { Countdown } from '@/components/Countdown';
 import type { CountdownDate } from '@/components/countdownState';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import type { RootState } from '@/app/rootState';
 import { scale } from '@/components/scale';
 import { trackEvent } from '@/core/services/trackEvent';

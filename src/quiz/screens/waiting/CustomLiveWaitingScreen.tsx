@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import type { RootState } from '@/app/rootState';
 import type { QuizRecord } from '@/quiz/quizReducer';
 import type { QuizProgress } from '../liveQuizScreenState';

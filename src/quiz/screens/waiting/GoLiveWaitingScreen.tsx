@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
-import { selectFlavor } from '@/app/flavor';
+import { selectFlavor } from '@/core/flavor';
 import type { RootState } from '@/app/rootState';
 import { AppText } from '@/components/AppText';
 import { Countdown } from '@/components/Countdown';

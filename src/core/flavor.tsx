@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { appConfig } from './appConfig';
+import { appConfig } from '@/app/appConfig';
 
 export const FLAVOR_ERROR = 'Impossible to load the right component, the name is not correct in the config';
 
