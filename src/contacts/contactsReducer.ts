@@ -1,5 +1,8 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeSet, isActionOf } from '../app/typedActions';
+import type { LogoutAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
+import type { ContactsAction } from './contactsActions';
 import { contactsConstants as T } from './contactsTypes';
 
 export interface ContactsState {
@@ -16,7 +19,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const handledTypes = actionTypeSet(T, { LOGOUT: usersConstants.LOGOUT });
+
 export function contactsReducer(state: ContactsState = initialContactsState, action: UnknownAction): ContactsState {
+  if (!isActionOf<ContactsAction | LogoutAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.UPDATE_CONTACTS_DATA:
       return { ...state, ...(isRecord(action.contactsData) ? action.contactsData : {}) };

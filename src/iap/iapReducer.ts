@@ -1,5 +1,8 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeSet, isActionOf } from '../app/typedActions';
+import type { LogoutAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
+import type { IapAction } from './iapActions';
 import { iapConstants as T } from './iapTypes';
 
 /** A pack of jokers on sale: the purchases service's record with the store's product laid over it. */
@@ -35,7 +38,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const handledTypes = actionTypeSet(T, { LOGOUT: usersConstants.LOGOUT });
+
 export function iapReducer(state: IapState = initialIapState, action: UnknownAction): IapState {
+  if (!isActionOf<IapAction | LogoutAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.UPDATE_IN_APP_PURCHASE_STATE:
       return {

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeSet, isActionOf } from '../app/typedActions';
+import type { UsersAction } from './usersActions';
 import { usersConstants as T } from './usersTypes';
 
 /**
@@ -105,7 +107,10 @@ function mergeInscription(inscription: InscriptionState, newState: unknown): Ins
   return next;
 }
 
+const handledTypes = actionTypeSet(T);
+
 export function usersReducer(state: UsersState = initialUsersState, action: UnknownAction): UsersState {
+  if (!isActionOf<UsersAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.INIT_USER:
     case T.UPDATE_USER:
@@ -147,7 +152,7 @@ export function usersReducer(state: UsersState = initialUsersState, action: Unkn
       return { ...state, inscription: mergeInscription(state.inscription, action.newState) };
 
     case T.SIGNUP_ACCEPT_CGU:
-      return { ...state, inscription: { ...state.inscription, cguChecked: action.status as boolean } };
+      return { ...state, inscription: { ...state.inscription, cguChecked: action.status } };
 
     default:
       return state;
