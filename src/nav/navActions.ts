@@ -8,5 +8,5 @@ export function goToLogin() {
 
 export const navActions = { goToLogin };
 
-/** Every action the navigation module creators make. */
+/** Every action the navigation creators make. */
 export type NavAction = ActionOf<typeof navActions>;
