@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { battleConstants as T } from './battleTypes';
 
 export const updatePlayableBattleNumber = (numberOfPlayableBattle: number) => ({
@@ -21,3 +22,6 @@ export const battleActions = {
   endBattle,
   finishBattle,
 };
+
+/** Every action the friend-challenge creators make. */
+export type BattleAction = ActionOf<typeof battleActions>;

@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { contactsConstants as T } from './contactsTypes';
 import type { ContactsState } from './contactsReducer';
 
@@ -11,3 +12,6 @@ export const contactsActions = {
   updateContactsData,
   unlinkFacebook,
 };
+
+/** Every action the contacts creators make. */
+export type ContactsAction = ActionOf<typeof contactsActions>;

@@ -1,6 +1,9 @@
 import type { UnknownAction } from 'redux';
 import { isRecord } from '@/core/helpers/values';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
+import type { LogoutAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
+import type { ContactsAction } from './contactsActions';
 import { contactsConstants as T } from './contactsTypes';
 
 export interface ContactsState {
@@ -13,7 +16,10 @@ export const initialContactsState: ContactsState = {
   facebookLogged: false,
 };
 
+const handledTypes = actionTypeSet(T, { LOGOUT: usersConstants.LOGOUT });
+
 export function contactsReducer(state: ContactsState = initialContactsState, action: UnknownAction): ContactsState {
+  if (!isActionOf<ContactsAction | LogoutAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.UPDATE_CONTACTS_DATA:
       return { ...state, ...(isRecord(action.contactsData) ? action.contactsData : {}) };

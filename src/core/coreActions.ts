@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { coreConstants as C } from './coreTypes';
 import type {
   AchievementsState,
@@ -215,3 +216,6 @@ export const coreActions = {
   getUserWin,
   updateUserWinData,
 };
+
+/** Every action the core creators make. */
+export type CoreAction = ActionOf<typeof coreActions>;

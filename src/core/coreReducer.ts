@@ -1,6 +1,9 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
+import type { LogoutAction, OnboardingDoneAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
-import { coreConstants } from './coreTypes';
+import type { CoreAction } from './coreActions';
+import { coreActionTypes, coreConstants } from './coreTypes';
 
 /** The installed app's versions; an empty record when they could not be read. */
 export interface VersionInfo {
@@ -192,18 +195,25 @@ function withoutUserData(state: CoreState): CoreState {
 const STATUS_START = { loading: true, success: false, error: '' } as const;
 const STATUS_SUCCEEDED = { loading: false, success: true, error: '' } as const;
 
+/** The core actions, and the users module's two that this slice reacts to. */
+type CoreReducerAction = CoreAction | LogoutAction | OnboardingDoneAction;
+
+const handledTypes = actionTypeSet(coreActionTypes, {
+  LOGOUT: usersConstants.LOGOUT,
+  ONBOARDING_DONE: usersConstants.ONBOARDING_DONE,
+});
+
 export function coreReducer(state: CoreState = initialCoreState, action: UnknownAction): CoreState {
-  // Creators put their fields at the top level of the action.
-  const a = action as UnknownAction & Record<string, unknown>;
+  if (!isActionOf<CoreReducerAction>(handledTypes, action)) return state;
   switch (action.type) {
     case coreConstants.INIT_CONNECTIVITY:
       return { ...state, splashscreenHidden: true };
     case coreConstants.UPDATE_CONNECTIVITY:
-      return { ...state, isAppConnected: a.isAppConnected as boolean };
+      return { ...state, isAppConnected: action.isAppConnected };
     case coreConstants.UPDATE_APP_NEEDED:
-      return { ...state, needUpdate: a.needUpdate as boolean };
+      return { ...state, needUpdate: action.needUpdate };
     case coreConstants.UPDATE_CONFIG:
-      return { ...state, config: a.config as DeviceInfo, isConfigReady: true };
+      return { ...state, config: action.config, isConfigReady: true };
     case coreConstants.ASYNC_STORAGE_READY:
       return { ...state, isAsyncStorageReady: true };
     case coreConstants.USER_READY:
@@ -212,42 +222,42 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
     case usersConstants.LOGOUT:
       return withoutUserData(state);
     case coreConstants.UPDATE_SOCKET_STATUS:
-      return { ...state, socket: { ...state.socket, connected: a.status as boolean } };
+      return { ...state, socket: { ...state.socket, connected: action.status } };
     case coreConstants.UPDATE_FROM_NOTIFICATION_STATUS:
-      return { ...state, status: { ...state.status, fromNotification: a.status as boolean } };
+      return { ...state, status: { ...state.status, fromNotification: action.status } };
     case coreConstants.UPDATE_TIME:
-      return { ...state, time: { ...state.time, ...(a.time as Partial<TimeState>) } };
+      return { ...state, time: { ...state.time, ...action.time } };
     case coreConstants.UPDATE_ORIENTATION_SUCCEEDED:
-      return { ...state, orientation: a.orientation as Orientation };
+      return { ...state, orientation: action.orientation };
     case coreConstants.UPDATE_CONNECTION:
-      return { ...state, updateConnection: a.status as boolean };
+      return { ...state, updateConnection: action.status };
 
     case coreConstants.UPDATE_DASHBOARD:
-      return { ...state, dashboard: a.dashboard as Record<string, unknown> };
+      return { ...state, dashboard: action.dashboard };
     case coreConstants.SHOULD_UPDATE_PALVEX_GO:
-      return { ...state, shouldUpdatePalvexGo: a.shouldUpdate as boolean };
+      return { ...state, shouldUpdatePalvexGo: action.shouldUpdate };
     case coreConstants.REQUEST_TO_GO_LEADERBOARD:
-      return { ...state, waitingToGoLeaderboard: (a.quizId as string | undefined) ?? null };
+      return { ...state, waitingToGoLeaderboard: action.quizId ?? null };
     case coreConstants.UPDATE_COVERSCREEN_DATA:
       return {
         ...state,
-        coverScreen: { ...state.coverScreen, ...(a.coverScreenData as Partial<CoverScreenState>) },
+        coverScreen: { ...state.coverScreen, ...action.coverScreenData },
       };
 
     case coreConstants.DISPLAY_EARNINGS: {
       // A copy, so that the caller changing its list later does not reach the slice; a body that is
       // not a list (a service fault) would otherwise throw inside the reducer.
-      const rows = Array.isArray(a.earnings) ? [...(a.earnings as ServiceRow[])] : [];
+      const rows = Array.isArray(action.earnings) ? [...action.earnings] : [];
       return { ...state, earnings: { ...state.earnings, earnings: rows } };
     }
     case coreConstants.EARNINGS_LOADING:
-      return { ...state, earnings: { ...state.earnings, earningsLoading: a.loading as boolean } };
+      return { ...state, earnings: { ...state.earnings, earningsLoading: action.loading } };
     case coreConstants.MODAL_EARNING_LOADING:
-      return { ...state, earnings: { ...state.earnings, modalLoading: a.loading as boolean } };
+      return { ...state, earnings: { ...state.earnings, modalLoading: action.loading } };
     case coreConstants.GET_PAID_ERROR:
-      return { ...state, earnings: { ...state.earnings, error: a.error as string } };
+      return { ...state, earnings: { ...state.earnings, error: action.error } };
     case coreConstants.OPEN_MODAL:
-      return { ...state, openedModal: a.modalName as string };
+      return { ...state, openedModal: action.modalName };
     case coreConstants.CLOSE_MODAL:
       return { ...state, openedModal: '' };
     case coreConstants.SET_SUPPORT_TICKET_STATUS_START:
@@ -257,12 +267,12 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
     case coreConstants.SET_SUPPORT_TICKET_STATUS_FAILED:
       return {
         ...state,
-        supportTicketStatus: { ...state.supportTicketStatus, loading: false, error: a.error as string },
+        supportTicketStatus: { ...state.supportTicketStatus, loading: false, error: action.error },
       };
     case coreConstants.UPDATE_SUPPORT_SUCCESS_STATE:
       return { ...state, supportTicketStatus: { success: false } };
     case coreConstants.DISPLAY_SHOP_ITEMS:
-      return { ...state, shopItems: a.items as ServiceRow[] };
+      return { ...state, shopItems: action.items };
     case coreConstants.GET_SHOP_ITEMS_START:
       return { ...state, getShopItemsStatus: { ...state.getShopItemsStatus, ...STATUS_START } };
     case coreConstants.GET_SHOP_ITEMS_SUCCEEDED:
@@ -270,37 +280,37 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
     case coreConstants.GET_SHOP_ITEMS_FAILED:
       return {
         ...state,
-        getShopItemsStatus: { ...state.getShopItemsStatus, loading: false, error: a.error as string },
+        getShopItemsStatus: { ...state.getShopItemsStatus, loading: false, error: action.error },
       };
 
     case coreConstants.UPDATE_ADS_CONFIG:
-      return { ...state, adsConfig: { ...state.adsConfig, ...(a.adsConfig as Partial<AdsConfig>) } };
+      return { ...state, adsConfig: { ...state.adsConfig, ...action.adsConfig } };
     case coreConstants.UPDATE_REMAING_JOKER:
-      return { ...state, adsConfig: { ...state.adsConfig, numberOfRemainingJoker: a.data as number } };
+      return { ...state, adsConfig: { ...state.adsConfig, numberOfRemainingJoker: action.data } };
     case coreConstants.UPDATE_LOADING_REWARDED_ADS_CARD:
-      return { ...state, loadingRewardedAdsCard: a.loading as boolean };
+      return { ...state, loadingRewardedAdsCard: action.loading };
     case coreConstants.UPDATE_LOADING_REWARDED_ADS:
-      return { ...state, loadingRewardedAds: a.loading as boolean };
+      return { ...state, loadingRewardedAds: action.loading };
     case coreConstants.UPDATE_LOADING_REWARDED_EMAIL:
-      return { ...state, loadingRewardedEmail: a.loading as boolean };
+      return { ...state, loadingRewardedEmail: action.loading };
     case coreConstants.UPDATE_INTERSTITIAL_ADS_LOADING:
-      return { ...state, loadingInterstitialAds: a.value as boolean };
+      return { ...state, loadingInterstitialAds: action.value };
 
     case coreConstants.SET_GLOBAL_LEADERBOARD_LIST:
-      return { ...state, leaderboard: { ...state.leaderboard, globalLeaderboardList: a.data as ServiceRow[] } };
+      return { ...state, leaderboard: { ...state.leaderboard, globalLeaderboardList: action.data } };
     case coreConstants.SET_WEEKLY_LEADERBOARD_LIST:
-      return { ...state, leaderboard: { ...state.leaderboard, weeklyLeaderboardList: a.data as ServiceRow[] } };
+      return { ...state, leaderboard: { ...state.leaderboard, weeklyLeaderboardList: action.data } };
     case coreConstants.SET_PAST_WEEKLY_LEADERBOARD_LIST:
-      return { ...state, leaderboard: { ...state.leaderboard, lastWeekLeaderboardList: a.data as ServiceRow[] } };
+      return { ...state, leaderboard: { ...state.leaderboard, lastWeekLeaderboardList: action.data } };
     case coreConstants.SET_LEADERBOARD_ME_WEEKLY:
-      return { ...state, leaderboard: { ...state.leaderboard, myWeeklyRanking: a.data as ServiceRow } };
+      return { ...state, leaderboard: { ...state.leaderboard, myWeeklyRanking: action.data } };
     case coreConstants.UPDATE_ACHIEVEMENT_DATA:
       return {
         ...state,
-        achievements: { ...state.achievements, ...(a.achievementsData as Partial<AchievementsState>) },
+        achievements: { ...state.achievements, ...action.achievementsData },
       };
     case coreConstants.UPDATE_USER_WIN_DATA:
-      return { ...state, userWin: { ...state.userWin, ...(a.userWinData as Partial<UserWinState>) } };
+      return { ...state, userWin: { ...state.userWin, ...action.userWinData } };
 
     default:
       return state;

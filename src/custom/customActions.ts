@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { customConstants as T } from './customTypes';
 import type { AnswerLetter, CustomState, ServerCustomQuiz, SettableField } from './customReducer';
 
@@ -51,3 +52,6 @@ export const customActions = {
   setCurrentQuiz,
   putQuiz,
 };
+
+/** Every action the custom-lives creators make. */
+export type CustomAction = ActionOf<typeof customActions>;

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { isRecord } from '@/core/helpers/values';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
+import type { CustomAction } from './customActions';
 import { customConstants as T } from './customTypes';
 
 export type AnswerLetter = 'a' | 'b' | 'c' | 'd';
@@ -154,23 +156,28 @@ function isSettableField(field: unknown): field is SettableField {
 }
 
 function isLetter(value: unknown): value is AnswerLetter {
-  return ANSWER_LETTERS.includes(value as AnswerLetter);
+  return ANSWER_LETTERS.some((letter) => letter === value);
 }
 
+const handledTypes = actionTypeSet(T);
+
 export function customReducer(state: CustomState = initialCustomState, action: UnknownAction): CustomState {
-  const payload = action.payload;
+  if (!isActionOf<CustomAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.UPDATE_QUESTION_NAME: {
+      const { payload } = action;
       if (!isRecord(payload) || typeof payload.name !== 'string') return state;
       const text = normaliseQuestionText(payload.name);
       return updateQuestionAt(state, payload.idx, (q) => ({ ...q, question: text }));
     }
     case T.UPDATE_QUESTION_ANSWER: {
+      const { payload } = action;
       if (!isRecord(payload) || !isLetter(payload.answer)) return state;
       const { answer: letter, content } = payload;
       return updateQuestionAt(state, payload.idx, (q) => ({ ...q, [letter]: { ...q[letter], answer: String(content ?? '') } }));
     }
     case T.UPDATE_GOOD_ANSWER: {
+      const { payload } = action;
       if (!isRecord(payload) || !isLetter(payload.goodAnswer)) return state;
       const good = payload.goodAnswer;
       return updateQuestionAt(state, payload.idx, (q) => {
@@ -180,22 +187,24 @@ export function customReducer(state: CustomState = initialCustomState, action: U
       });
     }
     case T.ALLOW_QUESTION_JOKER:
-      return updateQuestionAt(state, payload, (q) => ({ ...q, allowJoker: !q.allowJoker }));
+      return updateQuestionAt(state, action.payload, (q) => ({ ...q, allowJoker: !q.allowJoker }));
     case T.ADD_NEW_QUESTION: {
       const questions = [...state.questions, makeEmptyQuestion()];
       return { ...state, questions, nbQuestions: questions.length };
     }
     case T.DELETE_QUESTION: {
+      const { payload } = action;
       if (typeof payload !== 'number' || payload < 0 || payload >= state.questions.length) return state;
       const questions = state.questions.filter((_q, i) => i !== payload);
       return { ...state, questions, nbQuestions: questions.length };
     }
 
     case T.UPDATE_QUIZZ_NAME:
-      return { ...state, name: payload as string };
+      return { ...state, name: action.payload };
     case T.UPDATE_NB_JOKER:
-      return { ...state, nbJoker: payload as number };
+      return { ...state, nbJoker: action.payload };
     case T.UPDATE_FIELD: {
+      const { payload } = action;
       if (!isRecord(payload) || !isSettableField(payload.field)) return state;
       return { ...state, [payload.field]: payload.value };
     }
@@ -208,12 +217,12 @@ export function customReducer(state: CustomState = initialCustomState, action: U
     case T.QUIZZ_CREATION_SUCCESS:
       return { ...state, isLoading: false };
     case T.QUIZZ_CREATION_FAILURE:
-      return { ...state, isLoading: false, error: payload ?? null };
+      return { ...state, isLoading: false, error: action.payload ?? null };
 
     case T.RESET_QUIZ:
       return makeInitialCustomState();
     case T.SET_QUIZ:
-      return isRecord(payload) ? draftFromServer(payload as ServerCustomQuiz) : state;
+      return isRecord(action.payload) ? draftFromServer(action.payload) : state;
 
     default:
       return state;

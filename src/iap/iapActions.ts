@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { iapConstants as T } from './iapTypes';
 import type { InAppPurchaseState } from './iapReducer';
 
@@ -11,3 +12,6 @@ export const iapActions = {
   initInAppProducts,
   updateInAppPurchaseState,
 };
+
+/** Every action the in-app purchase creators make. */
+export type IapAction = ActionOf<typeof iapActions>;

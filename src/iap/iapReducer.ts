@@ -1,6 +1,9 @@
 import type { UnknownAction } from 'redux';
 import { isRecord } from '@/core/helpers/values';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
+import type { LogoutAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
+import type { IapAction } from './iapActions';
 import { iapConstants as T } from './iapTypes';
 
 /** A pack of jokers on sale: the purchases service's record with the store's product laid over it. */
@@ -32,7 +35,10 @@ export const initialIapState: IapState = {
   inAppPurchaseState: { loadingPage: true, products: [], loadingProducts: false },
 };
 
+const handledTypes = actionTypeSet(T, { LOGOUT: usersConstants.LOGOUT });
+
 export function iapReducer(state: IapState = initialIapState, action: UnknownAction): IapState {
+  if (!isActionOf<IapAction | LogoutAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.UPDATE_IN_APP_PURCHASE_STATE:
       return {

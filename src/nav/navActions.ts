@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { navConstants } from './navTypes';
 
 /** Sends the app to the sign-up section, from a fresh navigation state. */
@@ -6,3 +7,6 @@ export function goToLogin() {
 }
 
 export const navActions = { goToLogin };
+
+/** Every action the navigation creators make. */
+export type NavAction = ActionOf<typeof navActions>;

@@ -1,7 +1,11 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
 import { coreActionTypes } from '../core/coreTypes';
+import type { GoLiveOrOffAction } from '../quiz/quizActions';
+import type { LogoutAction, OnboardingDoneAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
 import { AppNavigator } from './AppNavigator';
+import type { NavAction } from './navActions';
 import { navigate } from './navigationActions';
 import { navConstants } from './navTypes';
 import { AUTH_SCREEN, PUBLIC_SCREEN, QUIZ_SCREEN } from './routes';
@@ -35,7 +39,18 @@ function freshOn(section: string): NavState | undefined {
   return router.getStateForAction(navigate(section));
 }
 
+/** The module's own action and the other modules' ones that move the app between sections. */
+type NavReducerAction = NavAction | OnboardingDoneAction | LogoutAction | GoLiveOrOffAction;
+
+const handledTypes = actionTypeSet(navConstants, {
+  ONBOARDING_DONE: usersConstants.ONBOARDING_DONE,
+  LOGOUT: usersConstants.LOGOUT,
+  GO_LIVE_OR_OFF,
+});
+
 export function navReducer(state: NavState = initialNavState, action: UnknownAction): NavState {
+  // The navigation container's own actions, and any other, are the router's to read.
+  if (!isActionOf<NavReducerAction>(handledTypes, action)) return router.getStateForAction(action, state);
   let next: NavState | undefined;
   switch (action.type) {
     case usersConstants.ONBOARDING_DONE:
@@ -47,12 +62,10 @@ export function navReducer(state: NavState = initialNavState, action: UnknownAct
       break;
     case GO_LIVE_OR_OFF: {
       // Already in the section asked for: the screen shown must not be rebuilt.
-      const section = (action as { isBroadcasting?: unknown }).isBroadcasting ? QUIZ_SCREEN : AUTH_SCREEN;
+      const section = action.isBroadcasting ? QUIZ_SCREEN : AUTH_SCREEN;
       next = isOnRoute(state, section) ? state : freshOn(section);
       break;
     }
-    default:
-      next = router.getStateForAction(action, state);
   }
   return next ?? state;
 }

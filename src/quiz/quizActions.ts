@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { quizConstants as T } from './quizTypes';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizControls, QuizRecord } from './quizReducer';
 
@@ -86,3 +87,8 @@ export const quizActions = {
   setTimerValue,
   setLastResponseDisplayed,
 };
+
+/** Every action the quiz creators make. */
+export type QuizAction = ActionOf<typeof quizActions>;
+// Also read by the navigator, which opens the section it names.
+export type GoLiveOrOffAction = ReturnType<typeof goLiveOrOff>;

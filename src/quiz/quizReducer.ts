@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { isRecord } from '@/core/helpers/values';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
 import { clock } from '../platform/clock';
+import type { QuizAction } from './quizActions';
 import { quizConstants as T } from './quizTypes';
 
 // Records below come from the live server: the named fields are the ones the app reads or adds,
@@ -220,7 +222,7 @@ function keyOf(entry: Keyed): unknown {
 
 /** One entry per question: the last one, at its own place (A, B, A gives B, A). */
 export function keepLastPerQuestion<E extends Keyed>(list: readonly E[]): E[] {
-  const records = list.filter(isRecord) as E[];
+  const records = list.filter(isRecord);
   const lastIndex = new Map<unknown, number>();
   records.forEach((entry, i) => lastIndex.set(keyOf(entry), i));
   return records.filter((entry, i) => lastIndex.get(keyOf(entry)) === i);
@@ -229,7 +231,7 @@ export function keepLastPerQuestion<E extends Keyed>(list: readonly E[]): E[] {
 /** One entry per question: the first one, in the list's order. */
 export function keepFirstPerQuestion<E extends Keyed>(list: readonly E[]): E[] {
   const seen = new Set<unknown>();
-  return (list.filter(isRecord) as E[]).filter((entry) => {
+  return list.filter(isRecord).filter((entry) => {
     const key = keyOf(entry);
     if (seen.has(key)) return false;
     seen.add(key);
@@ -249,8 +251,8 @@ function deepCopy<V>(value: V): V {
   return value;
 }
 
-function record<R>(value: unknown): R {
-  return (isRecord(value) ? value : {}) as R;
+function record<R extends object>(value: R): Partial<R> {
+  return isRecord(value) ? value : {};
 }
 
 function withoutMusicUrl(state: QuizState): QuizState {
@@ -259,40 +261,43 @@ function withoutMusicUrl(state: QuizState): QuizState {
   return next;
 }
 
+const handledTypes = actionTypeSet(T);
+
 export function quizReducer(state: QuizState = initialQuizState, action: UnknownAction): QuizState {
+  if (!isActionOf<QuizAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.PLAY_QUIZ:
-      return { ...state, current: { ...record<QuizRecord>(action.quiz) } };
+      return { ...state, current: { ...record(action.quiz) } };
     case T.UPDATE_QUIZ:
-      return { ...state, current: { ...state.current, ...record<QuizRecord>(action.quiz) } };
+      return { ...state, current: { ...state.current, ...record(action.quiz) } };
     case T.RESET_CURRENT_LIVE:
       return { ...state, current: {} };
     case T.UPDATE_PALVEX_LIVE:
-      return { ...state, palvexLive: { ...state.palvexLive, ...record<QuizRecord>(action.quiz) } };
+      return { ...state, palvexLive: { ...state.palvexLive, ...record(action.quiz) } };
     case T.RESET_PALVEX_LIVE:
       return { ...state, palvexLive: {} };
     case T.UPDATE_SCORE:
-      return { ...state, score: { ...state.score, ...record<PlayerScore>(action.score) } };
+      return { ...state, score: { ...state.score, ...record(action.score) } };
 
     case T.UPDATE_QUESTIONS:
       if (!Array.isArray(action.questions)) return state;
-      return { ...state, questions: keepFirstPerQuestion(action.questions as QuestionRecord[]) };
+      return { ...state, questions: keepFirstPerQuestion(action.questions) };
     case T.ADD_QUESTION:
       if (!isRecord(action.question)) return state;
-      return { ...state, questions: keepLastPerQuestion([...state.questions, action.question as QuestionRecord]) };
+      return { ...state, questions: keepLastPerQuestion([...state.questions, action.question]) };
     case T.UPDATE_ANSWERS:
       if (!Array.isArray(action.answers)) return state;
-      return { ...state, answers: [...(action.answers as AnswerResult[])] };
+      return { ...state, answers: [...action.answers] };
     case T.ADD_ANSWER:
       if (!isRecord(action.answer)) return state;
-      return { ...state, answers: keepLastPerQuestion([...state.answers, action.answer as AnswerResult]) };
+      return { ...state, answers: keepLastPerQuestion([...state.answers, action.answer]) };
 
     case T.UPDATE_CONTROLS:
-      return { ...state, controls: { ...state.controls, ...record<Partial<QuizControls>>(action.controls) } };
+      return { ...state, controls: { ...state.controls, ...record(action.controls) } };
     case T.SHOW_QUESTION:
       return {
         ...state,
-        controls: { ...state.controls, showQuestion: true, question: deepCopy(record<QuestionRecord>(action.question)) },
+        controls: { ...state.controls, showQuestion: true, question: deepCopy(record(action.question)) },
       };
     case T.HIDE_QUESTION:
       return withoutMusicUrl({ ...state, controls: { ...state.controls, showQuestion: false } });
@@ -307,42 +312,42 @@ export function quizReducer(state: QuizState = initialQuizState, action: Unknown
     case T.SHOW_ANSWER:
       return {
         ...state,
-        controls: { ...state.controls, showAnswer: true, answer: deepCopy(record<AnswerResult>(action.answer)) },
+        controls: { ...state.controls, showAnswer: true, answer: deepCopy(record(action.answer)) },
       };
     case T.HIDE_ANSWER:
       return { ...state, controls: { ...state.controls, showAnswer: false } };
     case T.CHANGE_MUSIC_URL:
-      return { ...state, musicUrl: action.url as string };
+      return { ...state, musicUrl: action.url };
 
     case T.RESET_QUIZ_STATE:
       return withoutMusicUrl({ ...state, controls: initialControls, score: {}, questions: [], answers: [] });
 
     case T.CHUNK_UPDATE: {
-      const data = record<{ chunkTime?: number; delta?: number }>(action.data);
+      const data = record(action.data);
       const delta = typeof data.delta === 'number' && Number.isFinite(data.delta) ? data.delta : 0;
       // Read at reduce time: the instant the player saw the chunk, moved onto the server clock.
       return { ...state, chunkInfos: { chunkTime: data.chunkTime, date: clock.now() + delta } };
     }
 
     case T.LIVE_BROADCASTING:
-      return { ...state, liveBroadcasting: action.broadcasting as boolean };
+      return { ...state, liveBroadcasting: action.broadcasting };
     case T.SET_RELOAD_LIVE:
-      return { ...state, reloadLive: action.reloadValue as boolean };
+      return { ...state, reloadLive: action.reloadValue };
     case T.TOGGLE_SHOW_GOLIVE_COUNTDOWN:
-      return { ...state, showGoLiveCountdown: action.data as boolean };
+      return { ...state, showGoLiveCountdown: action.data };
     case T.TOGGLE_PLAYER_HAS_ANSWERED_BATTLE:
-      return { ...state, playerHasAnsweredBattle: action.data as boolean };
+      return { ...state, playerHasAnsweredBattle: action.data };
     case T.TIMER_VALUE:
-      return { ...state, timerValue: action.value as boolean };
+      return { ...state, timerValue: action.value };
     case T.LAST_RESPONSE_DISPLAYED:
-      return { ...state, lastResponseDisplayed: action.value as boolean };
+      return { ...state, lastResponseDisplayed: action.value };
 
     case T.CHANGE_DISABLED_VALUE:
-      return { ...state, messaging: { ...state.messaging, disabled: action.value as boolean } };
+      return { ...state, messaging: { ...state.messaging, disabled: action.value } };
     case T.CHANGE_TIMELEFT_VALUE:
-      return { ...state, messaging: { ...state.messaging, timeLeft: action.value as number } };
+      return { ...state, messaging: { ...state.messaging, timeLeft: action.value } };
     case T.CHANGE_MESSAGE:
-      return { ...state, messaging: { ...state.messaging, message: action.msg as string } };
+      return { ...state, messaging: { ...state.messaging, message: action.msg } };
 
     default:
       // GO_LIVE_OR_OFF and the actions only logic entries handle land here too.

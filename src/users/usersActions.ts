@@ -1,3 +1,4 @@
+import type { ActionOf } from '@/core/helpers/typedActions';
 import { usersConstants as T } from './usersTypes';
 import type { InscriptionState, UserRecord } from './usersReducer';
 
@@ -76,3 +77,9 @@ export const usersActions = {
   updateUserGainWithoutFetchingUserFromDb,
   updateJokersWithoutFetchingUserFromDb,
 };
+
+/** Every action the users creators make. */
+export type UsersAction = ActionOf<typeof usersActions>;
+// The two that other slices react to.
+export type LogoutAction = ReturnType<typeof logout>;
+export type OnboardingDoneAction = ReturnType<typeof onboardingDone>;

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { isRecord } from '@/core/helpers/values';
+import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
+import type { UsersAction } from './usersActions';
 import { usersConstants as T } from './usersTypes';
 
 /**
@@ -102,7 +104,10 @@ function mergeInscription(inscription: InscriptionState, newState: unknown): Ins
   return next;
 }
 
+const handledTypes = actionTypeSet(T);
+
 export function usersReducer(state: UsersState = initialUsersState, action: UnknownAction): UsersState {
+  if (!isActionOf<UsersAction>(handledTypes, action)) return state;
   switch (action.type) {
     case T.INIT_USER:
     case T.UPDATE_USER:
@@ -144,7 +149,7 @@ export function usersReducer(state: UsersState = initialUsersState, action: Unkn
       return { ...state, inscription: mergeInscription(state.inscription, action.newState) };
 
     case T.SIGNUP_ACCEPT_CGU:
-      return { ...state, inscription: { ...state.inscription, cguChecked: action.status as boolean } };
+      return { ...state, inscription: { ...state.inscription, cguChecked: action.status } };
 
     default:
       return state;
