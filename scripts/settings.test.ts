@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import viteConfig from '../vite.config';
+import { APP_SETTINGS_KEYS } from '../src/app/settingsKeys';
 import { loadCheckedSettings, loadSettings, settingsProblems, type Settings } from './settings';
 
 const scratch = mkdtempSync(join(tmpdir(), 'palvex-settings-'));
@@ -51,5 +53,21 @@ describe('cleartext addresses', () => {
     ['https and wss anywhere', { userServer: 'https://api.palvex.fr/users/', socketEndpoint: 'wss://live.palvex.fr:3000' }],
   ])('accepts %s', (_label, change) => {
     expect(loadCheckedSettings(settingsFile(change)).userServer).toMatch(/^https?:\/\//);
+  });
+});
+
+describe('keys of a settings file', () => {
+  it('refuses a key that nothing reads, naming it', () => {
+    expect(() => loadCheckedSettings(settingsFile({ adminPassword: 'hunter2', userServer: 'http://127.0.0.1:4010/users/' }))).toThrow(
+      /- adminPassword is not a key of the settings/,
+    );
+  });
+
+  it('compiles into the bundle only the keys the app reads', () => {
+    const config = typeof viteConfig === 'function' ? viteConfig({ mode: 'production', command: 'build' }) : viteConfig;
+    const bundled = JSON.parse((config as { define: Record<string, string> }).define.__SETTINGS__) as Record<string, unknown>;
+    expect(Object.keys(bundled)).not.toContain('appPort');
+    expect(APP_SETTINGS_KEYS).toEqual(expect.arrayContaining(Object.keys(bundled)));
+    expect(bundled.userServer).toBe(loadSettings().userServer);
   });
 });
