@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { loadCheckedSettings, rootDir } from './scripts/settings.ts';
+import { appSettings, loadCheckedSettings, rootDir } from './scripts/settings.ts';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
-      __SETTINGS__: JSON.stringify(settings),
+      __SETTINGS__: JSON.stringify(appSettings(settings)),
     },
     resolve: {
       alias: [

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { APP_SETTINGS_KEYS, TOOL_SETTINGS_KEYS, type AppSettingsKey } from '../src/app/settingsKeys.ts';
 
 export const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -40,6 +41,17 @@ export interface Settings {
  * The settings file named by PALVEX_SETTINGS (a path, relative to the project), else the
  * committed defaults that point at the local stand-in.
  */
+/** The part of the settings compiled into the app. */
+export type AppSettings = Pick<Settings, AppSettingsKey>;
+
+const KNOWN_KEYS: ReadonlySet<string> = new Set([...APP_SETTINGS_KEYS, ...TOOL_SETTINGS_KEYS]);
+
+/** The keys the app reads, and only those: what the bundler defines as `__SETTINGS__`. */
+export function appSettings(settings: Settings): AppSettings {
+  const present = APP_SETTINGS_KEYS.filter((key) => settings[key] !== undefined);
+  return Object.fromEntries(present.map((key) => [key, settings[key]])) as AppSettings;
+}
+
 export function settingsPath(name = process.env.PALVEX_SETTINGS): string {
   return resolve(rootDir, name && name.length > 0 ? name : 'settings/default.json');
 }
@@ -50,15 +62,47 @@ export function loadSettings(name?: string): Settings {
   return raw as unknown as Settings;
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+/** This machine: the stand-in's services, reached without leaving it. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The keys, at any depth, whose address would travel in clear to another machine. The identity
+ * token rides in every request's headers and in the socket's handshake, the refresh token and
+ * the SMS codes in request bodies: only the stand-in on this machine may be reached without TLS.
+ */
+export function cleartextKeys(value: unknown, key = ''): string[] {
+  if (typeof value === 'string') {
+    let url: URL;
+    try {
+      url = new URL(value.trim());
+    } catch {
+      return [];
+    }
+    return (url.protocol === 'http:' || url.protocol === 'ws:') && !isLoopbackHost(url.hostname) ? [key] : [];
+  }
+  if (Array.isArray(value)) return value.flatMap((item, index) => cleartextKeys(item, `${key}[${index}]`));
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).flatMap(([name, item]) => cleartextKeys(item, key ? `${key}.${name}` : name));
+  }
+  return [];
+}
+
 const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl', 'authServer'] as const;
 
 /**
  * The faults a settings file can have that would only show at run time, as readable texts:
  * service bases that callers cannot append a path to, a wrong number of database instances, a
- * log address without its token, a crash-report address without key or project.
+ * log address without its token, a crash-report address without key or project, an address that
+ * would go in clear to another machine, a key that neither the app nor its tools read.
  */
 export function settingsProblems(s: Settings): string[] {
   const problems: string[] = [];
+  // A key nobody reads is a typo or a value that belongs elsewhere; both would go unnoticed.
+  for (const key of Object.keys(s)) if (!KNOWN_KEYS.has(key)) problems.push(`${key} is not a key of the settings`);
   for (const key of BASE_KEYS) {
     const value = s[key];
     if (typeof value !== 'string' || !/^https?:\/\/[^/]+\/(.*\/)?$/.test(value)) problems.push(`${key} must be an absolute address ending with "/"`);
@@ -73,6 +117,7 @@ export function settingsProblems(s: Settings): string[] {
     problems.push('logz must be an address');
   }
   if (typeof s.sentry !== 'string' || !/^https?:\/\/[0-9a-f]{32}@[^/]+\/\d+$/.test(s.sentry)) problems.push('sentry must be an address with a 32-digit key and a project number');
+  for (const key of cleartextKeys(s)) problems.push(`${key} must use https or wss: http and ws are allowed on this machine only (127.0.0.1, localhost)`);
   return problems;
 }
 

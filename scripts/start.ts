@@ -6,6 +6,8 @@ import { loadSettings, rootDir, settingsPath } from './settings.ts';
 
 // Runs the app in the browser against the local stand-in services: build, serve, wait for Ctrl-C.
 const settings = loadSettings();
+// Without it the console holds the SMS codes and the errors only, which a newcomer must find.
+const verbose = process.argv.includes('--verbose');
 const outDir = join(rootDir, 'dist');
 
 try {
@@ -15,7 +17,7 @@ try {
   process.exit(1);
 }
 
-const standIn = await startStandIn(settings).catch((error: Error) => {
+const standIn = await startStandIn(settings, { verbose }).catch((error: Error) => {
   console.error(`Cannot start the stand-in services: ${error.message}`);
   process.exit(1);
 });
@@ -28,6 +30,8 @@ const web = await serveStatic({ root: outDir, port: settings.appPort }).catch(as
 console.log(`Settings: ${settingsPath()}`);
 console.log(`Stand-in services: ${standIn.addresses.http.join(', ')}, sockets ${standIn.addresses.players}, ${standIn.addresses.hosts}, ${standIn.addresses.chat}`);
 console.log(`Palvex: ${web.url}`);
+console.log(`Show control: ${standIn.controlUrl}shows/<id>/start (see README, "Trying it locally")`);
+console.log(verbose ? 'One line per request and socket event below.' : 'SMS codes are printed below; `npm start -- --verbose` adds one line per request.');
 console.log('Ctrl-C to stop.');
 
 const stop = () => {

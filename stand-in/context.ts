@@ -26,5 +26,10 @@ export interface StandInContext {
   received: Received;
   faults: Fault[];
   io: Record<SocketServerName, Server>;
+  /** Nothing on the console. */
   quiet: boolean;
+  /** One console line per request and socket event. */
+  verbose?: boolean;
+  /** Where console lines go. */
+  log?: (line: string) => void;
 }

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { loadSettings } from '../scripts/settings.ts';
 import type { StandInContext } from './context.ts';
 import { createData } from './data.ts';
-import { inscriptionRoutes, MAX_SMS_PER_NUMBER, MAX_WRONG_CODES, REFUSALS, SIGN_UP_JOKERS } from './inscription.ts';
+import { inscriptionRoutes, MAX_SMS_PER_NUMBER, MAX_WRONG_CODES, REFUSALS, SIGN_UP_JOKERS, smsCodeNotice } from './inscription.ts';
 import { startStandIn, type StandIn } from './server.ts';
 
 let standIn: StandIn;
@@ -72,13 +72,16 @@ describe('inscription/sendSms', () => {
     { quiet: false, lines: 1 },
     { quiet: true, lines: 0 },
   ])('prints the code on the console unless quiet (quiet: $quiet)', async ({ quiet, lines }) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const ctx = { data: createData(), quiet } as StandInContext;
+    const printed: string[] = [];
+    const log = (line: string): void => {
+      printed.push(line);
+    };
+    const ctx = { data: createData(), quiet, log } as StandInContext;
     const route = inscriptionRoutes.find((entry) => entry.path === 'inscription/sendSms')!;
     await route.handle({ method: 'POST', path: '', subPath: '', params: {}, query: {}, headers: {}, body: { phoneNumber: NEW_NUMBER } }, ctx);
     const code = ctx.data.inscription.smsCodes[NEW_NUMBER].code;
-    expect(log.mock.calls).toEqual(quiet ? [] : [[`[stand-in] code SMS pour ${NEW_NUMBER}: ${code}`]]);
-    expect(log.mock.calls).toHaveLength(lines);
+    expect(printed).toEqual(quiet ? [] : smsCodeNotice(NEW_NUMBER, code));
+    expect(printed.filter((line) => line.includes(code))).toHaveLength(lines);
   });
 });
 

@@ -48,6 +48,16 @@ export const REFUSALS = Object.freeze({
   unknownReferral: "Ce code parrain n'existe pas",
 });
 
+/**
+ * The lines that stand for the SMS on the console: the code on a line of its own, framed, so it
+ * is found at a glance among the other lines.
+ */
+export function smsCodeNotice(phoneNumber: string, code: string): string[] {
+  const line = `  Code SMS pour ${phoneNumber} :  ${code}  `;
+  const rule = '═'.repeat(line.length);
+  return ['', rule, line, rule, ''];
+}
+
 export function seedInscription(): InscriptionData {
   return {
     smsCodes: {},
@@ -104,7 +114,7 @@ export const inscriptionRoutes: RestRoute[] = [
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       inscription.smsCodes[phoneNumber] = { code, wrongTries: 0 };
       inscription.codesSent.push(code);
-      if (!ctx.quiet) console.log(`[stand-in] code SMS pour ${phoneNumber}: ${code}`);
+      if (!ctx.quiet) for (const line of smsCodeNotice(phoneNumber, code)) ctx.log?.(line);
       return { body: { ok: true } };
     },
   },

@@ -2,7 +2,8 @@ import { loadSettings, settingsPath } from '../scripts/settings.ts';
 import { startStandIn } from './server.ts';
 
 const settings = loadSettings();
-const standIn = await startStandIn(settings).catch((error: Error) => {
+const verbose = process.argv.includes('--verbose');
+const standIn = await startStandIn(settings, { verbose }).catch((error: Error) => {
   console.error(`stand-in: cannot start (${error.message})`);
   process.exit(1);
 });
@@ -13,6 +14,7 @@ console.log(`  players  ${standIn.addresses.players}`);
 console.log(`  hosts    ${standIn.addresses.hosts}`);
 console.log(`  chat     ${standIn.addresses.chat}`);
 console.log(`  control  ${standIn.controlUrl}`);
+console.log(verbose ? 'One line per request and socket event.' : 'SMS codes are printed here; --verbose adds one line per request.');
 
 const stop = () => {
   void standIn.close().then(() => process.exit(0));

@@ -77,6 +77,39 @@ describe('findSecrets', () => {
   });
 });
 
+describe('phone numbers and e-mail addresses used in the run', () => {
+  const used: KnownSecret[] = [
+    { kind: 'phone number', value: '+33634567890' },
+    { kind: 'e-mail address', value: 'Max@Exemple.fr' },
+  ];
+  const found = (record: unknown) => findSecrets(logRecord(record as Record<string, unknown>), used).map((hit) => [hit.kind, hit.path]);
+
+  it.each([
+    ['in international form', { message: 'sendSms +33634567890 refused' }, 'message'],
+    ['as typed, in groups', { input: '06 34 56 78 90' }, 'input'],
+    ['with dots', { input: '06.34.56.78.90' }, 'input'],
+    ['as national digits', { extra: { data: '{"number":"634567890"}' } }, 'extra.data'],
+    ['with the international prefix', { to: '0033634567890' }, 'to'],
+    ['URL-encoded in a query', { url: '/users/x?phoneNumber=%2B33634567890' }, 'url'],
+  ])('finds the number %s', (_how, record, path) => {
+    expect(found(record)).toContainEqual(['phone number', path]);
+  });
+
+  it.each([
+    ['as it was sent', { email: 'Max@Exemple.fr' }],
+    ['in another case', { message: 'address max@exemple.fr refused' }],
+    ['URL-encoded', { url: '/users/x?email=max%40exemple.fr' }],
+  ])('finds the address %s', (_how, record) => {
+    expect(found(record)).toContainEqual(['e-mail address', Object.keys(record)[0]]);
+  });
+
+  it('passes a masked number, other numbers holding the same digits, and other addresses', () => {
+    expect(
+      found({ phoneNumber: '*********90', firstInstallTime: 1634567890123, id: 'a634567890f', email: 'camille@example.fr', ref: '10634567890' }),
+    ).toEqual([]);
+  });
+});
+
 describe('isValidIban', () => {
   it.each([
     [IBAN, true],
@@ -91,7 +124,7 @@ describe('isValidIban', () => {
 });
 
 describe('secretsSentByApp', () => {
-  it('collects tokens, typed codes, IBANs and receipts from requests and sockets, not from the shipped records', () => {
+  it('collects tokens, typed codes, IBANs, receipts and numbers from requests and sockets, not from the shipped records', () => {
     const sent = secretsSentByApp({
       'GET /users/fetchUser/': [{ seq: 1, headers: { idtoken: TOKEN, accept: 'application/json' }, body: undefined }],
       'POST /users/inscription/verifyCode': [{ seq: 2, body: { phoneNumber: '+33623456789', code: CODE, referral: 'RADIOPALVEX' } }],
@@ -103,6 +136,7 @@ describe('secretsSentByApp', () => {
     });
     expect(sent).toEqual([
       { kind: 'identity token', value: TOKEN },
+      { kind: 'phone number', value: '+33623456789' },
       { kind: 'SMS code', value: CODE },
       { kind: 'IBAN', value: TYPO_IBAN },
       { kind: 'receipt', value: RECEIPT },

@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { tokensHandedOut } from './auth.ts';
 import type { StandInData } from './data.ts';
 import type { ReceivedEntry } from './received.ts';
@@ -5,10 +6,11 @@ import type { ReceivedEntry } from './received.ts';
 /**
  * Looks for secrets in what the app shipped to the remote log and the crash reports. Both leave
  * the player's phone for third-party services and are read by many people, so neither may carry
- * anything that signs in, confirms a payout or proves a purchase.
+ * anything that signs in, confirms a payout or proves a purchase, nor the phone numbers and
+ * e-mail addresses of the players (a masked number, its last two digits, is fine).
  */
 
-export type SecretKind = 'identity token' | 'SMS code' | 'IBAN' | 'receipt';
+export type SecretKind = 'identity token' | 'SMS code' | 'IBAN' | 'receipt' | 'phone number' | 'e-mail address';
 
 /** A secret value known to have been handed out by the services or sent by the app. */
 export interface KnownSecret {
@@ -51,6 +53,11 @@ const SECRET_FIELDS: Record<string, SecretKind> = {
   purchasetoken: 'receipt',
 };
 
+/** Members of a request or a record that hold a player's phone number or e-mail address. */
+const PHONE_FIELDS = new Set(['phonenumber', 'phone', 'number']);
+const EMAIL_FIELDS = new Set(['email', 'paypal']);
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /** Members of a request that hold the code the user typed from an SMS. */
 const CODE_FIELDS = new Set(['code', 'smscode', 'verificationcode']);
 const SMS_CODE = /^\d{4,8}$/;
@@ -81,10 +88,42 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+const decoded = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * A phone number in any of the forms it is written in: international (+33 6…, 0033 6…, 33 6…),
+ * national (06…) or its national digits alone, grouped by spaces, dots or dashes or not. A masked
+ * one keeps two digits and never matches.
+ */
+function phoneMatcher(value: string): ((text: string) => boolean) | undefined {
+  const parsed = parsePhoneNumberFromString(value);
+  const national = parsed ? String(parsed.nationalNumber) : value.replace(/\D/g, '');
+  if (national.length < 6) return undefined;
+  const code = parsed ? String(parsed.countryCallingCode) : '';
+  const forms = new Set([national, `0${national}`, ...(code ? [`${code}${national}`, `00${code}${national}`] : [])]);
+  const holds = (text: string) => {
+    const joined = text.replace(/(?<=\d)[\s.\-()]+(?=\d)/g, '');
+    // Digits inside a word (a hexadecimal id) are no number anybody wrote.
+    return (joined.match(/(?<![0-9A-Za-z])\d+(?![0-9A-Za-z])/g) ?? []).some((run) => forms.has(run));
+  };
+  return (text) => holds(text) || holds(decoded(text));
+}
+
 /** How each known secret is looked for in a text. */
 function matcherOf(secret: KnownSecret): ((text: string) => boolean) | undefined {
   const value = secret.value.trim();
   if (value.length < MIN_KNOWN_LENGTH) return undefined;
+  if (secret.kind === 'phone number') return phoneMatcher(value);
+  if (secret.kind === 'e-mail address') {
+    const address = value.toLowerCase();
+    return (text) => text.toLowerCase().includes(address) || decoded(text).toLowerCase().includes(address);
+  }
   if (secret.kind === 'SMS code') {
     // Six digits also sit inside timestamps and hexadecimal ids: only a code standing alone
     // counts, also written as a number that lost its leading zeros.
@@ -153,8 +192,9 @@ export function findSecrets(record: unknown, known: readonly KnownSecret[]): Sec
 
 /**
  * The secrets the app itself sent to the services: identity tokens in headers and socket
- * handshakes, typed SMS codes, IBANs and purchase receipts in request bodies. They are known
- * exactly, so a log holding one is caught even when its shape says nothing.
+ * handshakes, typed SMS codes, IBANs, purchase receipts, phone numbers and e-mail addresses in
+ * request bodies. They are known exactly, so a log holding one is caught even when its shape says
+ * nothing.
  */
 export function secretsSentByApp(received: Record<string, ReceivedEntry[]>): KnownSecret[] {
   const found: KnownSecret[] = [];
@@ -168,6 +208,8 @@ export function secretsSentByApp(received: Record<string, ReceivedEntry[]>): Kno
         const kind = SECRET_FIELDS[field];
         if (kind) found.push({ kind, value: item.replace(/^Bearer\s+/i, '') });
         else if (CODE_FIELDS.has(field) && SMS_CODE.test(item)) found.push({ kind: 'SMS code', value: item });
+        else if (PHONE_FIELDS.has(field) && /(?:\d\D?){6}/.test(item)) found.push({ kind: 'phone number', value: item });
+        else if (EMAIL_FIELDS.has(field) && EMAIL.test(item.trim())) found.push({ kind: 'e-mail address', value: item.trim() });
       } else visit(item);
     }
   };
@@ -178,15 +220,24 @@ export function secretsSentByApp(received: Record<string, ReceivedEntry[]>): Kno
   return found;
 }
 
-/** The secrets the stand-in's services handed out or hold: tokens, texted codes, the users' IBANs. */
+/**
+ * The secrets the stand-in's services handed out or hold: tokens, texted codes, the users' IBANs,
+ * phone numbers and e-mail addresses, the numbers texted.
+ */
 export function secretsHandedOut(data: StandInData): KnownSecret[] {
   const tokens = tokensHandedOut(data.tokens).map((value): KnownSecret => ({ kind: 'identity token', value }));
   const codes = [...data.inscription.codesSent, ...Object.values(data.earnings.claimCodes).map((pending) => pending.code)];
   const ibans = Object.values(data.users).flatMap((user) => (typeof user.iban === 'string' ? [user.iban] : []));
+  const texts = (names: readonly string[]) =>
+    Object.values(data.users).flatMap((user) => names.flatMap((name) => (typeof user[name] === 'string' && user[name] !== '' ? [user[name] as string] : [])));
+  const numbers = new Set([...texts(['phoneNumber']), ...Object.keys(data.inscription.smsSent), ...Object.keys(data.inscription.smsCodes)]);
+  const emails = new Set(texts(['email', 'paypal']).filter((text) => EMAIL.test(text)));
   return [
     ...tokens,
     ...codes.map((value): KnownSecret => ({ kind: 'SMS code', value })),
     ...ibans.map((value): KnownSecret => ({ kind: 'IBAN', value })),
+    ...[...numbers].map((value): KnownSecret => ({ kind: 'phone number', value })),
+    ...[...emails].map((value): KnownSecret => ({ kind: 'e-mail address', value })),
   ];
 }
 

@@ -15,8 +15,12 @@ import { socketServerRoutes, type SocketServerSwitch } from './showControl.ts';
 import { attachService, type SocketService } from './sockets.ts';
 
 export interface StandInOptions {
-  /** No request log on the console. */
+  /** Nothing on the console, not even the SMS codes. */
   quiet?: boolean;
+  /** One console line per request and socket event, as well as the SMS codes. */
+  verbose?: boolean;
+  /** Where console lines go; the console by default. */
+  log?: (line: string) => void;
   /** Bind free ports instead of the settings' ones; `settings` of the result tells which. */
   ephemeral?: boolean;
 }
@@ -163,7 +167,7 @@ function createRestHandler(ctx: StandInContext, match: (method: string, path: st
     const cors = corsHeaders(request);
     let fromApp = true;
     const log = (status: number) => {
-      if (!ctx.quiet && fromApp) console.log(`[stand-in] ${method} ${path} → ${status}`);
+      if (!ctx.quiet && ctx.verbose && fromApp) ctx.log?.(`[stand-in] ${method} ${path} → ${status}`);
     };
 
     if (method === 'OPTIONS') {
@@ -278,6 +282,8 @@ export async function startStandIn(settings: Settings, options: StandInOptions =
     faults: [],
     io: {} as Record<SocketServerName, Server>,
     quiet: options.quiet ?? false,
+    verbose: options.verbose ?? false,
+    log: options.log ?? ((line) => console.log(line)),
   };
   const live = {} as Record<SocketServerName, LiveServer>;
   for (const name of Object.keys(socketServices) as SocketServerName[]) live[name] = openSocketServer(ctx, name);

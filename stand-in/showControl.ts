@@ -9,6 +9,7 @@ import {
   pushCounts,
   pushKeepAlive,
   pushRefreshUserStatus,
+  replayShow,
   revealAnswer,
   showQuestion,
   startShow,
@@ -49,6 +50,8 @@ export const showControlRoutes: RestRoute[] = [
   // The result of the question on screen.
   showRoute('POST', 'answer', (entry, { body }, ctx) => fromAck(revealAnswer(ctx, entry, field(body, 'questionId')))),
   showRoute('POST', 'end', (entry, _request, ctx) => fromAck(endShow(ctx, entry))),
+  // An ended show back on the schedule, to be started and played again.
+  showRoute('POST', 'replay', (entry) => fromAck(replayShow(entry))),
   // Body { gap? }: with a gap one id is skipped, as when a heartbeat is lost.
   showRoute('POST', 'keep-alive', (entry, { body }, ctx) => ({ body: { id: pushKeepAlive(ctx, entry, field(body, 'gap') === true) } })),
   showRoute('POST', 'players-viewers', (entry, _request, ctx) => {

@@ -175,6 +175,30 @@ describe('the test-control routes', () => {
     expect((await camille.ask('GetQuizzes')).code).toBe(200);
   });
 
+  it('replays an ended show from the start, with everybody playing again, but not a show on air', async () => {
+    const player = await client('uid-onboarded');
+    expect((await player.ask('JoinQuiz', { quizId: QUIZ })).code).toBe(200);
+    expect((await step('start')).code).toBe(200);
+    expect(await step('replay')).toEqual({ code: 400, data: 'quiz is running' });
+    expect((await step('question')).code).toBe(200);
+    // A wrong answer eliminates the player once the result is shown.
+    expect((await player.ask('Answer', { quizId: QUIZ, questionId: 'gl-q1', answer: { answer: 'a' } })).code).toBe(200);
+    expect((await step('answer')).code).toBe(200);
+    expect((await player.ask('GetUserStatus', { quizId: QUIZ })).data).toMatchObject({ hasLost: true });
+    expect((await step('end')).code).toBe(200);
+    expect(await step('start')).toEqual({ code: 400, data: 'quiz is over' });
+
+    expect(await step('replay')).toEqual({ code: 200, data: true });
+    const next = await player.ask('GetNextQuizzes', {});
+    expect((next.data as { id: string }[]).map((quiz) => quiz.id)).toContain(QUIZ);
+    expect(await player.ask('JoinQuiz', { quizId: QUIZ })).toEqual({ code: 200, data: true });
+    expect((await step('start')).code).toBe(200);
+    const first = (await step('question')) as Ack;
+    expect(first.code).toBe(200);
+    expect(standIn.data.live.shows[QUIZ].shown.map((shown) => shown.questionId)).toEqual(['gl-q1']);
+    expect(standIn.data.live.shows[QUIZ].players['uid-onboarded']).toMatchObject({ isPlayer: true, hasLost: false });
+  });
+
   it('answers 404 for a show it does not have, and a host-style refusal for a step out of order', async () => {
     const missing = await fetch(`${standIn.controlUrl}shows/no-such-show/start`, { method: 'POST' });
     expect(missing.status).toBe(404);

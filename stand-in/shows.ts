@@ -665,6 +665,18 @@ export function endShow(ctx: StandInContext, entry: StandInShow): Ack {
   return ok(true);
 }
 
+/**
+ * Puts an ended show back on the schedule as it was before it started: nothing shown, nobody in,
+ * no answers. Prizes already paid and jokers already spent stay with the users, as they would
+ * after a real show. A show on air is left alone.
+ */
+export function replayShow(entry: StandInShow): Ack {
+  if (entry.status === 'running') return refused(400, 'quiz is running');
+  clearExpiry(entry);
+  Object.assign(entry, { status: 'scheduled', shown: [], players: {}, answers: {}, results: {}, refuseJoins: null });
+  return ok(true);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Answers
 

@@ -38,7 +38,7 @@ export function attachService(io: Server, service: SocketService, ctx: StandInCo
     socket.onAny((event: string, ...args: unknown[]) => {
       const payload = args.find((arg) => typeof arg !== 'function');
       ctx.received.record(`${name}:${event}`, { socketId: socket.id, payload });
-      if (!ctx.quiet) console.log(`[stand-in] ${name} ← ${event}`);
+      if (!ctx.quiet && ctx.verbose) ctx.log?.(`[stand-in] ${name} ← ${event}`);
       if (!Object.hasOwn(service.events, event)) takeAck(args)?.({ code: 404, data: `unknown event ${event}` });
     });
     for (const [event, handler] of Object.entries(service.events)) {

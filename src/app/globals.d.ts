@@ -1,10 +1,10 @@
-import type { Settings } from '../../scripts/settings';
+import type { AppSettings } from '../../scripts/settings';
 
 declare global {
   /** True in development builds (the bundler defines it). */
   const __DEV__: boolean;
-  /** The deployment settings compiled into this build (see settings/). */
-  const __SETTINGS__: Settings;
+  /** The deployment settings the app reads, compiled into this build (see settings/). */
+  const __SETTINGS__: AppSettings;
 }
 
 export {};

@@ -37,6 +37,7 @@ describe('avatarSource', () => {
     ['a user without a picture', {}, undefined, defaultAvatar],
     ['a user with an empty picture', { avatar: '' }, undefined, defaultAvatar],
     ['a user with a picture', { avatar: 'U1' }, undefined, { uri: png('U1') }],
+    ['a user whose picture is no base64', { avatar: 'U1");background:url(https://evil.example/' }, undefined, defaultAvatar],
     ['a photo picked here', { avatar: 'U1' }, 'P1', { uri: png('P1') }],
   ])('%s', (_, user, picked, source) => {
     expect(avatarSource(user, picked)).toEqual(source);

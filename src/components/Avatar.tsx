@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import defaultAvatar from '../assets/Common/img/avatar';
 import { appConsole } from '../platform/console';
 import { imagePicker, type ImagePickerOptions } from '../platform/imagePicker';
+import { isBase64 } from '../platform/linking/addressRules';
 import { Icon } from './icons/Icon';
 import { palette } from './palette';
 
@@ -37,8 +38,9 @@ const pngSource = (base64: string): ImageSourcePropType => ({ uri: `data:image/p
 
 /** A photo picked here wins over the user's stored picture, which wins over the default one. */
 export function avatarSource(user: AvatarUser | undefined, picked: string | undefined): ImageSourcePropType {
-  if (picked) return pngSource(picked);
-  if (user?.avatar) return pngSource(user.avatar);
+  // Pictures come as base64 text (other users' ones too): anything else would be pasted into an address.
+  if (isBase64(picked)) return pngSource(picked);
+  if (isBase64(user?.avatar)) return pngSource(user.avatar);
   return defaultAvatar;
 }
 

@@ -37,13 +37,5 @@ export function checkPhoneNumber(phone: Pick<PhoneNumber, 'isValid' | 'getType'>
   return { success: true };
 }
 
-/**
- * A phone number as log records and crash reports may carry it: its last two digits only, enough
- * to tell two reports apart, never enough to call anyone.
- */
-export function maskPhoneNumber(phoneNumber: unknown): string {
-  if (typeof phoneNumber !== 'string') return '';
-  const digits = phoneNumber.replace(/\D/g, '');
-  const shown = digits.length > 4 ? digits.slice(-2) : '';
-  return `${'*'.repeat(digits.length - shown.length)}${shown}`;
-}
+// One masking for the sign-up's own reports and for every service answer a report carries.
+export { maskPhoneNumber } from '@/core/services/secretMask';

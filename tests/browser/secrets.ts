@@ -1,7 +1,8 @@
 import type { StandIn } from '../../stand-in/server.ts';
 import { scanShipped, secretsHandedOut, secretsSentByApp, SHIPPED_KEYS, type KnownSecret, type ShippedFinding } from '../../stand-in/secretScan.ts';
 
-export const SECRETS_TEST_NAME = 'no remote log record or crash report holds a token, an SMS code, an IBAN or a receipt';
+export const SECRETS_TEST_NAME =
+  'no remote log record or crash report holds a token, an SMS code, an IBAN, a receipt, or a phone number or e-mail address used in the run';
 
 interface Gathered {
   test: string;

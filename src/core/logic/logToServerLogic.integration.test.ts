@@ -111,7 +111,7 @@ describe('logToServerLogic', () => {
     const [report] = reporting.messages;
     expect(report.message).toBe('"Logz error"');
     expect(report.level).toBe('error');
-    expect(report.extra).toEqual({ kind: 'refused', path: '/logs', message: 'Request failed with status 500', status: 500, data: { error: 'shipper down' } });
+    expect(report.extra).toEqual({ kind: 'refused', path: '/logs', message: 'Request failed with status 500', status: 500, data: '{"error":"shipper down"}' });
     const text = JSON.stringify(report.extra);
     for (const secret of ['ShipperToken123', 'token-', 'a1b2c3', 'V_Dashboard']) expect(text).not.toContain(secret);
     // no further attempt is made

@@ -94,8 +94,8 @@ describe('remote log record', () => {
     const text = JSON.stringify(record);
     expect(text).not.toContain('secret-token');
     expect(text).not.toContain('+33600000000');
-    expect(record.error).toEqual({ name: 'Error', message: 'Request failed with status code 500', status: 500, data: { error: 'down' } });
-    expect(record.failure).toEqual({ kind: 'refused', path: '/users/me', message: 'Request failed with status 500', status: 500, data: { error: 'down' } });
+    expect(record.error).toEqual({ name: 'Error', message: 'Request failed with status code 500', status: 500, data: '{"error":"down"}' });
+    expect(record.failure).toEqual({ kind: 'refused', path: '/users/me', message: 'Request failed with status 500', status: 500, data: '{"error":"down"}' });
   });
 });
 

@@ -11,6 +11,7 @@ import { safeJson } from '../helpers/jsonHelpers';
 import { crashReports, type createCrashReports } from '../services/crashReports';
 import { httpClient, type HttpResponse, type RequestOptions } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';
+import { bodyExcerpt } from '../services/secretMask';
 
 export const NO_USER_ID = 'no_id';
 
@@ -30,12 +31,12 @@ export function buildLogMessage(body: LogBody): string | undefined {
 }
 
 // A transport error's own JSON form carries the request it failed on, headers (the identity
-// token) and body included; a record keeps only what the server said.
+// token) and body included; a record keeps only what the server said, masked and cut.
 function withoutRequests(this: unknown, key: string, value: unknown): unknown {
   const raw = isRecord(this) ? this[key] : value;
   if (raw instanceof Error && !(raw instanceof HttpFailure) && ('config' in raw || 'request' in raw)) {
     const response = (raw as { response?: { status?: unknown; data?: unknown } }).response;
-    return { name: raw.name, message: raw.message, status: response?.status, data: response?.data };
+    return { name: raw.name, message: raw.message, status: response?.status, data: response === undefined ? undefined : bodyExcerpt(response.data) };
   }
   return value;
 }

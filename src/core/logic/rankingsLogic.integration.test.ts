@@ -164,7 +164,7 @@ describe('claiming an objective', () => {
     await vi.waitFor(() => expect(t.logs().map((log) => log.event)).toEqual(['ClaimAchievement', 'ClaimAchievementFailed']));
     await vi.waitFor(() => expect(t.core().achievements.loadingWeeklyCard).toBe(false));
     const failed = t.logs()[1];
-    expect(failed.error).toMatchObject({ status: 409, data: { error: 'objective not completed' } });
+    expect(failed.error).toMatchObject({ status: 409, data: '{"error":"objective not completed"}' });
     expect(JSON.stringify(failed)).not.toMatch(/id-[0-9a-f-]{10,}/);
     expect(t.state().users.currentUser.jokers).toBe(3);
     expect(t.core().achievements.badgeNumber).toBe(0);

@@ -132,7 +132,7 @@ describe('httpClient: retry budget', () => {
     script['/users/'] = [403];
     const failure: HttpFailure = await client()({ url: `${base}users/x?token=secret`, idToken: true, data: { phone: '+33612345678' }, method: 'POST' }).catch((e) => e);
     const record = JSON.stringify(failure.toJSON());
-    expect(failure.toJSON()).toMatchObject({ kind: 'refused', path: '/users/x', status: 403, data: { error: 'refused here' } });
+    expect(failure.toJSON()).toMatchObject({ kind: 'refused', path: '/users/x', status: 403, data: '{"status":403,"error":"refused here"}' });
     for (const secret of ['token-1', 'secret', '+33612345678']) expect(record).not.toContain(secret);
     expect(Object.keys(failure)).not.toContain('config');
   });

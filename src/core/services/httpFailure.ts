@@ -1,3 +1,5 @@
+import { bodyExcerpt } from './secretMask';
+
 /**
  * A failed REST call, as the app hands it on: what happened, the HTTP status and body when the
  * server answered, and the path it was sent to. It never holds the request itself (its headers
@@ -24,9 +26,9 @@ export class HttpFailure extends Error {
     return this.response?.status;
   }
 
-  /** The plain record that log records and crash reports carry. */
+  /** The plain record that log records and crash reports carry: the body masked and cut. */
   toJSON(): Record<string, unknown> {
-    return { kind: this.kind, path: this.path, message: this.message, status: this.response?.status, data: this.response?.data };
+    return { kind: this.kind, path: this.path, message: this.message, status: this.response?.status, data: this.response ? bodyExcerpt(this.response.data) : undefined };
   }
 }
 

@@ -3,9 +3,38 @@ import type { CrashReporting } from './types';
 
 export type { CrashLevel, CrashReporting } from './types';
 
+/** An address without its query and fragment: tokens, numbers and codes ride there. */
+export function withoutQuery(address: unknown): unknown {
+  if (typeof address !== 'string') return address;
+  return address.replace(/[?#].*$/s, '');
+}
+
+/**
+ * A breadcrumb as a report may carry it. Console lines are dropped (the app prints numbers, codes
+ * and whole records there); request and navigation breadcrumbs keep their addresses without
+ * the query.
+ */
+export function safeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb | null {
+  if (breadcrumb.category === 'console') return null;
+  if (!breadcrumb.data) return breadcrumb;
+  const data = { ...breadcrumb.data };
+  for (const key of ['url', 'from', 'to']) if (key in data) data[key] = withoutQuery(data[key]);
+  return { ...breadcrumb, data };
+}
+
 export const crashReporting: CrashReporting = {
   init(dsn) {
-    Sentry.init({ dsn });
+    Sentry.init({
+      dsn,
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Console'),
+      beforeBreadcrumb: safeBreadcrumb,
+      beforeSend(event) {
+        if (event.request?.url) event.request.url = withoutQuery(event.request.url) as string;
+        const headers = event.request?.headers;
+        if (headers?.Referer) headers.Referer = withoutQuery(headers.Referer) as string;
+        return event;
+      },
+    });
   },
   setUser(context) {
     const { userId, ...rest } = context;

@@ -1,11 +1,28 @@
+import { appConfig } from '@/app/appConfig';
+import { mayOpenLink, type LinkRule } from './addressRules';
 import type { LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
 
+type OpenWindow = (url: string) => void;
+
 // A new tab, cut off from this page, so the store or site opened cannot script the app.
-export const linking: LinkOpener = {
-  openURL: async (url) => {
-    if (typeof window === 'undefined' || typeof window.open !== 'function') throw new Error('Cannot open links here');
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
+const openTab: OpenWindow = (url) => {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') throw new Error('Cannot open links here');
+  window.open(url, '_blank', 'noopener,noreferrer');
 };
+
+/**
+ * A refused address rejects like one that nothing could open, so the caller's fallback for a
+ * failed opening applies to it as well.
+ */
+export function createWebLinking(open: OpenWindow = openTab, rule: LinkRule = { appScheme: appConfig.schemeUrl, otherApps: false }): LinkOpener {
+  return {
+    openURL: async (url) => {
+      if (!mayOpenLink(url, rule)) throw new Error('Cannot open this link: its scheme is not allowed');
+      open(url);
+    },
+  };
+}
+
+export const linking: LinkOpener = createWebLinking();

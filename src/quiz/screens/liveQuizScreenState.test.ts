@@ -113,6 +113,9 @@ describe('the logo row', () => {
     expect(liveQuizScreenState(input({ quiz: partner, score: { hasWon: true } })).rightLogo).toBeNull();
     expect(liveQuizScreenState(input({ quiz: partner, controls: { showQuestion: true } })).showPartnerLogo).toBe(false);
     expect(liveQuizScreenState(input({ quiz: partner })).showPartnerLogo).toBe(true);
+    for (const partnerLogo of ['javascript:alert(1)', ' data:image/svg+xml,<svg onload="alert(1)"/>', 'file:///sdcard/logo.png']) {
+      expect(liveQuizScreenState(input({ quiz: makeQuiz({ partnerLogo }) })).showPartnerLogo, partnerLogo).toBe(false);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/linking/addressRules';
 import type { PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '../quizReducer';
 import type { AnswerStatus } from './live/liveAnswerViewState';
 
@@ -137,7 +138,8 @@ export function liveQuizScreenState(input: LiveQuizScreenInput): LiveQuizScreenV
     videoLayer: videoLayerOf(quiz, isBattle),
     battleWaiting,
     answerStatus: answerStatusOf(controls),
-    showPartnerLogo: Boolean(quiz.partnerLogo) && !resultOrQuestion && !lost && !won,
+    // The logo's address comes with the show from the live server: from the web only.
+    showPartnerLogo: isWebAddress(quiz.partnerLogo) && !resultOrQuestion && !lost && !won,
     rightLogo,
   };
 }

@@ -4,6 +4,7 @@ import { HttpFailure } from '@/core/services/httpFailure';
 import { pushHelper as defaultPushHelper, type PushHelper } from '@/core/services/pushHelper';
 import { trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { maskSecrets } from '@/core/services/secretMask';
 import { maskPhoneNumber } from '../phoneHelpers';
 import { userApi, type UserApi } from '../userApi';
 
@@ -81,7 +82,8 @@ export function redact(text: string, { phoneNumber, secrets = [] }: { phoneNumbe
   for (const secret of secrets) {
     if (typeof secret === 'string' && secret.length > 0) safe = safe.split(secret).join('[hidden]');
   }
-  return safe;
+  // Then what any answer may hold: another number, a token it echoes.
+  return maskSecrets(safe);
 }
 
 /**

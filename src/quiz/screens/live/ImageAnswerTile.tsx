@@ -3,6 +3,7 @@ import { selectFlavor } from '@/core/flavor';
 import { AnimatedView } from '@/components/animations/AnimatedView';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scale';
+import { isWebAddress } from '@/platform/linking/addressRules';
 import { useTilePress } from '@/quiz/components/useTilePress';
 import { answerTilePress } from '@/quiz/components/answerTileState';
 
@@ -44,7 +45,8 @@ function PalvexImageAnswerTile({
         onPress={onPress}
       >
         <View testID={`image-tile-${label}-frame`} style={[styles.frame, { borderColor: color, opacity: isHover ? 0.4 : 1 }]}>
-          {displayAnswer ? <Image source={{ uri: displayAnswer }} resizeMode="cover" style={styles.picture} /> : null}
+          {/* The picture's address comes from the live server: from the web only. */}
+          {isWebAddress(displayAnswer) ? <Image source={{ uri: displayAnswer }} resizeMode="cover" style={styles.picture} /> : null}
         </View>
         <View style={[styles.badge, { backgroundColor: color }]}>
           <AppText style={styles.letter}>{label.toUpperCase()}</AppText>

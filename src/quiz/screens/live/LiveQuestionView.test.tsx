@@ -161,6 +161,15 @@ describe('LiveQuestionView, picture answers', () => {
     expect(onAnswerSelected).not.toHaveBeenCalled();
   });
 
+  it('loads a picture from the web only, and still draws the tile of any other address', () => {
+    const contents = { a: 'https://img.example/a.jpg', b: ' javascript:alert(1)', c: 'data:image/svg+xml,<svg onload="alert(1)"/>', d: 'file:///sdcard/d.jpg' };
+    view({ question: makeQuestion({ type: 'image', answers: Object.entries(contents).map(([id, content]) => ({ id, content })) }) });
+    const picture = (id: string) => screen.getByTestId(`image-tile-${id}-frame`).querySelector('img')?.getAttribute('src');
+    expect(picture('a')).toBe('https://img.example/a.jpg');
+    expect(['b', 'c', 'd'].map(picture)).toEqual([undefined, undefined, undefined]);
+    expect(screen.getAllByTestId(/^image-tile-[a-d]$/)).toHaveLength(4);
+  });
+
   it('shakes for a spectator', () => {
     const { onAnswerSelected } = view({ question: imageQuestion(2), controls: { isPlayer: false }, questionDisabled: true });
     pressImage('a');

@@ -109,6 +109,10 @@ describe('streamAddress', () => {
     [{ ...uri, enable: false }, 'ios', null],
     [{ android: 'https://s.example/a.m3u8' }, 'ios', null],
     [{ ios: '' }, 'ios', null],
+    [{ ios: 'javascript:alert(1)' }, 'ios', null],
+    [{ android: ' DATA:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ==' }, 'web', null],
+    [{ android: 'file:///sdcard/live.m3u8' }, 'android', null],
+    [{ ios: 'http://127.0.0.1:4110/streams/grand-live/index.m3u8' }, 'ios', 'http://127.0.0.1:4110/streams/grand-live/index.m3u8'],
     [undefined, 'ios', null],
   ] as const)('%o on %s gives %s', (given, system, expected) => {
     expect(streamAddress(given, system)).toBe(expected);

@@ -1,4 +1,5 @@
 import type { Clock } from '@/platform/clock';
+import { isWebAddress } from '@/platform/linking/addressRules';
 import type { OsName } from '@/platform/os';
 import type { LiveVideoUri } from '@/quiz/quizReducer';
 
@@ -130,7 +131,8 @@ export class StreamWatch {
 export function streamAddress(uri: LiveVideoUri | undefined, os: OsName): string | null {
   if (!uri || uri.enable === false) return null;
   const pick = os === 'web' ? (uri.ios || uri.android) : uri[os];
-  return typeof pick === 'string' && pick.trim() !== '' ? pick : null;
+  // The address comes with the show from the live server: a stream plays from the web only.
+  return isWebAddress(pick) ? pick : null;
 }
 
 /** The stream position a timed-metadata value carries: its second space-separated piece. */

@@ -9,6 +9,7 @@ import { Countdown } from '@/components/Countdown';
 import type { CountdownDate } from '@/components/countdownState';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
+import { isWebAddress } from '@/platform/linking/addressRules';
 import { osInfo } from '@/platform/os';
 import type { QuizProgress } from '../liveQuizScreenState';
 import { useTextCycle } from './useTextCycle';
@@ -42,7 +43,9 @@ function PalvexGoLiveWaitingScreen({
   const storedFlag = useSelector((state: RootState) => state.quiz.showGoLiveCountdown);
   const storedMusic = useSelector((state: RootState) => state.quiz.musicUrl);
   const flag = showGoLiveCountdown ?? storedFlag;
-  const music = musicUrl === undefined ? storedMusic : musicUrl;
+  const given = musicUrl === undefined ? storedMusic : musicUrl;
+  // The music comes with the question from the live server: it plays from the web only.
+  const music = isWebAddress(given) ? given : null;
   const [currentWording, setCurrentWording] = useState(0);
   const opacity = useTextCycle(() =>
     setCurrentWording((index) => selectText(index, quizProgress, currentList(quizProgress, losersText, goLiveTable(quizType)))),

@@ -66,6 +66,12 @@ describe('GoLiveWaitingScreen text cycle', () => {
     renderWithStore(<GoLiveWaitingScreen quizProgress="inProgress" remainingTime={1.5} showGoLiveCountdown={false} musicUrl="https://x/m.mp3" />);
     expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ source: 'https://x/m.mp3', volume: 0.5 });
   });
+
+  it('plays the credits instead of question music that is not on the web', () => {
+    renderWithStore(<GoLiveWaitingScreen quizProgress="inProgress" remainingTime={1.5} showGoLiveCountdown={false} musicUrl="javascript:alert(1)" />);
+    expect(drawnVideos[drawnVideos.length - 1].source).toContain('golive-credits.mp4');
+    expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ volume: 0.05 });
+  });
 });
 
 describe('waiting screen videos', () => {
