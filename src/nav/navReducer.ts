@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { coreActionTypes } from '../core/coreTypes';
 import { usersConstants } from '../users/usersTypes';
-import { AppNavigator } from './AppNavigator';
+import { appRouter } from './appRouter';
 import { navigate } from './navigationActions';
 import { navConstants } from './navTypes';
 import { AUTH_SCREEN, PUBLIC_SCREEN, QUIZ_SCREEN } from './routes';
@@ -12,7 +12,7 @@ const { GO_LIVE_OR_OFF } = coreActionTypes;
 /** The `nav` slice: the state of the root navigator. */
 export type NavState = NavigatorState;
 
-const { router } = AppNavigator;
+const router = appRouter;
 
 export const initialNavState: NavState = router.getInitialState();
 
