@@ -17,7 +17,7 @@ vi.mock('../platform/backHandler', async () => {
 
 // This file's module graph is its own: no section is loaded before the host asks for it.
 describe('AppNavigatorHost and the sections', () => {
-  it('loads the sections start-up leads to, so the tabs draw at once, and the others on demand', async () => {
+  it('loads the sections start-up leads to, so the tabs draw at once, the live screen from the tabs, and the others on demand', async () => {
     expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init']);
     const preload = vi.spyOn(appSections, 'preload');
     const store = legacy_createStore(combineReducers({ nav: navReducer }), applyMiddleware(navMiddleware));
@@ -28,14 +28,16 @@ describe('AppNavigatorHost and the sections', () => {
       </Provider>,
     );
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs', 'signUp', 'live']);
+    expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs', 'signUp']);
     // The loads the host started, waited on to their end.
     await act(() => Promise.all(preload.mock.calls[0][0].map((section) => appSections.load(section))));
-    expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init', 'signUp', 'tabs', 'live']);
+    expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init', 'signUp', 'tabs']);
 
     dispatch({ type: usersConstants.ONBOARDING_DONE });
     expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
     expect(screen.queryByTestId('section-loading')).toBeNull();
+    // A show can start from the tabs at any time.
+    expect(preload).toHaveBeenLastCalledWith(['live']);
 
     // The account pages were not needed yet: the pushed screen waits for them, the tab stays.
     const dashboard = screen.getByTestId('placeholder-Dashboard');

@@ -20,7 +20,6 @@ describe('sectionsAhead', () => {
   it.each<[string, () => NavState, UnknownAction]>([
     ['start-up to the tabs', () => navAfter(), onboarded],
     ['start-up to sign-up', () => navAfter(), goToLogin()],
-    ['start-up to a live show', () => navAfter(), goLive(true)],
     ['sign-up to the tabs', () => navAfter(goToLogin()), onboarded],
     ['a tab to a live show', () => navAfter(onboarded), goLive(true)],
     ['a pushed screen to a live show', () => navAfter(onboarded, { type: 'Navigation/NAVIGATE', routeName: 'Payouts' }), goLive(true)],

@@ -8,9 +8,9 @@ import type { NavigatorState } from './router/types';
  * switch to the live screen, and a user who has the tabs can be called to a show at any time.
  */
 const AHEAD: Partial<Record<string, readonly SectionName[]>> = {
-  // The start-up chain ends on the sign-up screens or on the tabs; a link or a notification can
-  // open a show straight from start-up.
-  [R.INIT_SCREEN]: ['tabs', 'signUp', 'live'],
+  // The start-up chain ends on the sign-up screens or on the tabs. The live screen is left to
+  // the tabs: loaded here it would compete with the start-up chain for the first second.
+  [R.INIT_SCREEN]: ['tabs', 'signUp'],
   [R.PUBLIC_SCREEN]: ['tabs'],
   [R.AUTH_SCREEN]: ['live'],
   [R.QUIZ_SCREEN]: ['tabs'],
