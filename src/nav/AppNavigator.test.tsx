@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, AUTH_STACK_ROUTES, getTabBarNavigationOptions, getTabScreen, PUBLIC_STACK_ROUTES } from './AppNavigator';
+import { appRouter } from './appRouter';
+import { AppNavigator, getTabBarNavigationOptions, getTabScreen } from './AppNavigator';
 import { activePath } from './navFixtures';
 import { navigate } from './navigationActions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { PlayTabIcon } from './PlayTabIcon';
+import { AUTH_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './routeTable';
 
 const active = { uri: 'data:active' };
 const inactive = { uri: 'data:inactive' };
@@ -45,5 +47,11 @@ describe('the route tables', () => {
 
   it('declare the 9 sign-up routes, each opening on the sign-up stack', () => {
     expect(PUBLIC_STACK_ROUTES.map((routeName) => from('public', routeName))).toEqual(PUBLIC_STACK_ROUTES.map((routeName) => ['public', routeName]));
+  });
+});
+
+describe('the drawn navigator', () => {
+  it('computes its states with the reducer’s router', () => {
+    expect(AppNavigator.router).toBe(appRouter);
   });
 });

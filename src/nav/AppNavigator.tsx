@@ -14,17 +14,13 @@ import { palette } from '../components/palette';
 import { scale } from '../components/scale';
 import { TAB_ICON_SIZE } from './BadgeIcon';
 import type { NavigatorProps } from './navigationProps';
-import {
-  createStackNavigator,
-  createSwitchNavigator,
-  createTabNavigator,
-  type NavigatorComponent,
-  type RouteConfig,
-  type RouteConfigMap,
-} from './navigators';
+import { routerOf } from './appRouter';
+import { stackNavigator, switchNavigator, tabNavigator, type NavigatorComponent, type RouteConfig, type RouteConfigMap } from './navigators';
 import { PlayTabIcon } from './PlayTabIcon';
+import { isNavigatorRoute, routeTable, type NavigatorTable, type RouteEntry, type TAB_ROUTES } from './routeTable';
 import * as R from './routes';
-import { getScreen } from './screens';
+import { sectionScreen } from './SectionScreen';
+import { appSections } from './sections';
 import type { TabBarOptions, TabNavigationOptions } from './TabBar';
 
 export function getTabBarNavigationOptions(
@@ -54,10 +50,6 @@ export function getTabScreen(
   return { screen, navigationOptions: getTabBarNavigationOptions(label, activeIcon, inactiveIcon, badge) };
 }
 
-function screenRoutes(routeNames: readonly string[]): RouteConfigMap {
-  return Object.fromEntries(routeNames.map((routeName) => [routeName, { screen: getScreen(routeName) }]));
-}
-
 // Sized once, when the navigator is built at start-up.
 const tabBarOptions: TabBarOptions = {
   activeTintColor: palette.primary,
@@ -67,89 +59,39 @@ const tabBarOptions: TabBarOptions = {
   labelStyle: { fontSize: scale(12) },
 };
 
-const MainTabs = createTabNavigator(
-  {
-    [R.DASHBOARD_SCREEN]: getTabScreen(getScreen(R.DASHBOARD_SCREEN), 'Accueil', icon_dashboard_active, icon_dashboard_inactive, false),
-    [R.SHARE_SCREEN]: getTabScreen(getScreen(R.SHARE_SCREEN), 'Parrainage', icon_referrers_active, icon_referrers_inactive, false),
-    [R.BUYJOKER_SCREEN]: getTabScreen(getScreen(R.BUYJOKER_SCREEN), 'Jokers', icon_joker_active, icon_joker_inactive, false),
-    [R.OFFLINE_GAME_MENU]: getTabScreen(getScreen(R.OFFLINE_GAME_MENU), 'Jouer', icon_game_active, icon_game_inactive, true),
-    [R.MENU_SCREEN]: getTabScreen(getScreen(R.MENU_SCREEN), 'Menu', icon_menu_active, icon_menu_inactive, false),
-  },
-  tabBarOptions,
-);
+type TabLook = [label: string, activeIcon: ImageSourcePropType, inactiveIcon: ImageSourcePropType, badge: boolean];
 
-export const AUTH_STACK_ROUTES = [
-  R.PAYOUT_SCREEN,
-  R.RANKING_SCREEN,
-  R.CGU_SCREEN,
-  R.CONTACT_SCREEN,
-  R.SHOP_SCREEN,
-  R.FAQ_SCREEN,
-  R.HOWTO_SCREEN,
-  R.WHOWEARE_SCREEN,
-  R.REFERRERS_SCREEN,
-  R.SCHEDULE_SCREEN,
-  R.NOTIFICATIONS_SCREEN,
-  R.PGMENU_SCREEN,
-  R.PGHELP_SCREEN,
-  R.PGFUN_SCREEN,
-  R.PGCHALLENGE_SCREEN,
-  R.PGBLACKBELT_SCREEN,
-  R.PGTHEME_SCREEN,
-  R.PGCONTROLLER_SCREEN,
-  R.EARNING_SCREEN,
-  R.INFO_WEEKLY_TOURNAMENT_SCREEN,
-  R.WEEKLY_RANKING_SCREEN,
-  R.USER_PROFILE_SCREEN,
-  R.BATTLE_MENU_SCREEN,
-  R.BATTLE_HELP_SCREEN,
-  R.BATTLE_CREATION_SCREEN,
-  R.BATTLE_DETAIL_SCREEN,
-  R.BATTLE_SELECT_CONTACT_SCREEN,
-  R.REFERRING_CONTACT_SCREEN,
-  R.SECRET_SCREEN,
-  R.MY_LIVES_SCREEN,
-  R.LIVES_SCREEN,
-  R.CONTROL_SCREEN,
-  R.CUSTOM_QUIZZ_CREATION_SCREEN,
-  R.CUSTOM_QUIZZ_QUESTIONS_SCREEN,
-  'CustomResume',
-  R.CUSTOM_QUIZZ_SCHEDULE,
-  R.CUSTOM_QUIZZ_HELP,
-  R.QUIZ_DETAIL_SCREEN,
-] as const;
+const TAB_LOOKS: Record<(typeof TAB_ROUTES)[number], TabLook> = {
+  [R.DASHBOARD_SCREEN]: ['Accueil', icon_dashboard_active, icon_dashboard_inactive, false],
+  [R.SHARE_SCREEN]: ['Parrainage', icon_referrers_active, icon_referrers_inactive, false],
+  [R.BUYJOKER_SCREEN]: ['Jokers', icon_joker_active, icon_joker_inactive, false],
+  [R.OFFLINE_GAME_MENU]: ['Jouer', icon_game_active, icon_game_inactive, true],
+  [R.MENU_SCREEN]: ['Menu', icon_menu_active, icon_menu_inactive, false],
+};
 
-export const PUBLIC_STACK_ROUTES = [
-  R.PRESENTATION_VIDEO,
-  R.LOGIN_SCREEN,
-  R.CODE_SCREEN,
-  R.ACCEPTCGU_SCREEN,
-  R.CGU_SCREEN,
-  R.NICKNAME_SCREEN,
-  R.SET_REFERRAL_SCREEN,
-  R.WELCOME_SCREEN,
-  R.ONBOARDING_SCREEN,
-] as const;
+function routeConfig(entry: RouteEntry): RouteConfig {
+  if (isNavigatorRoute(entry)) return { screen: navigatorFor(entry.navigator) };
+  return { screen: sectionScreen(appSections, entry.section, entry.routeName) };
+}
 
-// Neither stack draws a header nor follows a back swipe: every screen draws its own header,
-// and back goes through the hardware button only.
-const AuthStack = createStackNavigator({ Index: { screen: MainTabs }, ...screenRoutes(AUTH_STACK_ROUTES) });
+/** The drawn navigator of a navigator of the route table, sharing the reducer's router. */
+function navigatorFor(table: NavigatorTable): NavigatorComponent {
+  const router = routerOf(table);
+  if (table.kind === 'tabs') {
+    const tabs: RouteConfigMap<TabNavigationOptions> = Object.fromEntries(
+      table.routes.map((entry) => [entry.routeName, getTabScreen(routeConfig(entry).screen, ...TAB_LOOKS[entry.routeName as keyof typeof TAB_LOOKS])]),
+    );
+    return tabNavigator(tabs, router, tabBarOptions);
+  }
+  const configs: RouteConfigMap = Object.fromEntries(table.routes.map((entry) => [entry.routeName, routeConfig(entry)]));
+  return table.kind === 'stack' ? stackNavigator(configs, router) : switchNavigator(configs, router);
+}
 
-const PublicStack = createStackNavigator(screenRoutes(PUBLIC_STACK_ROUTES));
-
-const PalvexAppNavigator = createSwitchNavigator(
-  {
-    [R.AUTH_SCREEN]: { screen: AuthStack },
-    [R.PUBLIC_SCREEN]: { screen: PublicStack },
-    [R.INIT_SCREEN]: { screen: getScreen(R.INIT_SCREEN) },
-    [R.QUIZ_SCREEN]: { screen: getScreen(R.QUIZ_SCREEN) },
-  },
-  { initialRouteName: R.INIT_SCREEN },
-);
+const PalvexAppNavigator = navigatorFor(routeTable);
 
 const SelectedNavigator = selectFlavor<NavigatorProps>({ palvex: PalvexAppNavigator });
 
-/** The root navigator: the four sections. Its router is the same for every flavor. */
+/** The root navigator: the four sections. Its router is the reducer's, the same for every flavor. */
 export const AppNavigator: NavigatorComponent = Object.assign(
   function AppNavigator(props: NavigatorProps) {
     return <SelectedNavigator {...props} />;

@@ -1,17 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandler } from '../platform/backHandler';
 import { usersConstants } from '../users/usersTypes';
 import { AppNavigatorHost } from './AppNavigatorHost';
 import { navigate } from './navigationActions';
 import { navMiddleware } from './navMiddleware';
 import { navReducer } from './navReducer';
+import { SECTIONS } from './routeTable';
+import { appSections } from './sections';
 
 vi.mock('../platform/backHandler', async () => {
   const { FakeBackHandler } = await import('../platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
+});
+
+// Drawn as in an app whose sections have all loaded: every screen shows in the frame it is opened.
+beforeAll(async () => {
+  await Promise.all(SECTIONS.map((section) => appSections.load(section)));
 });
 
 type BattleStub = { playableBattle?: number } | undefined;

@@ -3,6 +3,8 @@ import { backHandler } from '../platform/backHandler';
 import { AppNavigator } from './AppNavigator';
 import { handleBackPress } from './backPress';
 import { ROOT_NAV_KEY, useNavigationBinding } from './navMiddleware';
+import { appSections } from './sections';
+import { sectionsAhead } from './sectionsAhead';
 
 /**
  * Draws the root navigator from the store's `nav` slice and answers the hardware back button
@@ -17,6 +19,10 @@ function AppNavigatorHostView() {
     );
     return () => subscription.remove();
   }, [getState, dispatch]);
+
+  // After the section is drawn, so that its first frame never waits on the next one's code.
+  const ahead = sectionsAhead(state);
+  useEffect(() => appSections.preload(ahead), [ahead]);
 
   return <AppNavigator navigation={{ state, dispatch, addListener }} />;
 }

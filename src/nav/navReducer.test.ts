@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { usersConstants } from '../users/usersTypes';
-import { AppNavigator } from './AppNavigator';
+import { appRouter } from './appRouter';
 import { handleBackPress } from './backPress';
 import { activePath, authStackOf, navAfter } from './navFixtures';
 import { goToLogin } from './navActions';
@@ -15,7 +15,7 @@ const deepInAuth = () => navAfter(onboardingDone, navigate('Game'), navigate('Ba
 
 function pressBack(state: NavState) {
   const dispatch = vi.fn();
-  const handled = handleBackPress(state, AppNavigator.router, dispatch);
+  const handled = handleBackPress(state, appRouter, dispatch);
   return { handled, dispatch };
 }
 

@@ -4,7 +4,7 @@ import { coreActionTypes } from '../core/coreTypes';
 import type { GoLiveOrOffAction } from '../quiz/quizActions';
 import type { LogoutAction, OnboardingDoneAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
-import { AppNavigator } from './AppNavigator';
+import { appRouter } from './appRouter';
 import type { NavAction } from './navActions';
 import { navigate } from './navigationActions';
 import { navConstants } from './navTypes';
@@ -16,7 +16,7 @@ const { GO_LIVE_OR_OFF } = coreActionTypes;
 /** The `nav` slice: the state of the root navigator. */
 export type NavState = NavigatorState;
 
-const { router } = AppNavigator;
+const router = appRouter;
 
 export const initialNavState: NavState = router.getInitialState();
 

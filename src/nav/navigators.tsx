@@ -2,10 +2,7 @@ import { useRef, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, navigate } from './navigationActions';
 import type { Navigation, NavigatorProps, ScreenProps } from './navigationProps';
-import { stackRouter, switchRouter, tabRouter } from './router';
-import type { StackRouterConfig } from './router/stackRouter';
-import type { IndexedRouterConfig } from './router/indexedRouter';
-import type { NavigatorState, NavParams, NavRoute, RouteDef, Router } from './router/types';
+import type { NavigatorState, NavParams, NavRoute, Router } from './router/types';
 import { TabBar, type TabBarOptions, type TabNavigationOptions } from './TabBar';
 
 /** A navigator: draws its state, and carries the router that computes that state. */
@@ -20,12 +17,6 @@ export type RouteConfigMap<O = unknown> = Record<string, RouteConfig<O>>;
 
 export function isNavigatorComponent(component: RouteConfig['screen']): component is NavigatorComponent {
   return typeof (component as Partial<NavigatorComponent>).router === 'object';
-}
-
-function routeDefs(configs: RouteConfigMap): RouteDef[] {
-  return Object.entries(configs).map(([routeName, { screen }]) =>
-    isNavigatorComponent(screen) ? { routeName, router: screen.router } : { routeName },
-  );
 }
 
 const NO_PARAMS: NavParams = Object.freeze({});
@@ -92,23 +83,25 @@ function cardNavigator(configs: RouteConfigMap, router: Router, name: string, ke
   return Object.assign(CardNavigator, { router });
 }
 
-export function createSwitchNavigator(configs: RouteConfigMap, config: IndexedRouterConfig = {}): NavigatorComponent {
-  return cardNavigator(configs, switchRouter(routeDefs(configs), config), 'SwitchNavigator', false);
+// The routers come from the route table, so that the reducer computes every state without
+// loading a navigator or a screen.
+export function switchNavigator(configs: RouteConfigMap, router: Router): NavigatorComponent {
+  return cardNavigator(configs, router, 'SwitchNavigator', false);
 }
 
-export function createStackNavigator(configs: RouteConfigMap, config: StackRouterConfig = {}): NavigatorComponent {
-  return cardNavigator(configs, stackRouter(routeDefs(configs), config), 'StackNavigator', true);
+export function stackNavigator(configs: RouteConfigMap, router: Router): NavigatorComponent {
+  return cardNavigator(configs, router, 'StackNavigator', true);
 }
 
 /**
  * The shown tab's screen above the tab bar; a press on a tab navigates to that tab's route.
  * A tab is mounted the first time it is shown and stays mounted, hidden, while another is.
  */
-export function createTabNavigator(
+export function tabNavigator(
   configs: RouteConfigMap<TabNavigationOptions>,
+  router: Router,
   tabBarOptions: TabBarOptions,
 ): NavigatorComponent {
-  const router = tabRouter(routeDefs(configs));
   function TabNavigator({ navigation }: NavigatorProps) {
     const { state, dispatch } = navigation;
     const visited = useRef(new Set<string>());

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../AppNavigator';
+import { appRouter } from '../appRouter';
 import { activePath } from '../navFixtures';
 import { back, navigate, resetStack } from '../navigationActions';
 import type { NavigatorState } from './types';
 
-const { router } = AppNavigator;
+const router = appRouter;
 const fresh = () => router.getInitialState();
 const run = (...actions: Parameters<typeof router.getStateForAction>[0][]): NavigatorState =>
   actions.reduce<NavigatorState>((state, action) => router.getStateForAction(action, state), fresh());

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
@@ -20,6 +20,7 @@ import { soundPlayer, type Sound, type SoundName } from '@/platform/sound';
 import { vibration } from '@/platform/vibration';
 import { WebPageView } from '@/platform/video';
 import { historyDraft } from '../chat/historyDraft';
+import { palvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { goLiveOrOff, hideQuestion, saveAnswer, saveJoker, updateControls } from '../quizActions';
 import type { JokerType, QuestionRecord, QuizControls, QuizRecord } from '../quizReducer';
 import { BattleLostScreen, BattleWaitingScreen, BattleWonScreen } from './battle/BattleScreens';
@@ -28,6 +29,7 @@ import { HintScreen } from './live/HintScreen';
 import { LiveAnswerView } from './live/LiveAnswerView';
 import { LiveQuestionView } from './live/LiveQuestionView';
 import { MusicQuestionIntro } from './live/MusicQuestionIntro';
+import { LiveOverlay } from './overlay/LiveOverlay';
 import { questionLocks } from './live/questionLocks';
 import { WonScreen } from './live/WonScreen';
 import { liveQuizScreenState, questionDurationMs, questionProgress, remainingSeconds, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
@@ -70,10 +72,6 @@ const LOGOS: Record<QuizLogoName, ImageSource> = {
   'logoQuizEarth.png': logoText('EARTH', palette.white),
   'logoQuizSport.png': logoText('SPORT', palette.white),
 };
-
-// The overlay talks to the socket, whose module builds on the store, which builds on the
-// navigator that lists this screen: loaded on first use to keep that circle out of start-up.
-const LiveOverlay = lazy(() => import('./overlay/LiveOverlay').then((module) => ({ default: module.LiveOverlay })));
 
 /** Holds the phone's screen on while it is drawn. */
 function KeepAwake() {
@@ -219,10 +217,8 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
       closed = true;
       timer.current?.stop();
       timer.current = null;
-      // Loaded when needed: the socket module builds on the store, which builds on the navigator
-      // that lists this screen.
-      import('../socket/PalvexSocketCalls')
-        .then(({ palvexSocketCalls }) => palvexSocketCalls.leaveQuiz())
+      palvexSocketCalls
+        .leaveQuiz()
         .then(() => appConsole.log('[QuizScreen] Component Unmount quiz leaved'))
         .catch((error: unknown) => appConsole.log('[QuizScreen] Error leaving quiz', error));
       back.remove();
@@ -360,9 +356,7 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
         view.isBattle ? (
           <BattleWaitingScreen quizId={quizId} {...view.battleWaiting} />
         ) : (
-          <Suspense fallback={null}>
-            <LiveOverlay quiz={quiz} questions={questions} answers={answers} question={question} />
-          </Suspense>
+          <LiveOverlay quiz={quiz} questions={questions} answers={answers} question={question} />
         )
       ) : null}
       {view.show.won ? (

@@ -4,7 +4,11 @@ import type { UnknownAction } from 'redux';
 import { CoverScreen } from '@/core/screens/CoverScreen';
 import { AppNavigatorHost } from '@/nav/AppNavigatorHost';
 import { activePath } from '@/nav/navFixtures';
+import { appSections } from '@/nav/sections';
 import { setUpSignUp, settle } from '../logic/signUpFixtures';
+
+// The sign-up screens are driven as soon as they are opened, as once their section has loaded.
+await Promise.all([appSections.load('signUp'), appSections.load('account')]);
 
 /**
  * The app's navigator and modal over a store that runs the real sign-up entries against a fake

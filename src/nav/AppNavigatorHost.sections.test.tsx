@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { describe, expect, it, vi } from 'vitest';
+import { usersConstants } from '../users/usersTypes';
+import { AppNavigatorHost } from './AppNavigatorHost';
+import { navigate } from './navigationActions';
+import { navMiddleware } from './navMiddleware';
+import { navReducer } from './navReducer';
+import { SECTIONS } from './routeTable';
+import { appSections } from './sections';
+
+vi.mock('../platform/backHandler', async () => {
+  const { FakeBackHandler } = await import('../platform/backHandler/fake');
+  return { backHandler: new FakeBackHandler() };
+});
+
+// This file's module graph is its own: no section is loaded before the host asks for it.
+describe('AppNavigatorHost and the sections', () => {
+  it('loads the sections start-up leads to, so the tabs draw at once, the live screen from the tabs, and the others on demand', async () => {
+    expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init']);
+    const preload = vi.spyOn(appSections, 'preload');
+    const store = legacy_createStore(combineReducers({ nav: navReducer }), applyMiddleware(navMiddleware));
+    const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));
+    render(
+      <Provider store={store}>
+        <AppNavigatorHost />
+      </Provider>,
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs', 'signUp']);
+    // The loads the host started, waited on to their end.
+    await act(() => Promise.all(preload.mock.calls[0][0].map((section) => appSections.load(section))));
+    expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init', 'signUp', 'tabs']);
+
+    dispatch({ type: usersConstants.ONBOARDING_DONE });
+    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('section-loading')).toBeNull();
+    // A show can start from the tabs at any time.
+    expect(preload).toHaveBeenLastCalledWith(['live']);
+
+    // The account pages were not needed yet: the pushed screen waits for them, the tab stays.
+    const dashboard = screen.getByTestId('placeholder-Dashboard');
+    dispatch(navigate('Payouts'));
+    expect(screen.getByTestId('section-loading')).toBeTruthy();
+    await screen.findByTestId('placeholder-Payouts');
+    expect(screen.queryByTestId('section-loading')).toBeNull();
+    expect(dashboard.isConnected).toBe(true);
+  });
+});

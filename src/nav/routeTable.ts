@@ -1,0 +1,223 @@
+import * as R from './routes';
+
+/**
+ * The navigator tree as plain data: which routes each navigator declares, in which order, where
+ * it starts, and which section's code draws each screen. The reducer and the routers read it
+ * without loading a single component, so the store can be built before any screen exists, and
+ * a screen's code loads only when its section is about to be shown.
+ */
+
+/**
+ * The groups screens are loaded by, one bundle each. `init` is drawn first and ships with the
+ * app; every other section loads on its own.
+ */
+export const SECTIONS = [
+  'init',
+  'signUp',
+  'tabs',
+  'live',
+  'account',
+  'shop',
+  'rankings',
+  'custom',
+  'offline',
+  'challenges',
+] as const;
+
+export type SectionName = (typeof SECTIONS)[number];
+
+export type NavigatorKind = 'switch' | 'stack' | 'tabs';
+
+export interface ScreenRoute {
+  routeName: string;
+  section: SectionName;
+  /** The params the screen reads, as the server and the other screens send them. */
+  params?: readonly string[];
+}
+
+export interface NavigatorRoute {
+  routeName: string;
+  navigator: NavigatorTable;
+}
+
+export type RouteEntry = ScreenRoute | NavigatorRoute;
+
+export interface NavigatorTable {
+  kind: NavigatorKind;
+  routes: readonly RouteEntry[];
+  /** The first route when absent. */
+  initialRouteName?: string;
+}
+
+export function isNavigatorRoute(entry: RouteEntry): entry is NavigatorRoute {
+  return 'navigator' in entry;
+}
+
+const PARAMS: Partial<Record<string, readonly string[]>> = {
+  [R.PAYOUT_SCREEN]: ['goToIban', 'goToEmail'],
+  [R.PGHELP_SCREEN]: ['type'],
+  [R.PGCONTROLLER_SCREEN]: ['type', 'quizItem'],
+  [R.BATTLE_MENU_SCREEN]: ['goToPastBattle'],
+  // The challenge as the list shows it, spread into the params.
+  [R.BATTLE_DETAIL_SCREEN]: ['id', 'endAt', 'isEnded'],
+  [R.REFERRING_CONTACT_SCREEN]: ['goToFacebook'],
+  [R.CONTROL_SCREEN]: ['quizId'],
+  [R.QUIZ_DETAIL_SCREEN]: ['quizId'],
+  [R.CODE_SCREEN]: ['phoneNumber'],
+};
+
+function screen(section: SectionName, routeName: string): ScreenRoute {
+  const params = PARAMS[routeName];
+  return params ? { routeName, section, params } : { routeName, section };
+}
+
+const inSection = (section: SectionName, routeNames: readonly string[]): ScreenRoute[] =>
+  routeNames.map((routeName) => screen(section, routeName));
+
+/** The five tabs of `Index`, in the order the bar shows them. */
+export const TAB_ROUTES = [R.DASHBOARD_SCREEN, R.SHARE_SCREEN, R.BUYJOKER_SCREEN, R.OFFLINE_GAME_MENU, R.MENU_SCREEN] as const;
+
+const ACCOUNT_ROUTES = [
+  R.PAYOUT_SCREEN,
+  R.CGU_SCREEN,
+  R.CONTACT_SCREEN,
+  R.FAQ_SCREEN,
+  R.HOWTO_SCREEN,
+  R.WHOWEARE_SCREEN,
+  R.REFERRERS_SCREEN,
+  R.NOTIFICATIONS_SCREEN,
+  R.EARNING_SCREEN,
+  R.USER_PROFILE_SCREEN,
+];
+const SHOP_ROUTES = [R.SHOP_SCREEN, R.SECRET_SCREEN];
+const RANKING_ROUTES = [R.RANKING_SCREEN, R.SCHEDULE_SCREEN, R.INFO_WEEKLY_TOURNAMENT_SCREEN, R.WEEKLY_RANKING_SCREEN];
+const OFFLINE_ROUTES = [
+  R.PGMENU_SCREEN,
+  R.PGHELP_SCREEN,
+  R.PGFUN_SCREEN,
+  R.PGCHALLENGE_SCREEN,
+  R.PGBLACKBELT_SCREEN,
+  R.PGTHEME_SCREEN,
+  R.PGCONTROLLER_SCREEN,
+];
+const CHALLENGE_ROUTES = [
+  R.BATTLE_MENU_SCREEN,
+  R.BATTLE_HELP_SCREEN,
+  R.BATTLE_CREATION_SCREEN,
+  R.BATTLE_DETAIL_SCREEN,
+  R.BATTLE_SELECT_CONTACT_SCREEN,
+  R.REFERRING_CONTACT_SCREEN,
+];
+const CUSTOM_ROUTES = [
+  R.MY_LIVES_SCREEN,
+  R.LIVES_SCREEN,
+  R.CONTROL_SCREEN,
+  R.CUSTOM_QUIZZ_CREATION_SCREEN,
+  R.CUSTOM_QUIZZ_QUESTIONS_SCREEN,
+  'CustomResume',
+  R.CUSTOM_QUIZZ_SCHEDULE,
+  R.CUSTOM_QUIZZ_HELP,
+  R.QUIZ_DETAIL_SCREEN,
+];
+
+const sectionOf = new Map<string, SectionName>([
+  ...ACCOUNT_ROUTES.map((routeName) => [routeName, 'account'] as const),
+  ...SHOP_ROUTES.map((routeName) => [routeName, 'shop'] as const),
+  ...RANKING_ROUTES.map((routeName) => [routeName, 'rankings'] as const),
+  ...OFFLINE_ROUTES.map((routeName) => [routeName, 'offline'] as const),
+  ...CHALLENGE_ROUTES.map((routeName) => [routeName, 'challenges'] as const),
+  ...CUSTOM_ROUTES.map((routeName) => [routeName, 'custom'] as const),
+]);
+
+/** The signed-in stack's routes above `Index`, in declaration order. */
+export const AUTH_STACK_ROUTES = [
+  R.PAYOUT_SCREEN,
+  R.RANKING_SCREEN,
+  R.CGU_SCREEN,
+  R.CONTACT_SCREEN,
+  R.SHOP_SCREEN,
+  R.FAQ_SCREEN,
+  R.HOWTO_SCREEN,
+  R.WHOWEARE_SCREEN,
+  R.REFERRERS_SCREEN,
+  R.SCHEDULE_SCREEN,
+  R.NOTIFICATIONS_SCREEN,
+  R.PGMENU_SCREEN,
+  R.PGHELP_SCREEN,
+  R.PGFUN_SCREEN,
+  R.PGCHALLENGE_SCREEN,
+  R.PGBLACKBELT_SCREEN,
+  R.PGTHEME_SCREEN,
+  R.PGCONTROLLER_SCREEN,
+  R.EARNING_SCREEN,
+  R.INFO_WEEKLY_TOURNAMENT_SCREEN,
+  R.WEEKLY_RANKING_SCREEN,
+  R.USER_PROFILE_SCREEN,
+  R.BATTLE_MENU_SCREEN,
+  R.BATTLE_HELP_SCREEN,
+  R.BATTLE_CREATION_SCREEN,
+  R.BATTLE_DETAIL_SCREEN,
+  R.BATTLE_SELECT_CONTACT_SCREEN,
+  R.REFERRING_CONTACT_SCREEN,
+  R.SECRET_SCREEN,
+  R.MY_LIVES_SCREEN,
+  R.LIVES_SCREEN,
+  R.CONTROL_SCREEN,
+  R.CUSTOM_QUIZZ_CREATION_SCREEN,
+  R.CUSTOM_QUIZZ_QUESTIONS_SCREEN,
+  'CustomResume',
+  R.CUSTOM_QUIZZ_SCHEDULE,
+  R.CUSTOM_QUIZZ_HELP,
+  R.QUIZ_DETAIL_SCREEN,
+] as const;
+
+/** The sign-up stack's routes, the first one shown when the stack opens. */
+export const PUBLIC_STACK_ROUTES = [
+  R.PRESENTATION_VIDEO,
+  R.LOGIN_SCREEN,
+  R.CODE_SCREEN,
+  R.ACCEPTCGU_SCREEN,
+  R.CGU_SCREEN,
+  R.NICKNAME_SCREEN,
+  R.SET_REFERRAL_SCREEN,
+  R.WELCOME_SCREEN,
+  R.ONBOARDING_SCREEN,
+] as const;
+
+export const MAIN_TABS: NavigatorTable = { kind: 'tabs', routes: inSection('tabs', TAB_ROUTES) };
+
+// Neither stack follows a back swipe and no navigator draws a header: every screen draws its own,
+// and back goes through the hardware button only.
+export const AUTH_STACK: NavigatorTable = {
+  kind: 'stack',
+  routes: [{ routeName: 'Index', navigator: MAIN_TABS }, ...AUTH_STACK_ROUTES.map((routeName) => screen(sectionOf.get(routeName)!, routeName))],
+};
+
+// The terms are declared in both stacks; opened from sign-up they come with the sign-up screens,
+// so that section never waits on the account pages.
+export const PUBLIC_STACK: NavigatorTable = { kind: 'stack', routes: inSection('signUp', PUBLIC_STACK_ROUTES) };
+
+/** The root switch: its four sections, starting on `init`. */
+export const routeTable: NavigatorTable = {
+  kind: 'switch',
+  initialRouteName: R.INIT_SCREEN,
+  routes: [
+    { routeName: R.AUTH_SCREEN, navigator: AUTH_STACK },
+    { routeName: R.PUBLIC_SCREEN, navigator: PUBLIC_STACK },
+    screen('init', R.INIT_SCREEN),
+    screen('live', R.QUIZ_SCREEN),
+  ],
+};
+
+/** A screen route with the route names leading to it from the root. */
+export interface PlacedScreen extends ScreenRoute {
+  path: readonly string[];
+}
+
+/** Every screen route of a table, depth first, with its path (a route in two stacks comes twice). */
+export function screensOf(table: NavigatorTable, above: readonly string[] = []): PlacedScreen[] {
+  return table.routes.flatMap((entry) => {
+    const path = [...above, entry.routeName];
+    return isNavigatorRoute(entry) ? screensOf(entry.navigator, path) : [{ ...entry, path }];
+  });
+}

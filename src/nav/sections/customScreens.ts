@@ -1,0 +1,4 @@
+import type { SectionScreens } from './sectionRegistry';
+
+/** The custom lives: creation wizard, lists, detail page and host control. Each route shows the placeholder until its screen is added here. */
+export const screens: SectionScreens = {};

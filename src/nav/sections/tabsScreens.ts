@@ -1,0 +1,4 @@
+import type { SectionScreens } from './sectionRegistry';
+
+/** The five tab screens of `Index`. Each route shows the placeholder until its screen is added here. */
+export const screens: SectionScreens = {};
