@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { auth as defaultAuth, type AuthService } from '@/platform/auth';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -12,7 +13,7 @@ function setUp(optedIn: boolean) {
   const log = createFakeConsole();
   const pushHelper = { getPermissionsOpted: () => push.isOptedIn() };
   const logic = createAnalyticsCheckNotificationLogic({ pushHelper, analytics, log });
-  const store = createAppStore([[logic], [], [], [], [], [], []]);
+  const store = createAppStore([[logic], [], [], [], [], [], []], testServices());
   async function check() {
     store.dispatch(analyticsCheckNotification());
     await store.logicMiddleware.whenComplete();

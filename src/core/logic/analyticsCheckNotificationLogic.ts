@@ -1,4 +1,4 @@
-import { defineLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { ANALYTICS_CHECK_NOTIFICATION_NAME, coreConstants } from '../coreTypes';

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { appConfig, type AdMobPlacement } from '@/app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { AppLogic, LogicDispatch } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole } from '@/platform/console';
 import { interstitialAds as defaultInterstitialAds, type Interstitial } from '@/platform/interstitialAds';

@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { appConsole } from '@/platform/console';
 import { updateRemaingJoker } from '../coreActions';
 import { coreConstants } from '../coreTypes';

@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { updateDashboard } from '../coreActions';
 import { coreConstants } from '../coreTypes';

@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { osInfo, type OsInfo } from '@/platform/os';
 import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';

@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { setLastWeekLeaderboardList, setWeeklyLeaderboardList } from '../coreActions';

@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { clock as defaultClock } from '@/platform/clock';
 import { appConsole } from '@/platform/console';
 import { setLeaderboardMeWeekly } from '../coreActions';

@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { displayShopItems, getShopItemsFailed, getShopItemsStart, getShopItemsSucceeded } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { httpClient } from '../services/httpClient';

@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { logToServer, updateConfig } from '../coreActions';

@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { banner as defaultBanner, type Banner } from '@/platform/banner';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { netInfo as defaultNetInfo, type NetInfo, type NetworkState } from '@/platform/netInfo';

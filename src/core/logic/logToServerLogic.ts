@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';

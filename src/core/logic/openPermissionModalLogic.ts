@@ -1,4 +1,4 @@
-import { defineLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';

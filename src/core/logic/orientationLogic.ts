@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { orientation as platformOrientation, type OrientationControl } from '@/platform/orientation';
 import { osInfo, type OsName } from '@/platform/os';

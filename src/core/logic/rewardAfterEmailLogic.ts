@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { joker_green } from '@/assets/Palvex/img/modalPictures';
 import { palette } from '@/components/palette';
 import { appConsole } from '@/platform/console';

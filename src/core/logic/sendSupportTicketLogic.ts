@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { SupportTicket } from '../coreActions';
 import { supportTicketStatusFailed, supportTicketStatusStart, supportTicketStatusSucceeded, updateCoverScreenData } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';

@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppLogic } from '@/app/logic';
 import type { RootState } from '@/app/rootState';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { createFakeConsole } from '@/platform/console/fake';
 import type { OsInfo } from '@/platform/os';
@@ -95,7 +96,7 @@ function answering(bodies: unknown[], refuse: boolean): HttpRequest {
 async function run(entry: Entry, bodies: unknown[], refuse = false) {
   const [, create, trigger] = entry;
   const console = createFakeConsole();
-  const store = createAppStore([[create({ http: answering(bodies, refuse), console })]]);
+  const store = createAppStore([[create({ http: answering(bodies, refuse), console })]], testServices());
   store.dispatch(updateUser({ id: 'user-1', nickname: 'Camille', jokers: 3, totalEarned: 12.5, partialEarned: 2.5 }));
   store.dispatch(trigger);
   await store.logicMiddleware.whenComplete();

@@ -1,5 +1,6 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { auth as defaultAuth, type AuthService } from '@/platform/auth';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';

@@ -1,4 +1,4 @@
-import { defineLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { usersConstants } from '@/users/usersTypes';

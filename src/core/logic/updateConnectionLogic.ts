@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { userApi } from '@/users/userApi';
 import type { UserRecord } from '@/users/usersReducer';
 import { updateConnection } from '../coreActions';

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { updateUser } from '@/users/usersActions';
 import type { UserRecord } from '@/users/usersReducer';

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
@@ -9,6 +9,7 @@ import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { Timer } from '@/components/Timer';
 import { logToServer } from '@/core/coreActions';
+import { useServices } from '@/core/services/servicesContext';
 import { trackEvent } from '@/core/services/trackEvent';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { appState } from '@/platform/appState';
@@ -32,6 +33,7 @@ import { questionLocks } from './live/questionLocks';
 import { WonScreen } from './live/WonScreen';
 import { liveQuizScreenState, questionDurationMs, questionProgress, remainingSeconds, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
 import { embeddedPlayerPage } from './video/embeddedPlayerPage';
+import { LiveOverlay } from './overlay/LiveOverlay';
 import { CustomLiveWaitingScreen } from './waiting/CustomLiveWaitingScreen';
 import { GoLiveWaitingScreen } from './waiting/GoLiveWaitingScreen';
 import { NextQuestionCountdown } from './waiting/NextQuestionCountdown';
@@ -71,10 +73,6 @@ const LOGOS: Record<QuizLogoName, ImageSource> = {
   'logoQuizSport.png': logoText('SPORT', palette.white),
 };
 
-// The overlay talks to the socket, whose module builds on the store, which builds on the
-// navigator that lists this screen: loaded on first use to keep that circle out of start-up.
-const LiveOverlay = lazy(() => import('./overlay/LiveOverlay').then((module) => ({ default: module.LiveOverlay })));
-
 /** Holds the phone's screen on while it is drawn. */
 function KeepAwake() {
   useEffect(() => keepAwake.activate(), []);
@@ -91,6 +89,7 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
   const quizState = useSelector(selectQuiz);
   const currentUser = useSelector(selectUser);
   const dispatch = useDispatch();
+  const { palvexSocketCalls } = useServices();
   const { current: quiz, questions, answers, score, controls, lastResponseDisplayed } = quizState;
 
   const [selectedAnswer, setSelectedAnswer] = useState<string | undefined>(undefined);
@@ -219,17 +218,16 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
       closed = true;
       timer.current?.stop();
       timer.current = null;
-      // Loaded when needed: the socket module builds on the store, which builds on the navigator
-      // that lists this screen.
-      import('../socket/PalvexSocketCalls')
-        .then(({ palvexSocketCalls }) => palvexSocketCalls.leaveQuiz())
+      // A turn later, as the leave has always gone: the unmount finishes first.
+      Promise.resolve()
+        .then(() => palvexSocketCalls.leaveQuiz())
         .then(() => appConsole.log('[QuizScreen] Component Unmount quiz leaved'))
         .catch((error: unknown) => appConsole.log('[QuizScreen] Error leaving quiz', error));
       back.remove();
       for (const sound of Object.values(sounds.current)) sound?.release();
       sounds.current = {};
     };
-  }, [dispatch]);
+  }, [dispatch, palvexSocketCalls]);
 
   // A new question.
   const shownQuestion = useRef(false);
@@ -360,9 +358,7 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
         view.isBattle ? (
           <BattleWaitingScreen quizId={quizId} {...view.battleWaiting} />
         ) : (
-          <Suspense fallback={null}>
-            <LiveOverlay quiz={quiz} questions={questions} answers={answers} question={question} />
-          </Suspense>
+          <LiveOverlay quiz={quiz} questions={questions} answers={answers} question={question} />
         )
       ) : null}
       {view.show.won ? (

@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { navigate } from '@/nav/navigationActions';
 import { NICKNAME_SCREEN } from '@/nav/routes';
 import { onboardingDone, updateUser } from '../usersActions';

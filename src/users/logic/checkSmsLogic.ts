@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { INVALID_NUMBER_MESSAGE } from '../phoneHelpers';
 import { sendSms, updateInscriptionState, type CheckSmsData } from '../usersActions';
 import { usersConstants } from '../usersTypes';

@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { failureText } from '@/core/services/trackEvent';
 import { onboardingDone, updateInscriptionState } from '../usersActions';
 import { usersConstants } from '../usersTypes';

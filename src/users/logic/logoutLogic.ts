@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
 import { facebookUnlinkWatch, type UnlinkWatch } from '@/contacts/facebookUnlink';
 import { crashReports } from '@/core/services/crashReports';

@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { AppLogic, LogicDispatch } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { fetchDashboard, logToServer } from '@/core/coreActions';
 import { crashReports } from '@/core/services/crashReports';

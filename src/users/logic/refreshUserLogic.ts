@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { userReady } from '@/core/coreActions';
 import { coreActionTypes } from '@/core/coreTypes';
 import { auth as defaultAuth, type AuthService } from '@/platform/auth';

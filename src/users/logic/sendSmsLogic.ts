@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { navigate } from '@/nav/navigationActions';
 import { CODE_SCREEN } from '@/nav/routes';
 import { updateInscriptionState, type SendSmsData } from '../usersActions';

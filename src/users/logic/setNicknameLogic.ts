@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateCoverScreenData } from '@/core/coreActions';
 import { doYouHaveReferralModal } from '@/core/modals/coverScreenModals';
 import { navigate } from '@/nav/navigationActions';

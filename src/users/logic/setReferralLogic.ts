@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateInscriptionState, type SetReferralData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';

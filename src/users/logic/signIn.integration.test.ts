@@ -5,6 +5,7 @@ import { issueCustomToken } from '../../../stand-in/auth';
 import type { StandInContext } from '../../../stand-in/context';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { createUnlinkWatch } from '@/contacts/facebookUnlink';
 import { createUnlinkFacebookLogic } from '@/contacts/logic/unlinkFacebookLogic';
@@ -69,7 +70,7 @@ function app() {
     [createUnlinkFacebookLogic({ store: keyValues, auth, console: log, watch })],
     [],
     [],
-  ]);
+  ], testServices());
   store.dispatch(updateConfig(deviceInfo()));
   const section = () => activePath(store.getState().nav)[0];
   return { keyValues, auth, api, store, section, analytics };

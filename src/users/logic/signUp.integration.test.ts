@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { loadSettings } from '../../../scripts/settings';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { updateConfig } from '@/core/coreActions';
 import { deviceInfo } from '@/core/coreFixtures';
@@ -35,7 +36,7 @@ import { createSendSmsLogic } from './sendSmsLogic';
 import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
 import { createSignInState } from './signInState';
-import { createRecorder } from '@/app/actionRecorder';
+import { createRecorder } from '@/core/logic/actionRecorder';
 import { SIGN_UP_MESSAGES } from './signUpHelpers';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
 
@@ -84,7 +85,7 @@ function app() {
     [],
     [],
     [],
-  ]);
+  ], testServices());
   store.dispatch(updateConfig(deviceInfo()));
   const path = () => activePath(store.getState().nav);
   const inscription = () => store.getState().users.inscription;

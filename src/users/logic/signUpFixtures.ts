@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { updateConfig } from '@/core/coreActions';
 import { deviceInfo } from '@/core/coreFixtures';
@@ -23,7 +24,7 @@ import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
 import type { SignUpApi, SignUpDeps } from './signUpHelpers';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
-import { createRecorder } from '@/app/actionRecorder';
+import { createRecorder } from '@/core/logic/actionRecorder';
 
 /** A refusal as the HTTP client gives it. */
 export const refused = (status: number, data: unknown, path = '/users/inscription') =>
@@ -124,7 +125,7 @@ export function setUpSignUp({ config = appConfig }: { config?: SignUpDeps['confi
     createFinishOnboardingLogic(deps),
     createAcceptCGULogic(deps),
   ];
-  const store = createAppStore([[createRecorder(actions)], [], entries, [], [], [], []]);
+  const store = createAppStore([[createRecorder(actions)], [], entries, [], [], [], []], testServices());
   store.dispatch(updateConfig(deviceInfo()));
 
   const ofType = (type: string) => actions.filter((action) => action.type === type);

@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { logToServer } from '@/core/coreActions';
 import { maskPhoneNumber } from '../phoneHelpers';
 import { updateInscriptionState, type VerifyCodeData } from '../usersActions';
