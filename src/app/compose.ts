@@ -22,6 +22,20 @@ import { defaultCallsDeps, PalvexSocketCalls } from '@/quiz/socket/PalvexSocketC
 import { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
 import { createSocketLog, signedInIdentity } from '@/quiz/socket/socketLog';
 import { createUserApi } from '@/users/userApi';
+import { createUnlinkWatch } from '@/contacts/facebookUnlink';
+import { platformSync } from '@/core/logic/initAppUpdatesLogic';
+import { createOrientationLock } from '@/core/logic/orientationLogic';
+import { createPutRating } from '@/core/logic/updateRatingLogic';
+import { deviceInfos } from '@/core/services/deviceInfos';
+import { rewardedVideo } from '@/core/services/rewardedVideo';
+import { banner } from '@/platform/banner';
+import { interstitialAds } from '@/platform/interstitialAds';
+import { netInfo } from '@/platform/netInfo';
+import { orientation } from '@/platform/orientation';
+import { soundPlayer } from '@/platform/sound';
+import { noAdvertisingIds } from '@/users/logic/signInReport';
+import { createSignInState } from '@/users/logic/signInState';
+
 
 /** The app, built once: its store, its services, and the two live-server objects. */
 export interface ComposedApp {
@@ -100,6 +114,18 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     crash: crashReports,
     pushHelper,
     trackEvent,
+    deviceInfos,
+    otaSync: platformSync,
+    orientationLock: createOrientationLock(orientation, osInfo.os()),
+    netInfo,
+    banner,
+    sounds: soundPlayer,
+    interstitialAds,
+    rewardedVideo,
+    advertisingIds: noAdvertisingIds,
+    putRating: createPutRating(http, appConfig.userServer),
+    signIn: createSignInState(),
+    unlinkWatch: createUnlinkWatch(),
     palvexSocketCalls,
     liveStatus: createLiveStatus(palvexDefaultHandlers),
     goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),

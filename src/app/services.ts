@@ -13,6 +13,27 @@ import type { OsInfo } from '@/platform/os';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import type { UserApi } from '@/users/userApi';
+import type { UnlinkWatch } from '@/contacts/facebookUnlink';
+import type { DeviceInfo } from '@/core/coreReducer';
+import type { OtaSync } from '@/core/logic/initAppUpdatesLogic';
+import type { OrientationLock } from '@/core/logic/orientationLogic';
+import type { RatingAnswer } from '@/core/coreActions';
+import type { RemoteConfig } from '@/core/services/deviceInfos';
+import type { HttpResponse } from '@/core/services/httpClient';
+import type { RewardedVideo } from '@/core/services/rewardedVideo';
+import type { Banner } from '@/platform/banner';
+import type { InterstitialAds } from '@/platform/interstitialAds';
+import type { NetInfo } from '@/platform/netInfo';
+import type { SoundPlayer } from '@/platform/sound';
+import type { AdvertisingIds } from '@/users/logic/signInReport';
+import type { SignInState } from '@/users/logic/signInState';
+
+/** The device and remote-configuration reads of the start-up. */
+export interface DeviceInfos {
+  fetchConfig(): Promise<RemoteConfig>;
+  fetchDeviceInfos(): Promise<DeviceInfo>;
+  displayAlertForUpdate(): void;
+}
 
 /** The players' object as the app's logic and screens use it. */
 export type PlayerCalls = QuizCalls & Pick<PalvexSocketCalls, 'leaveQuiz' | 'isQuizRunning' | 'getQuizPublic'>;
@@ -44,6 +65,22 @@ export interface AppServices {
   crash: CrashReports;
   pushHelper: PushHelper;
   trackEvent: TrackEvent;
+  deviceInfos: DeviceInfos;
+  /** The over-the-air update service's synchronisation. */
+  otaSync: OtaSync;
+  orientationLock: OrientationLock;
+  netInfo: NetInfo;
+  banner: Pick<Banner, 'hide'>;
+  sounds: SoundPlayer;
+  interstitialAds: InterstitialAds;
+  rewardedVideo: Pick<RewardedVideo, 'init' | 'showRewardedVideo'>;
+  advertisingIds: AdvertisingIds;
+  /** Sends the user's answer to the rating prompt. */
+  putRating(rating: RatingAnswer): Promise<HttpResponse<unknown>>;
+  /** Where the sign-in stands, shared by the sign-in and the user refresh. */
+  signIn: SignInState;
+  /** The Facebook unlink in progress, shared by the unlink and the logout. */
+  unlinkWatch: UnlinkWatch;
   /** The players' live-server object. */
   palvexSocketCalls: PlayerCalls;
   /** What the join asks of the players' default event handlers. */

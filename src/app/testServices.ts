@@ -1,5 +1,6 @@
 import { appConfig, type AppConfig } from './appConfig';
 import type { AppServices } from './services';
+import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
 import { unreachableCalls, unreachableHttp } from './unreachable';
 import { crashReports } from '@/core/services/crashReports';
 import { pushHelper } from '@/core/services/pushHelper';
@@ -14,9 +15,30 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { osInfo } from '@/platform/os';
 import { createUserApi } from '@/users/userApi';
+import { createUnlinkWatch } from '@/contacts/facebookUnlink';
+import { platformSync } from '@/core/logic/initAppUpdatesLogic';
+import { createOrientationLock } from '@/core/logic/orientationLogic';
+import { createPutRating } from '@/core/logic/updateRatingLogic';
+import { deviceInfos } from '@/core/services/deviceInfos';
+import { rewardedVideo } from '@/core/services/rewardedVideo';
+import { banner } from '@/platform/banner';
+import { interstitialAds } from '@/platform/interstitialAds';
+import { netInfo } from '@/platform/netInfo';
+import { orientation } from '@/platform/orientation';
+import { soundPlayer } from '@/platform/sound';
+import { noAdvertisingIds } from '@/users/logic/signInReport';
+import { createSignInState } from '@/users/logic/signInState';
 
-/** A test's services: any of them, and the configuration fields it sets over the app's own. */
-export type TestServices = Partial<Omit<AppServices, 'config'>> & { config?: Partial<AppConfig> };
+
+/**
+ * A test's services: any of them, a fake offering only what the entries under test call, and the
+ * configuration fields it sets over the app's own.
+ */
+export type TestServices = { [K in Exclude<keyof AppServices, 'config' | 'http'>]?: AppServices[K] | Partial<AppServices[K]> } & {
+  config?: Partial<AppConfig>;
+  /** The entries only call the client; a plain request function will do. */
+  http?: (options: RequestOptions) => Promise<HttpResponse<unknown>>;
+};
 
 /**
  * The services record of a test, with those the test gives in place of the defaults. Nothing
@@ -28,10 +50,11 @@ export type TestServices = Partial<Omit<AppServices, 'config'>> & { config?: Par
 export function testServices(over: TestServices = {}): AppServices {
   const { config: configOver, ...given } = over;
   const config: AppConfig = { ...appConfig, ...configOver };
-  const http = given.http ?? unreachableHttp();
-  const signIn = given.auth ?? auth;
-  const crash = given.crash ?? crashReports;
-  const console = given.console ?? appConsole;
+  const http = (given.http as AppServices['http'] | undefined) ?? unreachableHttp();
+  // The user service is built over the test's client, so its requests reach the test's server.
+  const signIn = (given.auth as AppServices['auth'] | undefined) ?? auth;
+  const crash = (given.crash as AppServices['crash'] | undefined) ?? crashReports;
+  const console = (given.console as AppServices['console'] | undefined) ?? appConsole;
   return {
     config,
     http,
@@ -47,9 +70,21 @@ export function testServices(over: TestServices = {}): AppServices {
     crash,
     pushHelper,
     trackEvent,
+    deviceInfos,
+    otaSync: platformSync,
+    orientationLock: createOrientationLock(orientation, osInfo.os()),
+    netInfo,
+    banner,
+    sounds: soundPlayer,
+    interstitialAds,
+    rewardedVideo,
+    advertisingIds: noAdvertisingIds,
+    putRating: createPutRating(http, config.userServer),
+    signIn: createSignInState(),
+    unlinkWatch: createUnlinkWatch(),
     palvexSocketCalls: unreachableCalls(),
     liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined },
     goToLive: async () => undefined,
     ...given,
-  };
+  } as AppServices;
 }

@@ -13,7 +13,8 @@ function setUp() {
   const keyValues = new FakeKeyValueStore({ 'palvex:facebookAccessToken': 'EAAB-token', 'palvex:vibration': 'true' });
   const log = createFakeConsole();
   const watch = createUnlinkWatch();
-  const store = createAppStore([[], [], [], [], [createUnlinkFacebookLogic({ auth, store: keyValues, console: log, watch })], [], []], testServices());
+  const services = testServices({ auth, keyValueStore: keyValues, console: log, unlinkWatch: watch });
+  const store = createAppStore([[], [], [], [], [createUnlinkFacebookLogic()], [], []], services);
   store.dispatch(updateContactsData({ facebookLogged: true }));
   return { auth, keyValues, log, watch, store };
 }

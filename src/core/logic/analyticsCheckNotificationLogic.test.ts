@@ -12,8 +12,8 @@ function setUp(optedIn: boolean) {
   const analytics = new FakeAnalytics();
   const log = createFakeConsole();
   const pushHelper = { getPermissionsOpted: () => push.isOptedIn() };
-  const logic = createAnalyticsCheckNotificationLogic({ pushHelper, analytics, log });
-  const store = createAppStore([[logic], [], [], [], [], [], []], testServices());
+  const logic = createAnalyticsCheckNotificationLogic();
+  const store = createAppStore([[logic], [], [], [], [], [], []], testServices({ pushHelper, analytics, console: log }));
   async function check() {
     store.dispatch(analyticsCheckNotification());
     await store.logicMiddleware.whenComplete();

@@ -1,25 +1,20 @@
-import { appConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { appConsole } from '@/platform/console';
 import { updateAchievementData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { describeKind, failureDescription, isRecord } from '../services/restHelpers';
-import { getAchievements, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
+import { getAchievements, userAchievementsPath } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';
 
 /** The number of completed objectives still to claim, shown as the avatar's badge. */
-export function createGetCompletedAchievementBadgeLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetCompletedAchievementBadgeLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
     name: 'getCompletedAchievementBadgeLogic',
     type: coreConstants.GET_COMPLETED_ACHIEVEMENT_BADGE,
     throttle: 5000,
-    async process({ getState }, rawDispatch, done) {
+    async process({ getState, http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       try {
         const userId = getState().users.currentUser.id;

@@ -1,10 +1,9 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
+import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { type ConsoleChannels } from '@/platform/console';
 import { displayEarnings } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';
 import { describeKind, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
@@ -15,9 +14,7 @@ export interface GetEarningsDeps {
   console: ConsoleChannels;
 }
 
-export function createGetEarningsLogic(deps: Partial<GetEarningsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetEarningsLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
@@ -25,7 +22,7 @@ export function createGetEarningsLogic(deps: Partial<GetEarningsDeps> = {}): App
     type: coreConstants.GET_EARNINGS,
     warnTimeout: 0,
     throttle: 5000,
-    async process(_deps, rawDispatch, done) {
+    async process({ http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       const url = `${config.userServer}getEarns`;
       try {

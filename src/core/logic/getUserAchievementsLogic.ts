@@ -1,11 +1,10 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
+import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { type ConsoleChannels } from '@/platform/console';
 import { updateAchievementData } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
@@ -27,16 +26,14 @@ export const listOr = (value: unknown, label: string, console: Pick<ConsoleChann
   value === undefined || value === null ? [] : (usableRows(label, value, console) ?? []);
 
 /** The user's weekly objectives and badges, for the profile's two cards. */
-export function createGetUserAchievementsLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetUserAchievementsLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
     name: 'getUserAchievementsLogic',
     type: coreConstants.GET_USER_ACHIEVEMENTS,
     throttle: 5000,
-    async process({ getState }, rawDispatch, done) {
+    async process({ getState, http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       dispatch(updateAchievementData({ loadingWeeklyCard: true, loadingBadgesCard: true }));
       try {

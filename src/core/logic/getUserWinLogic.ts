@@ -1,10 +1,9 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
+import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { type ConsoleChannels } from '@/platform/console';
 import { updateUserWinData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 
 export interface GetUserWinDeps {
@@ -14,14 +13,12 @@ export interface GetUserWinDeps {
 }
 
 /** The user's last live victories, for the profile. */
-export function createGetUserWinLogic(deps: Partial<GetUserWinDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetUserWinLogic(): AppLogic {
   return defineLogic({
     name: 'getUserWinLogic',
     type: coreConstants.GET_USER_WIN,
     latest: true,
-    async process({ getState }, dispatch, done) {
+    async process({ getState, http, config, console }, dispatch, done) {
       dispatch(updateUserWinData({ loadingWin: true }));
       try {
         const userId = getState().users.currentUser.id;

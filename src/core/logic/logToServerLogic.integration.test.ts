@@ -47,8 +47,8 @@ function setUp(stored: Record<string, string> = {}) {
   const reporting = new FakeCrashReporting();
   // A signed-in user, so a token would be at hand if the entry asked for one.
   const http = createHttpClient({ auth: new FakeAuth({ uid: 'uid-1' }), domainUrl: 'http://127.0.0.1:1/', secondariesDb: [] });
-  const entry = createLogToServerLogic({ http, logz, store: new FakeKeyValueStore(stored), crash: createCrashReports(reporting), console: createFakeConsole() });
-  const store = createAppStore([[entry], [], [], [], [], [], []], testServices());
+  const services = testServices({ http, keyValueStore: new FakeKeyValueStore(stored), crash: createCrashReports(reporting), console: createFakeConsole(), config: { logz } });
+  const store = createAppStore([[createLogToServerLogic()], [], [], [], [], [], []], services);
   return { store, reporting };
 }
 

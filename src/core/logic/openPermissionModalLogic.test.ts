@@ -28,8 +28,8 @@ function setUp({ enabled = false, stored = {} as Record<string, string> } = {}) 
     config: appConfig,
     log,
   });
-  const logic = createOpenPermissionModalLogic({ pushHelper, trackEvent: createTrackEvent({ analytics, push, log }), log });
-  const store = createAppStore([[logic], [], [], [], [], [], []], testServices());
+  const logic = createOpenPermissionModalLogic();
+  const store = createAppStore([[logic], [], [], [], [], [], []], testServices({ pushHelper, trackEvent: createTrackEvent({ analytics, push, log }), console: log }));
   async function open() {
     store.dispatch(openPermissionModal());
     await store.logicMiddleware.whenComplete();

@@ -1,4 +1,4 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
+import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { SupportTicket } from '../coreActions';
@@ -6,7 +6,6 @@ import { supportTicketStatusFailed, supportTicketStatusStart, supportTicketStatu
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { supportTicketModalError, supportTicketModalSuccess } from '../modals/coverScreenModals';
-import { httpClient } from '../services/httpClient';
 import { failureCode, isRecord, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
 
 export interface SendSupportTicketDeps {
@@ -29,15 +28,13 @@ function hasTicketId(answer: unknown): boolean {
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
-export function createSendSupportTicketLogic(deps: Partial<SendSupportTicketDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig } = deps;
-
+export function createSendSupportTicketLogic(): AppLogic {
   return defineLogic<{ type: string; supportTicket?: SupportTicket }>({
     name: 'sendSupportTicketLogic',
     type: coreConstants.SEND_SUPPORT_TICKET,
     latest: true,
     warnTimeout: 0,
-    async process({ getState, action }, dispatch, done) {
+    async process({ getState, action, http, config }, dispatch, done) {
       const showModal = (record: typeof supportTicketModalSuccess) =>
         dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...record } }));
       dispatch(supportTicketStatusStart());

@@ -1,16 +1,15 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
+import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
-import { facebookUnlinkWatch, type UnlinkWatch } from '@/contacts/facebookUnlink';
-import { crashReports } from '@/core/services/crashReports';
-import { pushHelper as defaultPushHelper, type PushHelper } from '@/core/services/pushHelper';
-import { failureText, trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
-import { auth as defaultAuth, type AuthService } from '@/platform/auth';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { type UnlinkWatch } from '@/contacts/facebookUnlink';
+import { type PushHelper } from '@/core/services/pushHelper';
+import { failureText, type TrackEvent } from '@/core/services/trackEvent';
+import { type Analytics } from '@/platform/analytics';
+import { type AuthService } from '@/platform/auth';
+import { type Clock } from '@/platform/clock';
+import { type ConsoleChannels } from '@/platform/console';
+import { type KeyValueStore } from '@/platform/keyValueStore';
 import { STORED_USER_KEY } from '../storedUser';
 import { onAuthStateChanged } from '../usersActions';
 import { usersConstants } from '../usersTypes';
@@ -34,41 +33,29 @@ export interface LogoutDeps {
   console: ConsoleChannels;
 }
 
-export function createLogoutLogic(deps: Partial<LogoutDeps> = {}): AppLogic {
-  const {
-    store = keyValueStore,
-    config = appConfig,
-    pushHelper = defaultPushHelper,
-    auth = defaultAuth,
-    analytics = defaultAnalytics,
-    crash = crashReports,
-    trackEvent = defaultTrackEvent,
-    unlinkWatch = facebookUnlinkWatch,
-    clock = defaultClock,
-    console = appConsole,
-  } = deps;
-  const warn = (what: string, failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
-
-  // The unlinking always ends, but an unlinking entry missing from the store must not leave the
-  // user signed in for ever.
-  function untilUnlinked(ended: Promise<void>): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = clock.setTimeout(() => {
-        console.warn('Logout: the Facebook unlinking did not end, signing out all the same');
-        resolve();
-      }, UNLINK_WAIT_MS);
-      void ended.then(() => {
-        clock.clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
-
+export function createLogoutLogic(): AppLogic {
   return defineLogic({
     name: 'logoutLogic',
     type: usersConstants.LOGOUT,
     latest: true,
-    async process(_deps, dispatch, done) {
+    async process({ keyValueStore: store, config, pushHelper, auth, analytics, crash, trackEvent, unlinkWatch, clock, console }, dispatch, done) {
+      const warn = (what: string, failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
+
+      // The unlinking always ends, but an unlinking entry missing from the store must not leave the
+      // user signed in for ever.
+      function untilUnlinked(ended: Promise<void>): Promise<void> {
+        return new Promise<void>((resolve) => {
+          const timer = clock.setTimeout(() => {
+            console.warn('Logout: the Facebook unlinking did not end, signing out all the same');
+            resolve();
+          }, UNLINK_WAIT_MS);
+          void ended.then(() => {
+            clock.clearTimeout(timer);
+            resolve();
+          });
+        });
+      }
+
       try {
         for (const suffix of LOGOUT_KEYS) await store.removeItem(`${config.storageName}${suffix}`);
         await pushHelper.deleteAllUATags();

@@ -2,22 +2,21 @@ import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { updateInscriptionState, type SetReferralData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';
+import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES,  } from './signUpHelpers';
 
 type SetReferralAction = { type: string; data?: Partial<SetReferralData> };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function createSetReferralLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api, trackEvent, console } = signUpDeps(deps);
+export function createSetReferralLogic(): AppLogic {
   const guard = createRunGuard();
 
   return defineLogic<SetReferralAction>({
     name: 'setReferralLogic',
     type: usersConstants.SET_REFERRAL,
     latest: true,
-    async process({ action, getState }, dispatch, done) {
+    async process({ action, getState, userApi: api, trackEvent, console }, dispatch, done) {
       const { referral, executeOnEnd } = action.data ?? {};
       const interrupted = guard.interrupt();
       if (typeof referral !== 'string' || referral === '') {

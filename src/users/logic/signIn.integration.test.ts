@@ -58,19 +58,25 @@ function app() {
   const analytics = new FakeAnalytics();
   const signIn = createSignInState();
   const watch = createUnlinkWatch();
-  const store = createAppStore([
-    [],
-    [],
-    [
-      createOnAuthStateChangedLogic({ auth, api, pushHelper, analytics, crash, store: keyValues, alert: new FakeAlert(), console: log, signIn, os, clock }),
-      createRefreshUserLogic({ auth, api, signIn }),
-      createLogoutLogic({ store: keyValues, pushHelper, auth, analytics, crash, trackEvent: createTrackEvent({ analytics, push, log }), unlinkWatch: watch, clock, console: log }),
-    ],
-    [],
-    [createUnlinkFacebookLogic({ store: keyValues, auth, console: log, watch })],
-    [],
-    [],
-  ], testServices());
+  const services = testServices({
+    auth,
+    userApi: api,
+    pushHelper,
+    analytics,
+    crash,
+    keyValueStore: keyValues,
+    alert: new FakeAlert(),
+    console: log,
+    signIn,
+    os,
+    clock,
+    trackEvent: createTrackEvent({ analytics, push, log }),
+    unlinkWatch: watch,
+  });
+  const store = createAppStore(
+    [[], [], [createOnAuthStateChangedLogic(), createRefreshUserLogic(), createLogoutLogic()], [], [createUnlinkFacebookLogic()], [], []],
+    services,
+  );
   store.dispatch(updateConfig(deviceInfo()));
   const section = () => activePath(store.getState().nav)[0];
   return { keyValues, auth, api, store, section, analytics };

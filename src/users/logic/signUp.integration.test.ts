@@ -65,27 +65,40 @@ function app() {
   const analytics = new FakeAnalytics();
   const trackEvent = createTrackEvent({ analytics, push, log });
   const signIn = createSignInState();
-  const deps = { api, trackEvent, crash, pushHelper, config: appConfig, console: log };
+  const services = testServices({
+    userApi: api,
+    trackEvent,
+    crash,
+    pushHelper,
+    console: log,
+    auth,
+    analytics,
+    keyValueStore: keyValues,
+    alert: new FakeAlert(),
+    signIn,
+    os,
+    clock,
+  });
   const actions: UnknownAction[] = [];
   const store = createAppStore([
     [createRecorder(actions)],
     [],
     [
-      createCheckSmsLogic(deps),
-      createSendSmsLogic(deps),
-      createVerifyCodeLogic(deps),
-      createSetNicknameLogic(deps),
-      createSetReferralLogic(deps),
-      createFinishOnboardingLogic(deps),
-      createOnAuthStateChangedLogic({ auth, api, pushHelper, analytics, crash, store: keyValues, alert: new FakeAlert(), console: log, signIn, os, clock }),
-      createRefreshUserLogic({ auth, api, signIn }),
-      createAcceptCGULogic(deps),
+      createCheckSmsLogic(),
+      createSendSmsLogic(),
+      createVerifyCodeLogic(),
+      createSetNicknameLogic(),
+      createSetReferralLogic(),
+      createFinishOnboardingLogic(),
+      createOnAuthStateChangedLogic(),
+      createRefreshUserLogic(),
+      createAcceptCGULogic(),
     ],
     [],
     [],
     [],
     [],
-  ], testServices());
+  ], services);
   store.dispatch(updateConfig(deviceInfo()));
   const path = () => activePath(store.getState().nav);
   const inscription = () => store.getState().users.inscription;
