@@ -26,7 +26,9 @@ import { createUnlinkWatch } from '@/contacts/facebookUnlink';
 import { platformSync } from '@/core/logic/initAppUpdatesLogic';
 import { createOrientationLock } from '@/core/logic/orientationLogic';
 import { createPutRating } from '@/core/logic/updateRatingLogic';
-import { deviceInfos } from '@/core/services/deviceInfos';
+import { createDeviceInfos } from '@/core/services/deviceInfos';
+import { versionHelpers } from '@/core/services/versionHelpers';
+import { linking } from '@/platform/linking';
 import { rewardedVideo } from '@/core/services/rewardedVideo';
 import { banner } from '@/platform/banner';
 import { interstitialAds } from '@/platform/interstitialAds';
@@ -114,7 +116,7 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     crash: crashReports,
     pushHelper,
     trackEvent,
-    deviceInfos,
+    deviceInfos: createDeviceInfos({ http, config: appConfig, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console: appConsole }),
     otaSync: platformSync,
     orientationLock: createOrientationLock(orientation, osInfo.os()),
     netInfo,

@@ -19,7 +19,9 @@ import { createUnlinkWatch } from '@/contacts/facebookUnlink';
 import { platformSync } from '@/core/logic/initAppUpdatesLogic';
 import { createOrientationLock } from '@/core/logic/orientationLogic';
 import { createPutRating } from '@/core/logic/updateRatingLogic';
-import { deviceInfos } from '@/core/services/deviceInfos';
+import { createDeviceInfos } from '@/core/services/deviceInfos';
+import { versionHelpers } from '@/core/services/versionHelpers';
+import { linking } from '@/platform/linking';
 import { rewardedVideo } from '@/core/services/rewardedVideo';
 import { banner } from '@/platform/banner';
 import { interstitialAds } from '@/platform/interstitialAds';
@@ -70,7 +72,7 @@ export function testServices(over: TestServices = {}): AppServices {
     crash,
     pushHelper,
     trackEvent,
-    deviceInfos,
+    deviceInfos: createDeviceInfos({ http, config: config, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console: console }),
     otaSync: platformSync,
     orientationLock: createOrientationLock(orientation, osInfo.os()),
     netInfo,

@@ -1,23 +1,10 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type AuthService } from '@/platform/auth';
-import { type ConsoleChannels } from '@/platform/console';
-import { type KeyValueStore } from '@/platform/keyValueStore';
 import { updateContactsData } from '../contactsActions';
 import { contactsConstants } from '../contactsTypes';
-import { type UnlinkWatch } from '../facebookUnlink';
 
 export const FACEBOOK_TOKEN_KEY = ':facebookAccessToken';
 export const FACEBOOK_PROVIDER = 'facebook.com';
-
-export interface UnlinkFacebookDeps {
-  store: KeyValueStore;
-  auth: Pick<AuthService, 'unlink'>;
-  config: Pick<AppConfig, 'storageName'>;
-  console: ConsoleChannels;
-  watch: UnlinkWatch;
-}
 
 export function createUnlinkFacebookLogic(): AppLogic {
   return defineLogic({

@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { type AdMobPlacement } from '@/app/appConfig';
+import type { AdMobPlacement } from '@/app/appConfig';
 import type { AppLogic, LogicDispatch } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type Clock } from '@/platform/clock';
-import { type Interstitial } from '@/platform/interstitialAds';
+import type { Clock } from '@/platform/clock';
+import type { Interstitial } from '@/platform/interstitialAds';
 import type { ActionCallback } from '../coreActions';
 import { updateCoverScreenData, updateInterstitialAdsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';

@@ -2,7 +2,7 @@ import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { updateDashboard } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { type RemoteConfig } from '../services/deviceInfos';
+import type { RemoteConfig } from '../services/deviceInfos';
 import { isRecord } from './logicHelpers';
 
 type Card = Record<string, unknown>;

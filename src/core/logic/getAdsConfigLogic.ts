@@ -1,8 +1,8 @@
-import { type AppConfig } from '@/app/appConfig';
+import type { AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type ConsoleChannels } from '@/platform/console';
-import { type OsInfo } from '@/platform/os';
+import type { ConsoleChannels } from '@/platform/console';
+import type { OsInfo } from '@/platform/os';
 import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';
 import type { AdsConfig } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

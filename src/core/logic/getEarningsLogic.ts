@@ -1,18 +1,10 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type ConsoleChannels } from '@/platform/console';
 import { displayEarnings } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { HttpFailure } from '../services/httpFailure';
-import { describeKind, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
+import { describeKind, JSON_HEADERS, usableRows } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
-
-export interface GetEarningsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  console: ConsoleChannels;
-}
 
 export function createGetEarningsLogic(): AppLogic {
   const runs = createLatestRun();

@@ -1,20 +1,10 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type Clock } from '@/platform/clock';
-import { type ConsoleChannels } from '@/platform/console';
 import { setLastWeekLeaderboardList, setWeeklyLeaderboardList } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
+import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows } from '../services/restHelpers';
 import { weekIds } from '../services/weekId';
 import { createLatestRun } from './latestRun';
-
-export interface RankingDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  clock: Pick<Clock, 'now'>;
-  console: ConsoleChannels;
-}
 
 /** This week's and last week's ranking, by the phone's date. */
 export function createGetLeaderboardWeeklyListLogic(): AppLogic {

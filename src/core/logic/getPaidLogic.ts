@@ -1,20 +1,12 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type SystemAlert } from '@/platform/alert';
 import { openModal, switchEarningsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { answerText, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { answerText, JSON_HEADERS } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
 /** The value of `openedModal` that opens the claim-code modal of the earnings screen. */
 export const VALIDATE_EARNING_MODAL = 'validateEarning';
-
-export interface GetPaidDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  alert: SystemAlert;
-}
 
 /** Asks the users service to send the payout claim code by SMS, then opens the claim-code modal. */
 export function createGetPaidLogic(): AppLogic {

@@ -1,16 +1,8 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { displayShopItems, getShopItemsFailed, getShopItemsStart, getShopItemsSucceeded } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { type ConsoleChannels } from '@/platform/console';
-import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, usableRows, type HttpRequest } from '../services/restHelpers';
-
-export interface GetShopItemsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  console: ConsoleChannels;
-}
+import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, usableRows } from '../services/restHelpers';
 
 export function createGetShopItemsLogic(): AppLogic {
   return defineLogic({

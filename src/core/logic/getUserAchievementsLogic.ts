@@ -1,21 +1,15 @@
-import { type AppConfig } from '@/app/appConfig';
+import type { AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type ConsoleChannels } from '@/platform/console';
+import type { ConsoleChannels } from '@/platform/console';
 import { updateAchievementData } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { describeKind, failureDescription, isRecord, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
-export interface AchievementsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'achievementServer'>;
-  console: ConsoleChannels;
-}
-
 /** GET of the achievements service, as every achievements entry sends it. */
-export function getAchievements<T = unknown>(http: HttpRequest, config: AchievementsDeps['config'], path: string) {
+export function getAchievements<T = unknown>(http: HttpRequest, config: Pick<AppConfig, 'achievementServer'>, path: string) {
   return http<T>({ url: `${config.achievementServer}${path}`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true, maxRetries: 5 });
 }
 

@@ -1,16 +1,8 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type ConsoleChannels } from '@/platform/console';
 import { updateUserWinData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
-
-export interface GetUserWinDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'quizzesServer'>;
-  console: ConsoleChannels;
-}
+import { failureDescription, JSON_HEADERS, usableRows } from '../services/restHelpers';
 
 /** The user's last live victories, for the profile. */
 export function createGetUserWinLogic(): AppLogic {

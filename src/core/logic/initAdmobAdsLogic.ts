@@ -1,9 +1,9 @@
-import { type AppConfig } from '@/app/appConfig';
+import type { AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type ConsoleChannels } from '@/platform/console';
-import { type InterstitialAds } from '@/platform/interstitialAds';
-import { type OsInfo } from '@/platform/os';
+import type { ConsoleChannels } from '@/platform/console';
+import type { InterstitialAds } from '@/platform/interstitialAds';
+import type { OsInfo } from '@/platform/os';
 import { coreConstants } from '../coreTypes';
 import { failureText } from '../services/trackEvent';
 

@@ -1,7 +1,7 @@
-import { type AppConfig } from '@/app/appConfig';
+import type { AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type OsName } from '@/platform/os';
+import type { OsName } from '@/platform/os';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { logToServer, updateAppNeeded } from '../coreActions';
 import { coreConstants } from '../coreTypes';

@@ -1,6 +1,6 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type SoundName } from '@/platform/sound';
+import type { SoundName } from '@/platform/sound';
 import { STORED_USER_KEY } from '@/users/storedUser';
 import { initUser } from '@/users/usersActions';
 import { storedUserCopy } from '@/users/storedUser';

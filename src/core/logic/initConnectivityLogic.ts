@@ -1,6 +1,6 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type NetworkState } from '@/platform/netInfo';
+import type { NetworkState } from '@/platform/netInfo';
 import { logToServer, updateConnectivity } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { onCancelled, wait } from './logicHelpers';

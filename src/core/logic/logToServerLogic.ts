@@ -2,7 +2,7 @@ import { appConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
-import { type KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { LogBody } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { type AppConfig } from '@/app/appConfig';
+import type { AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
-import { type OrientationControl } from '@/platform/orientation';
-import { type OsName } from '@/platform/os';
+import type { OrientationControl } from '@/platform/orientation';
+import type { OsName } from '@/platform/os';
 import { updateOrientationSucceeded } from '../coreActions';
 import type { Orientation } from '../coreReducer';
 import { coreConstants } from '../coreTypes';

@@ -1,18 +1,11 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { type Clock } from '@/platform/clock';
-import { type ConsoleChannels } from '@/platform/console';
 import { updateUser } from '@/users/usersActions';
 import { updateAdsConfig, updateCoverScreenData, updateloadingRewardedAds } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { rewardJokerModal } from '../modals/coverScreenModals';
 import { jokersCreditedText } from '../services/rewardTexts';
 import { failureText } from '../services/trackEvent';
-
-export interface RewardAfterAdDeps {
-  clock: Pick<Clock, 'now'>;
-  console: ConsoleChannels;
-}
 
 /** Counts a watched video towards the series; a complete series credits its jokers on the phone. */
 export function createRewardAfterAdLogic(): AppLogic {

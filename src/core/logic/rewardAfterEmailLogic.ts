@@ -3,13 +3,11 @@ import { defineLogic } from '@/core/logic/defineLogic';
 import { joker_green } from '@/assets/Palvex/img/modalPictures';
 import { palette } from '@/components/palette';
 import { updateUser } from '@/users/usersActions';
-import type { UserRecord } from '@/users/usersReducer';
 import { updateCoverScreenData, updateloadingRewardedEmail } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import type { ModalRecord } from '../modals/coverScreenModals';
 import { failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import { jokersCreditedText } from '../services/rewardTexts';
-import type { AdsDeps } from './getAdsConfigLogic';
 
 /** The modal of the joker given for the user's e-mail address; the card's defaults fill the rest. */
 export const emailRewardModal: Readonly<ModalRecord> = Object.freeze({
@@ -18,10 +16,6 @@ export const emailRewardModal: Readonly<ModalRecord> = Object.freeze({
   subtitle: jokersCreditedText(1),
   acceptButtonLabel: 'SUPER !',
 });
-
-export interface RewardAfterEmailDeps extends Pick<AdsDeps, 'http' | 'config' | 'console'> {
-  updateUserData: (record?: UserRecord | null) => Promise<boolean>;
-}
 
 export function createRewardAfterEmailLogic(): AppLogic {
   return defineLogic({

@@ -1,4 +1,3 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { SupportTicket } from '../coreActions';
@@ -6,12 +5,7 @@ import { supportTicketStatusFailed, supportTicketStatusStart, supportTicketStatu
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { supportTicketModalError, supportTicketModalSuccess } from '../modals/coverScreenModals';
-import { failureCode, isRecord, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
-
-export interface SendSupportTicketDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-}
+import { failureCode, isRecord, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE } from '../services/restHelpers';
 
 /**
  * The request's body: the form's fields, then the device record, then the version record laid

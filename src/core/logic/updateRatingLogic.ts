@@ -5,7 +5,7 @@ import { updateUser } from '@/users/usersActions';
 import type { UserRecord } from '@/users/usersReducer';
 import type { RatingAnswer } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { type HttpResponse, type RequestOptions } from '../services/httpClient';
+import type { HttpResponse, RequestOptions } from '../services/httpClient';
 import { conform, count, flag, record, text, wholeCount, type Rule, type Shape } from '../services/payloadShape';
 import { errorFields, isRecord } from './logicHelpers';
 

@@ -1,18 +1,10 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUser } from '@/users/usersActions';
 import { closeModal, getPaidError, getPaidSuccess, switchModalEarningsLoading, updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { earningValidateModal } from '../modals/coverScreenModals';
-import { answerText, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
-import { type TrackEvent } from '../services/trackEvent';
-
-export interface ValidateEarningsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  trackEvent: TrackEvent;
-}
+import { answerText, JSON_HEADERS } from '../services/restHelpers';
 
 /** Sends the claim code the user typed; an accepted code confirms the payout of the kitty. */
 export function createValidateEarningsLogic(): AppLogic {

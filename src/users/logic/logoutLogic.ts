@@ -1,15 +1,7 @@
-import { type AppConfig } from '@/app/appConfig';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
-import { type UnlinkWatch } from '@/contacts/facebookUnlink';
-import { type PushHelper } from '@/core/services/pushHelper';
-import { failureText, type TrackEvent } from '@/core/services/trackEvent';
-import { type Analytics } from '@/platform/analytics';
-import { type AuthService } from '@/platform/auth';
-import { type Clock } from '@/platform/clock';
-import { type ConsoleChannels } from '@/platform/console';
-import { type KeyValueStore } from '@/platform/keyValueStore';
+import { failureText } from '@/core/services/trackEvent';
 import { STORED_USER_KEY } from '../storedUser';
 import { onAuthStateChanged } from '../usersActions';
 import { usersConstants } from '../usersTypes';
@@ -19,19 +11,6 @@ export const LOGOUT_KEYS: readonly string[] = [STORED_USER_KEY, ':notificationPe
 
 /** How long the logout waits for the Facebook unlinking before it signs out all the same. */
 export const UNLINK_WAIT_MS = 10_000;
-
-export interface LogoutDeps {
-  store: KeyValueStore;
-  config: Pick<AppConfig, 'storageName'>;
-  pushHelper: Pick<PushHelper, 'deleteAllUATags' | 'setNamedUser'>;
-  auth: Pick<AuthService, 'signOut'>;
-  analytics: Pick<Analytics, 'setUserId'>;
-  crash: { setUserContext(context: Record<string, unknown>): void };
-  trackEvent: TrackEvent;
-  unlinkWatch: UnlinkWatch;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  console: ConsoleChannels;
-}
 
 export function createLogoutLogic(): AppLogic {
   return defineLogic({

@@ -1,25 +1,25 @@
-import { type AppConfig } from '@/app/appConfig';
+import type { AppConfig } from '@/app/appConfig';
 import type { AppLogic, LogicDispatch } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { fetchDashboard, logToServer } from '@/core/coreActions';
-import { type PushHelper } from '@/core/services/pushHelper';
+import type { PushHelper } from '@/core/services/pushHelper';
 import { failureText } from '@/core/services/trackEvent';
 import { goToLogin } from '@/nav/navActions';
 import { navigate } from '@/nav/navigationActions';
 import { NICKNAME_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
-import { type SystemAlert } from '@/platform/alert';
-import { type Analytics } from '@/platform/analytics';
-import { type AuthService, type AuthUser } from '@/platform/auth';
-import { type ConsoleChannels } from '@/platform/console';
-import { type KeyValueStore } from '@/platform/keyValueStore';
+import type { SystemAlert } from '@/platform/alert';
+import type { Analytics } from '@/platform/analytics';
+import type { AuthService, AuthUser } from '@/platform/auth';
+import type { ConsoleChannels } from '@/platform/console';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { STORED_USER_KEY, storedUserCopy } from '../storedUser';
-import { type UserApi } from '../userApi';
+import type { UserApi } from '../userApi';
 import { logout, onboardingDone, updateInscriptionState, updateUser } from '../usersActions';
 import type { UserRecord } from '../usersReducer';
 import { usersConstants } from '../usersTypes';
 import { buildSignInReport, type SignInReportDeps } from './signInReport';
-import { type SignInState } from './signInState';
+import type { SignInState } from './signInState';
 
 export const DISABLED_ACCOUNT_MESSAGE = 'Votre compte est désactivé';
 

@@ -2,17 +2,8 @@ import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { userReady } from '@/core/coreActions';
 import { coreActionTypes } from '@/core/coreTypes';
-import { type AuthService } from '@/platform/auth';
-import { type UserApi } from '../userApi';
 import { onAuthStateChanged, updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { type SignInState } from './signInState';
-
-export interface RefreshUserDeps {
-  auth: Pick<AuthService, 'currentUser'>;
-  api: Pick<UserApi, 'fetchUser'>;
-  signIn: SignInState;
-}
 
 export function createRefreshUserLogic(): AppLogic {
   return defineLogic({

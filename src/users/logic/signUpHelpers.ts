@@ -1,6 +1,6 @@
 import { HttpFailure } from '@/core/services/httpFailure';
 import { maskPhoneNumber } from '../phoneHelpers';
-import { type UserApi } from '../userApi';
+import type { UserApi } from '../userApi';
 
 /** The messages of the sign-up line; the numbered codes let support tell the steps apart. */
 export const SIGN_UP_MESSAGES = Object.freeze({
