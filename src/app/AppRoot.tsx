@@ -1,15 +1,19 @@
 import { Provider } from 'react-redux';
 import { appConfig } from './appConfig';
 import { bootApp } from './boot';
-import { store } from './store';
+import { composeApp } from './compose';
 import { appRegistration } from '../platform/appRegistry';
 import { appConsole } from '../platform/console';
 import { AppStatusBar } from '../platform/statusBar';
 import { crashReports } from '../core/services/crashReports';
+import { ServicesProvider } from '../core/services/servicesContext';
 import { AppStateWatcher } from '../core/screens/AppStateWatcher';
 import { AppNavigatorHost } from '../nav/AppNavigatorHost';
 import { ConnectionBanner } from '../core/screens/ConnectionBanner';
 import { CoverScreen } from '../core/screens/CoverScreen';
+
+/** The app of this process, built when the root module loads. */
+export const app = composeApp();
 
 bootApp({ config: appConfig, registration: appRegistration, console: appConsole, crashReports });
 
@@ -22,13 +26,15 @@ export const statusBarStyle = (config: { isDarkStatusBar?: boolean }) =>
  */
 export function AppRoot() {
   return (
-    <Provider store={store}>
-      <AppStateWatcher>
-        <AppStatusBar barStyle={statusBarStyle(appConfig)} />
-        <AppNavigatorHost />
-        <ConnectionBanner />
-        <CoverScreen />
-      </AppStateWatcher>
+    <Provider store={app.store}>
+      <ServicesProvider services={app.services}>
+        <AppStateWatcher>
+          <AppStatusBar barStyle={statusBarStyle(appConfig)} />
+          <AppNavigatorHost />
+          <ConnectionBanner />
+          <CoverScreen />
+        </AppStateWatcher>
+      </ServicesProvider>
     </Provider>
   );
 }

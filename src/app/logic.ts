@@ -1,12 +1,16 @@
-import { createLogic } from 'redux-logic';
+import type { createLogic } from 'redux-logic';
 import type { UnknownAction } from 'redux';
 import type { RootState } from './rootState';
+import type { AppServices } from './services';
 
-/** What a logic entry's steps receive: the store's reader and the action that started it. */
-export interface LogicDeps<A> {
+/**
+ * What a logic entry's steps receive: the store's reader, the action that started it, and the
+ * app's services, which the logic middleware hands to every run.
+ */
+export type LogicDeps<A> = AppServices & {
   getState: () => RootState;
   action: A;
-}
+};
 
 export type LogicDispatch = (action: UnknownAction) => void;
 
@@ -28,9 +32,3 @@ export interface LogicConfig<A> {
 
 /** One entry of a feature module's logic list, ready for the logic middleware. */
 export type AppLogic = ReturnType<typeof createLogic>;
-
-export function defineLogic<A = UnknownAction>(config: LogicConfig<A>): AppLogic {
-  // redux-logic's typings assume flux-standard actions; this app's actions carry their fields
-  // at the top level, so the typed config above is handed over as is.
-  return createLogic(config as unknown as Parameters<typeof createLogic>[0]);
-}

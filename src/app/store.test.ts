@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { createAppStore } from './store';
-import { defineLogic, type AppLogic } from './logic';
+import { createAppStore, logicLists } from './store';
+import { testServices } from './testServices';
+import { FakeOs } from '../platform/os/fake';
+import type { AppLogic } from './logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { SLICE_NAMES } from './rootState';
 import { bootApp } from './boot';
 import { createFakeConsole } from '../platform/console/fake';
@@ -11,7 +14,7 @@ const emptyLists = (): AppLogic[][] => [[], [], [], [], [], [], []];
 
 describe('store', () => {
   it('starts with exactly the eight slices, in order', () => {
-    const state = createAppStore().getState();
+    const state = createAppStore(logicLists(), testServices()).getState();
     expect(Object.keys(state)).toEqual([...SLICE_NAMES]);
     expect(state.nav).toBeTruthy();
   });
@@ -32,12 +35,33 @@ describe('store', () => {
     lists[1] = [entry('quiz', 'UPDATE_CONNECTIVITY')];
     lists[2] = [entry('users', 'UPDATE_CONNECTIVITY')];
     lists[3] = [entry('battle', 'FOREGROUND')];
-    const store = createAppStore(lists);
+    const store = createAppStore(lists, testServices());
 
     store.dispatch({ type: 'UPDATE_CONNECTIVITY', isAppConnected: true });
 
     await vi.waitFor(() => expect(ran).toEqual(['core', 'quiz', 'users']));
     expect(store.getState().core.isAppConnected).toBe(true);
+  });
+
+  it('hands every run the services the store was built with', async () => {
+    const os = new FakeOs('android');
+    const seen: string[] = [];
+    const lists = emptyLists();
+    lists[0] = [
+      defineLogic({
+        name: 'readsServices',
+        type: 'FOREGROUND',
+        process({ os: given, config }, _dispatch, done) {
+          seen.push(given.os(), config.userServer);
+          done();
+        },
+      }),
+    ];
+    const store = createAppStore(lists, testServices({ os, config: { userServer: 'http://users.test/' } }));
+
+    store.dispatch({ type: 'FOREGROUND' });
+
+    await vi.waitFor(() => expect(seen).toEqual(['android', 'http://users.test/']));
   });
 
   it('drops the dispatches of a run superseded under `latest`, while the newer run completes', async () => {
@@ -56,7 +80,7 @@ describe('store', () => {
           },
         }),
       ];
-      const store = createAppStore(lists);
+      const store = createAppStore(lists, testServices());
       const seen: unknown[] = [];
       store.subscribe(() => seen.push(store.getState().core.waitingToGoLeaderboard));
 
@@ -73,7 +97,7 @@ describe('store', () => {
   });
 
   it('changes the same state the screens read when code outside components dispatches', () => {
-    const store = createAppStore(emptyLists());
+    const store = createAppStore(emptyLists(), testServices());
     const before = store.getState();
     store.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: true });
     expect(store.getState().core.socket.connected).toBe(true);

@@ -11,6 +11,7 @@ import { iapDuck } from '../iap/iapDuck';
 import { customDuck } from '../custom/customDuck';
 import type { AppLogic } from './logic';
 import type { RootState } from './rootState';
+import type { AppServices } from './services';
 
 export const rootReducer = combineReducers({
   core: coreDuck.reducer,
@@ -37,14 +38,11 @@ export const logicLists = (): AppLogic[][] => [
 export type AppStore = Store<RootState, UnknownAction> & { logicMiddleware: ReturnType<typeof createLogicMiddleware> };
 
 /**
- * Builds a store like the app's. Tests pass their own logic lists; the app has exactly one
- * store, `store` below.
+ * Builds a store like the app's over the given logic lists, whose runs receive `services`. The
+ * composition root builds the app's one store; tests build theirs with fakes.
  */
-export function createAppStore(lists: AppLogic[][] = logicLists()): AppStore {
-  // Logic entries import the services they call, so nothing is injected.
-  const logicMiddleware = createLogicMiddleware(lists.flat(), {});
+export function createAppStore(lists: AppLogic[][], services: AppServices): AppStore {
+  const logicMiddleware = createLogicMiddleware(lists.flat(), services);
   const store = createStore(rootReducer, applyMiddleware(logicMiddleware, navMiddleware)) as unknown as Store<RootState, UnknownAction>;
   return Object.assign(store, { logicMiddleware });
 }
-
-export const store = createAppStore();

@@ -5,6 +5,15 @@ import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, 
 import { coreReducer } from '../core/coreReducer';
 import { quizReducer } from '../quiz/quizReducer';
 import { usersReducer } from '../users/usersReducer';
+import type { PlayerCalls } from '../app/services';
+import { unreachableCalls } from '../app/unreachable';
+import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
+
+/** The screen services a test gives; a players' object needs only the requests the screen makes. */
+export interface ScreenServicesGiven {
+  palvexSocketCalls?: Partial<PlayerCalls>;
+  goToLive?: ScreenServices['goToLive'];
+}
 
 export interface NavStub {
   index: number;
@@ -17,8 +26,9 @@ export const navOn = (section: string): NavStub => ({ index: 0, routes: [{ key: 
 /**
  * A store with the slices the shared components read, recording every action that reaches it.
  * The navigation slice is a fixed stub: the tests look at the navigation actions, not their effect.
+ * The screens reach `services`; a players' object that answers nothing stands in when none is given.
  */
-export function renderWithStore(element: ReactElement, nav: NavStub = navOn('auth')) {
+export function renderWithStore(element: ReactElement, nav: NavStub = navOn('auth'), services: ScreenServicesGiven = {}) {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     dispatched.push(action as UnknownAction);
@@ -31,7 +41,15 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
     nav: (state: NavStub = nav) => state,
   });
   const store = legacy_createStore(reducer, applyMiddleware(recorder));
-  const view = render(<Provider store={store}>{element}</Provider>);
+  const screenServices: ScreenServices = {
+    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
+    goToLive: services.goToLive ?? (async () => undefined),
+  };
+  const view = render(
+    <Provider store={store}>
+      <ServicesProvider services={screenServices}>{element}</ServicesProvider>
+    </Provider>,
+  );
   const dispatch = (action: UnknownAction) => {
     act(() => void store.dispatch(action));
     dispatched.length = 0;

@@ -30,4 +30,3 @@ export function createUnlinkWatch(): UnlinkWatch {
 }
 
 /** The app's one watch, shared by the unlinking entry and the logout. */
-export const facebookUnlinkWatch: UnlinkWatch = createUnlinkWatch();

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { logToServer } from '../core/coreActions';
-import { systemAlert, type SystemAlert } from '../platform/alert';
-import { appConsole, type ConsoleChannels } from '../platform/console';
+import type { SystemAlert } from '../platform/alert';
+import type { ConsoleChannels } from '../platform/console';
 import { playQuiz, updateQuiz } from '../quiz/quizActions';
 import type { QuizRecord } from '../quiz/quizReducer';
 import type { PalvexSocketCalls } from '../quiz/socket/PalvexSocketCalls';
@@ -37,18 +37,4 @@ export function createGoToLive(deps: GoToLiveDeps): (quizId: string) => Promise<
       dispatch(logToServer({ event: 'goToLiveNoQuiz', quizId }));
     }
   };
-}
-
-// The players' object and the store load the whole app: reached when a link first comes.
-const appGoToLive = async () => {
-  const [{ palvexSocketCalls }, { store }] = await Promise.all([import('../quiz/socket/PalvexSocketCalls'), import('../app/store')]);
-  return createGoToLive({ calls: palvexSocketCalls, dispatch: store.dispatch, alert: systemAlert, console: appConsole });
-};
-
-let app: ReturnType<typeof appGoToLive> | undefined;
-
-/** The app's own: the players' object of the process and the application store. */
-export async function goToLive(quizId: string): Promise<void> {
-  app ??= appGoToLive();
-  return (await app)(quizId);
 }

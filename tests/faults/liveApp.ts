@@ -4,7 +4,10 @@ import { loadSettings } from '../../scripts/settings.ts';
 import { issueIdToken } from '../../stand-in/auth.ts';
 import type { StandInContext } from '../../stand-in/context.ts';
 import { startStandIn, type StandIn } from '../../stand-in/server.ts';
+import type { PlayerCalls } from '@/app/services';
 import { createAppStore, type AppStore } from '@/app/store';
+import { testServices } from '@/app/testServices';
+import type { PushHelper } from '@/core/services/pushHelper';
 import { FakeAlert } from '@/platform/alert/fake';
 import { FakeAppState } from '@/platform/appState/fake';
 import { FakeAuth } from '@/platform/auth/fake';
@@ -13,13 +16,13 @@ import { clock } from '@/platform/clock';
 import type { ConsoleChannels } from '@/platform/console';
 import { FakeOs } from '@/platform/os/fake';
 import { createQuizLogic } from '@/quiz/logic/createQuizLogic';
-import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
+import type { LiveStatus } from '@/quiz/logic/liveServices';
 import { playQuiz, resetQuizState } from '@/quiz/quizActions';
 import { DefaultHandlers } from '@/quiz/socket/defaultHandlers';
 import { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
 import { updateUser } from '@/users/usersActions';
-import { createRecorder, serverLogsOf } from '@/app/actionRecorder';
+import { createRecorder, serverLogsOf } from '@/core/logic/actionRecorder';
 
 // The fault scenarios run inside Vitest and, a hundred times over, in the benchmark, which has
 // neither `expect` nor `vi`: everything here waits and fails with plain promises and errors.
@@ -109,7 +112,7 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
   const actions: UnknownAction[] = [];
   const crashes: unknown[] = [];
   const recorder = createRecorder(actions);
-  const forward = new Proxy({} as QuizCalls, {
+  const forward = new Proxy({} as PlayerCalls, {
     get(_empty, key) {
       if (key === 'then') return undefined;
       const calls = built.calls;
@@ -123,8 +126,16 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
     showRunningQuestion: (event) => built.handlers!.onShowQuestionCallback(event),
   };
   const alert = new FakeAlert();
-  const quiz = createQuizLogic({ calls: forward, status, alert, os: new FakeOs('android'), trackEvent: () => undefined, addPushTag: () => undefined, cguVersion: '3.0.0' });
-  const store = createAppStore([[recorder], quiz, [], [], [], [], []]);
+  const services = testServices({
+    palvexSocketCalls: forward,
+    liveStatus: status,
+    alert,
+    os: new FakeOs('android'),
+    trackEvent: () => undefined,
+    pushHelper: { addOneUATag: async () => undefined } as unknown as PushHelper,
+    config: { cguVersion: '3.0.0' },
+  });
+  const store = createAppStore([[recorder], createQuizLogic(), [], [], [], [], []], services);
   // The app starts from what the server holds, so the two can be compared after a fault.
   const server = standIn.data.users[UID];
   const amount = (value: unknown) => (typeof value === 'number' ? value : 0);

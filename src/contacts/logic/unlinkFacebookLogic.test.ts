@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { FakeAuth } from '@/platform/auth/fake';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -12,7 +13,8 @@ function setUp() {
   const keyValues = new FakeKeyValueStore({ 'palvex:facebookAccessToken': 'EAAB-token', 'palvex:vibration': 'true' });
   const log = createFakeConsole();
   const watch = createUnlinkWatch();
-  const store = createAppStore([[], [], [], [], [createUnlinkFacebookLogic({ auth, store: keyValues, console: log, watch })], [], []]);
+  const services = testServices({ auth, keyValueStore: keyValues, console: log, unlinkWatch: watch });
+  const store = createAppStore([[], [], [], [], [createUnlinkFacebookLogic()], [], []], services);
   store.dispatch(updateContactsData({ facebookLogged: true }));
   return { auth, keyValues, log, watch, store };
 }

@@ -1,31 +1,17 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { auth as defaultAuth, type AuthService } from '@/platform/auth';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateContactsData } from '../contactsActions';
 import { contactsConstants } from '../contactsTypes';
-import { facebookUnlinkWatch, type UnlinkWatch } from '../facebookUnlink';
 
 export const FACEBOOK_TOKEN_KEY = ':facebookAccessToken';
 export const FACEBOOK_PROVIDER = 'facebook.com';
 
-export interface UnlinkFacebookDeps {
-  store: KeyValueStore;
-  auth: Pick<AuthService, 'unlink'>;
-  config: Pick<AppConfig, 'storageName'>;
-  console: ConsoleChannels;
-  watch: UnlinkWatch;
-}
-
-export function createUnlinkFacebookLogic(deps: Partial<UnlinkFacebookDeps> = {}): AppLogic {
-  const { store = keyValueStore, auth = defaultAuth, config = appConfig, console = appConsole, watch = facebookUnlinkWatch } = deps;
-
+export function createUnlinkFacebookLogic(): AppLogic {
   return defineLogic({
     name: 'unlinkFacebookLogic',
     type: contactsConstants.UNLINK_FACEBOOK,
     latest: true,
-    async process(_deps, dispatch, done) {
+    async process({ keyValueStore: store, auth, config, console, unlinkWatch: watch }, dispatch, done) {
       const run = watch.started();
       const report = (step: string, failure: unknown) =>
         console.warn(`Unlink Facebook, ${step} failed`, failure instanceof Error ? failure.message : failure);

@@ -47,14 +47,20 @@ function setUp({ os = 'ios' as 'ios' | 'android', advertiserUsed = 'ironSource' 
     clock: videoClock,
   });
   const stored: UserRecord[] = [];
-  const deps = { http, config, os: new FakeOs(os), rewardedVideo, console };
-  const t = storeWith([
-    createGetAdsConfigLogic(deps),
-    createEventVisualiseAdLogic(deps),
-    createRewardAfterAdLogic({ clock: phoneClock, console }),
-    createRewardAfterEmailLogic({ ...deps, updateUserData: async (record) => (stored.push(record ?? {}), true) }),
-    createStartRewardedAdLogic(deps),
-  ]);
+  const services = {
+    http,
+    config,
+    os: new FakeOs(os),
+    rewardedVideo,
+    console,
+    clock: phoneClock,
+    userApi: { updateUserData: async (record?: UserRecord | null) => (stored.push(record ?? {}), true) },
+  };
+  const t = storeWith(
+    [createGetAdsConfigLogic(), createEventVisualiseAdLogic(), createRewardAfterAdLogic(), createRewardAfterEmailLogic(), createStartRewardedAdLogic()],
+    undefined,
+    services,
+  );
   const core = () => t.state().core;
   const user = () => t.state().users.currentUser;
   const views = () => standIn.received.get('POST /users/adMob/EventVisualise').length;

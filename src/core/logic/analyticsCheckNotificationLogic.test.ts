@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -11,8 +12,8 @@ function setUp(optedIn: boolean) {
   const analytics = new FakeAnalytics();
   const log = createFakeConsole();
   const pushHelper = { getPermissionsOpted: () => push.isOptedIn() };
-  const logic = createAnalyticsCheckNotificationLogic({ pushHelper, analytics, log });
-  const store = createAppStore([[logic], [], [], [], [], [], []]);
+  const logic = createAnalyticsCheckNotificationLogic();
+  const store = createAppStore([[logic], [], [], [], [], [], []], testServices({ pushHelper, analytics, console: log }));
   async function check() {
     store.dispatch(analyticsCheckNotification());
     await store.logicMiddleware.whenComplete();

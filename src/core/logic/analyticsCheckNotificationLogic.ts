@@ -1,26 +1,13 @@
-import { defineLogic } from '@/app/logic';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { ANALYTICS_CHECK_NOTIFICATION_NAME, coreConstants } from '../coreTypes';
-import { pushHelper as defaultPushHelper, type PushHelper } from '../services/pushHelper';
 import { failureText } from '../services/trackEvent';
 
-export interface AnalyticsCheckNotificationDeps {
-  pushHelper: Pick<PushHelper, 'getPermissionsOpted'>;
-  analytics: Analytics;
-  log?: ConsoleChannels;
-}
-
-export function createAnalyticsCheckNotificationLogic({
-  pushHelper,
-  analytics,
-  log = appConsole,
-}: AnalyticsCheckNotificationDeps) {
+export function createAnalyticsCheckNotificationLogic() {
   return defineLogic({
     name: 'analyticsCheckNotificationLogic',
     type: coreConstants.ANALYTICS_CHECK_NOTIFICATION,
     latest: true,
-    async process(_deps, _dispatch, done) {
+    async process({ pushHelper, analytics, console: log }, _dispatch, done) {
       try {
         const optedIn = await pushHelper.getPermissionsOpted();
         await analytics.setUserProperty(ANALYTICS_CHECK_NOTIFICATION_NAME, optedIn ? 'yes' : 'no');
@@ -33,7 +20,4 @@ export function createAnalyticsCheckNotificationLogic({
   });
 }
 
-export const analyticsCheckNotificationLogic = createAnalyticsCheckNotificationLogic({
-  pushHelper: defaultPushHelper,
-  analytics: defaultAnalytics,
-});
+export const analyticsCheckNotificationLogic = createAnalyticsCheckNotificationLogic();

@@ -1,17 +1,19 @@
 import type { UnknownAction } from 'redux';
 import type { AppLogic } from '@/app/logic';
 import { createAppStore } from '@/app/store';
+import { testServices, type TestServices } from '@/app/testServices';
 import type { LogBody } from '../coreActions';
-import { createRecorder } from '@/app/actionRecorder';
+import { createRecorder } from '@/core/logic/actionRecorder';
 
 /**
  * A store like the app's with only the given core entries, and every action that reaches it in
- * dispatch order: the recorder runs first and sees each action before anything else does.
+ * dispatch order: the recorder runs first and sees each action before anything else does. The
+ * entries run over fakes, with `services` in their place.
  */
-export function recordingStore(entries: AppLogic[]) {
+export function recordingStore(entries: AppLogic[], services: TestServices = {}) {
   const seen: UnknownAction[] = [];
   const recorder = createRecorder(seen);
-  const store = createAppStore([[recorder, ...entries], [], [], [], [], [], []]);
+  const store = createAppStore([[recorder, ...entries], [], [], [], [], [], []], testServices(services));
   /** Action types, a log record followed by its event: "LOG_TO_SERVER connection". */
   const steps = () =>
     seen.map((action) => {

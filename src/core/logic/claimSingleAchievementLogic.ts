@@ -1,28 +1,24 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUser } from '@/users/usersActions';
 import { logToServer, updateAchievementData, updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { rewardJokerModal } from '../modals/coverScreenModals';
-import { httpClient } from '../services/httpClient';
 import { describeKind, failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import { jokersCreditedText } from '../services/rewardTexts';
-import { getAchievements, listOr, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
+import { getAchievements, listOr, userAchievementsPath } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';
+import { isRecord } from '@/core/helpers/values';
 
 /** Claims the prize of one completed weekly objective. */
-export function createClaimSingleAchievementLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createClaimSingleAchievementLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic<{ type: string; achievementId?: string }>({
     name: 'claimSingleAchievementLogic',
     type: coreConstants.CLAIM_SINGLE_ACHIEVEMENT,
     throttle: 3000,
-    async process({ getState, action }, rawDispatch, done) {
+    async process({ getState, action, http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       const { achievementId } = action;
       dispatch(logToServer({ event: 'ClaimAchievement', achievementId }));

@@ -26,8 +26,8 @@ function setUp(os: 'ios' | 'android' = 'android') {
   const ads = new FakeInterstitialAds();
   const clock = new FakeClock(0);
   const console = createFakeConsole();
-  const deps = { interstitialAds: ads, os: new FakeOs(os), config, console, clock };
-  const t = storeWith([createInitAdmobAdsLogic(deps), createDisplayAdmobAdsLogic(deps)]);
+  const services = { interstitialAds: ads, os: new FakeOs(os), config, console, clock };
+  const t = storeWith([createInitAdmobAdsLogic(), createDisplayAdmobAdsLogic()], undefined, services);
   const loading = () => t.state().core.loadingInterstitialAds;
   const cover = () => t.state().core.coverScreen;
   return { ...t, ads, clock, console, loading, cover };

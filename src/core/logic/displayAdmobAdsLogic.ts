@@ -1,10 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { appConfig, type AdMobPlacement } from '@/app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole } from '@/platform/console';
-import { interstitialAds as defaultInterstitialAds, type Interstitial } from '@/platform/interstitialAds';
-import { osInfo } from '@/platform/os';
+import type { AdMobPlacement } from '@/app/appConfig';
+import type { AppLogic, LogicDispatch } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { Clock } from '@/platform/clock';
+import type { Interstitial } from '@/platform/interstitialAds';
 import type { ActionCallback } from '../coreActions';
 import { updateCoverScreenData, updateInterstitialAdsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';
@@ -20,11 +19,11 @@ export const LOAD_BOUND_MS = 10_000;
 /** How long a shown advert may stay without reporting its close before the game goes on. */
 export const SHOW_BOUND_MS = 120_000;
 
-export interface DisplayAdmobAdsDeps extends InterstitialDeps {
-  clock: Clock;
-  showDelayMs: number;
-  loadBoundMs: number;
-  showBoundMs: number;
+/** The advert's bounds; the app keeps the defaults. */
+export interface DisplayAdmobAdsOptions {
+  showDelayMs?: number;
+  loadBoundMs?: number;
+  showBoundMs?: number;
 }
 
 interface DisplayAdmobAdsAction {
@@ -49,20 +48,10 @@ export function advertNotice(interstitial: string | undefined) {
  * when none could be had: a load failure, an error of the network, an unknown placement, or a
  * network that stops answering (load or close) within its bound.
  */
-export function createDisplayAdmobAdsLogic(deps: Partial<DisplayAdmobAdsDeps> = {}): AppLogic {
-  const {
-    interstitialAds = defaultInterstitialAds,
-    os = osInfo,
-    config = appConfig,
-    console = appConsole,
-    clock = defaultClock,
-    showDelayMs = SHOW_DELAY_MS,
-    loadBoundMs = LOAD_BOUND_MS,
-    showBoundMs = SHOW_BOUND_MS,
-  } = deps;
-
+export function createDisplayAdmobAdsLogic({ showDelayMs = SHOW_DELAY_MS, loadBoundMs = LOAD_BOUND_MS, showBoundMs = SHOW_BOUND_MS }: DisplayAdmobAdsOptions = {}): AppLogic {
   /** Resolves once the advert is over, whatever happened to it; never rejects. */
-  function playInterstitial(interstitial: string | undefined, dispatch: LogicDispatch): Promise<void> {
+  function playInterstitial(services: InterstitialDeps & { clock: Clock }, interstitial: string | undefined, dispatch: LogicDispatch): Promise<void> {
+    const { interstitialAds, os, config, console, clock } = services;
     return new Promise((resolve) => {
       let advert: Interstitial | undefined;
       let loaded = false;
@@ -121,11 +110,12 @@ export function createDisplayAdmobAdsLogic(deps: Partial<DisplayAdmobAdsDeps> = 
     type: coreConstants.DISPLAY_ADMOB_ADS,
     latest: true,
     warnTimeout: 0,
-    async process({ action }, dispatch, done) {
+    async process(logicDeps, dispatch, done) {
+      const { action } = logicDeps;
       const { interstitial, actionCallback, funcCallback } = action;
       dispatch(updateInterstitialAdsLoading(true));
       dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: advertNotice(interstitial) }));
-      await playInterstitial(interstitial, dispatch);
+      await playInterstitial(logicDeps, interstitial, dispatch);
       try {
         if (actionCallback) dispatch(actionCallback.action(...(actionCallback.args ?? [])) as UnknownAction);
         else funcCallback?.();

@@ -30,13 +30,11 @@ function setUp(user = player()) {
   const alert = new FakeAlert();
   const events: string[] = [];
   const console = createFakeConsole();
-  const t = storeWith([
-    createGetEarningsLogic({ http, config, console }),
-    createGetPaidLogic({ http, config, alert }),
-    createValidateEarningsLogic({ http, config, trackEvent: (name) => events.push(name) }),
-    createSendSupportTicketLogic({ http, config }),
-    createGetShopItemsLogic({ http, config }),
-  ], user);
+  const t = storeWith(
+    [createGetEarningsLogic(), createGetPaidLogic(), createValidateEarningsLogic(), createSendSupportTicketLogic(), createGetShopItemsLogic()],
+    user,
+    { http, config, console, alert, trackEvent: (name) => void events.push(name) },
+  );
   return { ...t, alert, events, console, core: () => t.state().core };
 }
 
@@ -200,7 +198,7 @@ describe('shop items', () => {
   });
 
   it('fails with the no-answer code when the service cannot be reached', async () => {
-    const t = storeWith([createGetShopItemsLogic({ http: standInHttp(standIn), config: { userServer: 'http://127.0.0.1:1/users/' } })]);
+    const t = storeWith([createGetShopItemsLogic()], undefined, { http: standInHttp(standIn), config: { userServer: 'http://127.0.0.1:1/users/' } });
     t.store.dispatch(getShopItems());
     await vi.waitFor(() => expect(t.state().core.getShopItemsStatus).toMatchObject({ loading: false, error: 'Une erreur est survenue, code: 000' }));
   });

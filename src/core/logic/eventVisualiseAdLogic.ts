@@ -1,23 +1,18 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateRemaingJoker } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { wholeCount } from '../services/payloadShape';
 import { describeKind, failureDescription, JSON_HEADERS } from '../services/restHelpers';
-import type { AdsDeps } from './getAdsConfigLogic';
+import { isRecord } from '@/core/helpers/values';
 
 /** Tells the users service that a rewarded video is about to be watched. */
-export function createEventVisualiseAdLogic(deps: Partial<Pick<AdsDeps, 'http' | 'config' | 'console'>> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createEventVisualiseAdLogic(): AppLogic {
   return defineLogic({
     name: 'eventVisualiseAdLogic',
     type: coreConstants.EVENT_VISUALISE_AD,
     latest: true,
-    async process(_deps, dispatch, done) {
+    async process({ http, config, console }, dispatch, done) {
       try {
         const { data } = await http<unknown>({ url: `${config.userServer}adMob/EventVisualise`, method: 'POST', headers: { ...JSON_HEADERS }, idToken: true });
         const remaining = isRecord(data) ? data.remainingJoker : undefined;

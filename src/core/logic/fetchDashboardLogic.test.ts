@@ -1,3 +1,4 @@
+import type { AppStateStatus } from '@/platform/appState';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/clock/fake';
 import { updateUser } from '@/users/usersActions';
@@ -52,8 +53,12 @@ describe('fetchDashboardLogic', () => {
 
   function setup({ state = 'active', dynamic = true } = {}) {
     const fetchConfig = vi.fn(async (): Promise<RemoteConfig> => remote);
-    const entry = createFetchDashboardLogic({ fetchConfig, appState: () => state, clock: new FakeClock(NOW), isDynamicDashboard: dynamic });
-    const app = recordingStore([entry]);
+    const app = recordingStore([createFetchDashboardLogic()], {
+      deviceInfos: { fetchConfig },
+      appState: { currentState: () => state as AppStateStatus },
+      clock: new FakeClock(NOW),
+      config: { isDynamicDashboard: dynamic },
+    });
     app.store.dispatch(updateConfig(deviceInfo()));
     return { ...app, fetchConfig };
   }

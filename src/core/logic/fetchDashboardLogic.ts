@@ -1,11 +1,9 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateDashboard } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { fetchConfig as defaultFetchConfig, type RemoteConfig } from '../services/deviceInfos';
-import { currentAppState, type AppStateNow } from './appStateNow';
+import type { RemoteConfig } from '../services/deviceInfos';
+import { isRecord } from '@/core/helpers/values';
 
 type Card = Record<string, unknown>;
 
@@ -42,30 +40,16 @@ export function buildDashboard(remote: RemoteConfig, dashboardVersion: number | 
   return { ...rest, primary: filterDashboardCards(primaries ?? [], dashboardVersion, now) };
 }
 
-interface FetchDashboardDeps {
-  fetchConfig: () => Promise<RemoteConfig>;
-  appState: AppStateNow;
-  clock: Pick<Clock, 'now'>;
-  isDynamicDashboard: boolean;
-}
-
-export function createFetchDashboardLogic(deps: Partial<FetchDashboardDeps> = {}): AppLogic {
-  const {
-    fetchConfig = defaultFetchConfig,
-    appState = currentAppState,
-    clock = defaultClock,
-    isDynamicDashboard = appConfig.isDynamicDashboard,
-  } = deps;
-
+export function createFetchDashboardLogic(): AppLogic {
   return defineLogic({
     name: 'fetchDashboardLogic',
     type: [coreConstants.FOREGROUND, coreConstants.FETCH_DASHBOARD],
     latest: true,
     warnTimeout: 0,
-    async process({ getState }, dispatch, done) {
+    async process({ getState, clock, appState, deviceInfos: { fetchConfig }, config: { isDynamicDashboard } }, dispatch, done) {
       try {
         if (!isDynamicDashboard) return;
-        if (!getState().users.currentUser.id || appState() !== 'active') return;
+        if (!getState().users.currentUser.id || appState.currentState() !== 'active') return;
         const remote = await fetchConfig();
         // The configuration fetch answers an empty record when it fails: the cards already held
         // stay, rather than a network hiccup emptying the home screen.

@@ -1,15 +1,15 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { osInfo, type OsInfo } from '@/platform/os';
+import type { AppConfig } from '@/app/appConfig';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { ConsoleChannels } from '@/platform/console';
+import type { OsInfo } from '@/platform/os';
 import { updateAdsConfig, updateloadingRewardedAdsCard } from '../coreActions';
 import type { AdsConfig } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { conform, flag, number, wholeCount, type Shape } from '../services/payloadShape';
 import { failureDescription, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
-import { playsRewardedVideos, rewardedVideo as defaultRewardedVideo, type RewardedVideo } from '../services/rewardedVideo';
+import { playsRewardedVideos, type RewardedVideo } from '../services/rewardedVideo';
+import { isRecord } from '@/core/helpers/values';
 
 export interface AdsDeps {
   http: HttpRequest;
@@ -22,14 +22,12 @@ export interface AdsDeps {
 const ADS_CONFIG_SHAPE: Shape = { numberOfJokersGiven: wholeCount, numberOfVideos: wholeCount, userCapped: flag, numberOfRemainingJoker: wholeCount, timestamp: number };
 
 /** The user's rewarded-video settings, for the joker shop's video card. */
-export function createGetAdsConfigLogic(deps: Partial<AdsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, os = osInfo, rewardedVideo = defaultRewardedVideo, console = appConsole } = deps;
-
+export function createGetAdsConfigLogic(): AppLogic {
   return defineLogic({
     name: 'getAdsConfigLogic',
     type: coreConstants.GET_ADS_CONFIG,
     latest: true,
-    async process({ getState }, dispatch, done) {
+    async process({ getState, http, config, os, rewardedVideo, console }, dispatch, done) {
       dispatch(updateloadingRewardedAdsCard(true));
       try {
         const userId = getState().users.currentUser.id;

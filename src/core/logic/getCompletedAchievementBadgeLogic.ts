@@ -1,25 +1,21 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateAchievementData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { describeKind, failureDescription } from '../services/restHelpers';
-import { getAchievements, userAchievementsPath, type AchievementsDeps } from './getUserAchievementsLogic';
+import { getAchievements, userAchievementsPath } from './getUserAchievementsLogic';
 import { createLatestRun } from './latestRun';
+import { isRecord } from '@/core/helpers/values';
 
 /** The number of completed objectives still to claim, shown as the avatar's badge. */
-export function createGetCompletedAchievementBadgeLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetCompletedAchievementBadgeLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
     name: 'getCompletedAchievementBadgeLogic',
     type: coreConstants.GET_COMPLETED_ACHIEVEMENT_BADGE,
     throttle: 5000,
-    async process({ getState }, rawDispatch, done) {
+    async process({ getState, http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       try {
         const userId = getState().users.currentUser.id;

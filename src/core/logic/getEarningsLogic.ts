@@ -1,22 +1,12 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { displayEarnings } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';
-import { describeKind, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
+import { describeKind, JSON_HEADERS, usableRows } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
-export interface GetEarningsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  console: ConsoleChannels;
-}
-
-export function createGetEarningsLogic(deps: Partial<GetEarningsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetEarningsLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
@@ -24,7 +14,7 @@ export function createGetEarningsLogic(deps: Partial<GetEarningsDeps> = {}): App
     type: coreConstants.GET_EARNINGS,
     warnTimeout: 0,
     throttle: 5000,
-    async process(_deps, rawDispatch, done) {
+    async process({ http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       const url = `${config.userServer}getEarns`;
       try {

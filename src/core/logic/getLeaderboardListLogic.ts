@@ -1,14 +1,11 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { setGlobalLeaderboardList } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { failureDescription, JSON_HEADERS, usableRows } from '../services/restHelpers';
-import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
 import { createLatestRun } from './latestRun';
+import { isRecord } from '@/core/helpers/values';
 
 /** A row of the all-time ranking as the rankings show it: the server's `gain` is `totalEarned`. */
 export function toLeaderboardEntry(row: unknown): ServiceRow {
@@ -16,16 +13,14 @@ export function toLeaderboardEntry(row: unknown): ServiceRow {
   return { totalEarned: gain, nickname, rank, userId, avatar };
 }
 
-export function createGetLeaderboardListLogic(deps: Partial<Omit<RankingDeps, 'clock'>> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetLeaderboardListLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
     name: 'getLeaderboardListLogic',
     type: coreConstants.GET_LEADERBOARD_LIST,
     throttle: 5000,
-    async process(_deps, rawDispatch, done) {
+    async process({ http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       try {
         const { data } = await http<unknown>({

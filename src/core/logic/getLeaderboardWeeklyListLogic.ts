@@ -1,33 +1,21 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { setLastWeekLeaderboardList, setWeeklyLeaderboardList } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
-import { describeKind, failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
+import { describeKind, failureDescription, JSON_HEADERS, usableRows } from '../services/restHelpers';
 import { weekIds } from '../services/weekId';
 import { createLatestRun } from './latestRun';
-
-export interface RankingDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  clock: Pick<Clock, 'now'>;
-  console: ConsoleChannels;
-}
+import { isRecord } from '@/core/helpers/values';
 
 /** This week's and last week's ranking, by the phone's date. */
-export function createGetLeaderboardWeeklyListLogic(deps: Partial<RankingDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, clock = defaultClock, console = appConsole } = deps;
-
+export function createGetLeaderboardWeeklyListLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
     name: 'getLeaderboardWeeklyListLogic',
     type: coreConstants.GET_LEADERBOARD_WEEKLY_LIST,
     throttle: 5000,
-    async process(_deps, rawDispatch, done) {
+    async process({ http, config, clock, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       try {
         const { thisWeek, lastWeek } = weekIds(new Date(clock.now()));

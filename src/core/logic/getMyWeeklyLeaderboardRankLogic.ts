@@ -1,27 +1,21 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { clock as defaultClock } from '@/platform/clock';
-import { appConsole } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { setLeaderboardMeWeekly } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { describeKind, failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import { weekId } from '../services/weekId';
-import type { RankingDeps } from './getLeaderboardWeeklyListLogic';
 import { createLatestRun } from './latestRun';
+import { isRecord } from '@/core/helpers/values';
 
 /** The user's own row in a week's ranking; a user not ranked that week gets an empty answer. */
-export function createGetMyWeeklyLeaderboardRankLogic(deps: Partial<RankingDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, clock = defaultClock, console = appConsole } = deps;
-
+export function createGetMyWeeklyLeaderboardRankLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic<{ type: string; weekId?: string }>({
     name: 'getMyWeeklyLeaderboardRankLogic',
     type: coreConstants.GET_LEADERBOARD_ME_WEEKLY,
     throttle: 5000,
-    async process({ action }, rawDispatch, done) {
+    async process({ action, http, config, clock, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       try {
         const week = action.weekId || weekId(new Date(clock.now()));

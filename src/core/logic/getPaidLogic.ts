@@ -1,25 +1,15 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { systemAlert, type SystemAlert } from '@/platform/alert';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { openModal, switchEarningsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
-import { answerText, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
+import { answerText, JSON_HEADERS } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
 
 /** The value of `openedModal` that opens the claim-code modal of the earnings screen. */
 export const VALIDATE_EARNING_MODAL = 'validateEarning';
 
-export interface GetPaidDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  alert: SystemAlert;
-}
-
 /** Asks the users service to send the payout claim code by SMS, then opens the claim-code modal. */
-export function createGetPaidLogic(deps: Partial<GetPaidDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, alert = systemAlert } = deps;
-
+export function createGetPaidLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
@@ -27,7 +17,7 @@ export function createGetPaidLogic(deps: Partial<GetPaidDeps> = {}): AppLogic {
     type: coreConstants.GET_PAID,
     warnTimeout: 0,
     throttle: 5000,
-    async process(_deps, rawDispatch, done) {
+    async process({ http, config, alert }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       dispatch(switchEarningsLoading(true));
       try {

@@ -1,26 +1,16 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { displayShopItems, getShopItemsFailed, getShopItemsStart, getShopItemsSucceeded } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, usableRows, type HttpRequest } from '../services/restHelpers';
+import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, usableRows } from '../services/restHelpers';
 
-export interface GetShopItemsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  console: ConsoleChannels;
-}
-
-export function createGetShopItemsLogic(deps: Partial<GetShopItemsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetShopItemsLogic(): AppLogic {
   return defineLogic({
     name: 'getShopItemsLogic',
     type: coreConstants.GET_SHOP_ITEMS,
     latest: true,
     warnTimeout: 0,
-    async process(_deps, dispatch, done) {
+    async process({ http, config, console }, dispatch, done) {
       dispatch(getShopItemsStart());
       try {
         const { data } = await http<unknown>({ url: `${config.userServer}getShopItems`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });

@@ -1,22 +1,16 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppConfig } from '@/app/appConfig';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { ConsoleChannels } from '@/platform/console';
 import { updateAchievementData } from '../coreActions';
 import type { ServiceRow } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
 import { describeKind, failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
-
-export interface AchievementsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'achievementServer'>;
-  console: ConsoleChannels;
-}
+import { isRecord } from '@/core/helpers/values';
 
 /** GET of the achievements service, as every achievements entry sends it. */
-export function getAchievements<T = unknown>(http: HttpRequest, config: AchievementsDeps['config'], path: string) {
+export function getAchievements<T = unknown>(http: HttpRequest, config: Pick<AppConfig, 'achievementServer'>, path: string) {
   return http<T>({ url: `${config.achievementServer}${path}`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true, maxRetries: 5 });
 }
 
@@ -27,16 +21,14 @@ export const listOr = (value: unknown, label: string, console: Pick<ConsoleChann
   value === undefined || value === null ? [] : (usableRows(label, value, console) ?? []);
 
 /** The user's weekly objectives and badges, for the profile's two cards. */
-export function createGetUserAchievementsLogic(deps: Partial<AchievementsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetUserAchievementsLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
     name: 'getUserAchievementsLogic',
     type: coreConstants.GET_USER_ACHIEVEMENTS,
     throttle: 5000,
-    async process({ getState }, rawDispatch, done) {
+    async process({ getState, http, config, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       dispatch(updateAchievementData({ loadingWeeklyCard: true, loadingBadgesCard: true }));
       try {

@@ -1,26 +1,16 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUserWinData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient } from '../services/httpClient';
-import { failureDescription, JSON_HEADERS, usableRows, type HttpRequest } from '../services/restHelpers';
-
-export interface GetUserWinDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'quizzesServer'>;
-  console: ConsoleChannels;
-}
+import { failureDescription, JSON_HEADERS, usableRows } from '../services/restHelpers';
 
 /** The user's last live victories, for the profile. */
-export function createGetUserWinLogic(deps: Partial<GetUserWinDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole } = deps;
-
+export function createGetUserWinLogic(): AppLogic {
   return defineLogic({
     name: 'getUserWinLogic',
     type: coreConstants.GET_USER_WIN,
     latest: true,
-    async process({ getState }, dispatch, done) {
+    async process({ getState, http, config, console }, dispatch, done) {
       dispatch(updateUserWinData({ loadingWin: true }));
       try {
         const userId = getState().users.currentUser.id;

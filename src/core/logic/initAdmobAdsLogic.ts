@@ -1,8 +1,9 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { interstitialAds as defaultInterstitialAds, type InterstitialAds } from '@/platform/interstitialAds';
-import { osInfo, type OsInfo } from '@/platform/os';
+import type { AppConfig } from '@/app/appConfig';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { ConsoleChannels } from '@/platform/console';
+import type { InterstitialAds } from '@/platform/interstitialAds';
+import type { OsInfo } from '@/platform/os';
 import { coreConstants } from '../coreTypes';
 import { failureText } from '../services/trackEvent';
 
@@ -18,14 +19,12 @@ export function adMobIdsFor(os: OsInfo, config: Pick<AppConfig, 'adMobIds'>) {
   return os.os() === 'android' ? config.adMobIds.android : config.adMobIds.ios;
 }
 
-export function createInitAdmobAdsLogic(deps: Partial<InterstitialDeps> = {}): AppLogic {
-  const { interstitialAds = defaultInterstitialAds, os = osInfo, config = appConfig, console = appConsole } = deps;
-
+export function createInitAdmobAdsLogic(): AppLogic {
   return defineLogic({
     name: 'initAdmobAdsLogic',
     type: coreConstants.INIT_ADMOB_ADS,
     latest: true,
-    async process(_deps, _dispatch, done) {
+    async process({ interstitialAds, os, config, console }, _dispatch, done) {
       try {
         await interstitialAds.initialize(adMobIdsFor(os, config).appId);
       } catch (failure) {

@@ -1,26 +1,16 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { logToServer, updateConfig } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { fetchDeviceInfos as defaultFetchDeviceInfos } from '../services/deviceInfos';
 
-interface InitAppConfigDeps {
-  fetchDeviceInfos: () => Promise<DeviceInfo>;
-  clock: Pick<Clock, 'now'>;
-  console: ConsoleChannels;
-}
-
-export function createInitAppConfigLogic(deps: Partial<InitAppConfigDeps> = {}): AppLogic {
-  const { fetchDeviceInfos = defaultFetchDeviceInfos, clock = defaultClock, console = appConsole } = deps;
-
+export function createInitAppConfigLogic(): AppLogic {
   return defineLogic({
     name: 'initAppConfigLogic',
     type: coreConstants.INIT_APP_CONFIG,
     latest: true,
     warnTimeout: 0,
-    async process(_deps, dispatch, done) {
+    async process({ clock, console, deviceInfos: { fetchDeviceInfos } }, dispatch, done) {
       let config: DeviceInfo;
       try {
         config = await fetchDeviceInfos();

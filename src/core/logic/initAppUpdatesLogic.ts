@@ -1,16 +1,11 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { osInfo, type OsName } from '@/platform/os';
+import type { AppConfig } from '@/app/appConfig';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { OsName } from '@/platform/os';
 import { otaUpdates } from '@/platform/otaUpdates';
 import { logToServer, updateAppNeeded } from '../coreActions';
-import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import {
-  displayAlertForUpdate as defaultDisplayAlertForUpdate,
-  fetchDeviceInfos as defaultFetchDeviceInfos,
-  higherVersion,
-} from '../services/deviceInfos';
+import { higherVersion } from '../services/deviceInfos';
 import { errorFields } from './logicHelpers';
 
 /** How the over-the-air service is asked to look for and install a package. */
@@ -39,36 +34,18 @@ export function otaSyncOptions(os: OsName, keys: AppConfig['codePushKeys']): Ota
 
 // The over-the-air contract offers no synchronisation until its native module is linked; the
 // running code is then the shipped one and there is nothing to look for.
-const platformSync: OtaSync = (options) => {
+export const platformSync: OtaSync = (options) => {
   const sync = (otaUpdates as { sync?: OtaSync }).sync;
   return sync ? sync.call(otaUpdates, options) : Promise.resolve(undefined);
 };
 
-interface InitAppUpdatesDeps {
-  fetchDeviceInfos: () => Promise<DeviceInfo>;
-  displayAlertForUpdate: () => void;
-  sync: OtaSync;
-  os: OsName;
-  codePushKeys: AppConfig['codePushKeys'];
-  console: ConsoleChannels;
-}
-
-export function createInitAppUpdatesLogic(deps: Partial<InitAppUpdatesDeps> = {}): AppLogic {
-  const {
-    fetchDeviceInfos = defaultFetchDeviceInfos,
-    displayAlertForUpdate = defaultDisplayAlertForUpdate,
-    sync = platformSync,
-    os = osInfo.os(),
-    codePushKeys = appConfig.codePushKeys,
-    console = appConsole,
-  } = deps;
-
+export function createInitAppUpdatesLogic(): AppLogic {
   return defineLogic({
     name: 'initAppUpdatesLogic',
     type: coreConstants.INIT_APP_UPDATES,
     latest: true,
     warnTimeout: 0,
-    async process(_deps, dispatch, done) {
+    async process({ os, console, config: { codePushKeys }, deviceInfos: { fetchDeviceInfos, displayAlertForUpdate }, otaSync: sync }, dispatch, done) {
       try {
         const { version } = await fetchDeviceInfos();
         if (higherVersion(version.appVersion, version.minAppVersion)) {
@@ -78,7 +55,7 @@ export function createInitAppUpdatesLogic(deps: Partial<InitAppUpdatesDeps> = {}
           // The alert only points to the store: the app, and the loading chain, go on behind it.
           displayAlertForUpdate();
         } else {
-          await sync(otaSyncOptions(os, codePushKeys));
+          await sync(otaSyncOptions(os.os(), codePushKeys));
         }
       } catch (error) {
         console.log(`Error codePush: ${error instanceof Error ? error.stack : String(error)}`);

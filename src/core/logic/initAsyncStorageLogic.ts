@@ -1,15 +1,13 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { soundPlayer, type SoundName, type SoundPlayer } from '@/platform/sound';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { SoundName } from '@/platform/sound';
 import { STORED_USER_KEY } from '@/users/storedUser';
 import { initUser } from '@/users/usersActions';
 import { storedUserCopy } from '@/users/storedUser';
 import type { UserRecord } from '@/users/usersReducer';
 import { asyncStorageReady, initVibration, logToServer } from '../coreActions';
 import { coreConstants } from '../coreTypes';
+import { isRecord } from '@/core/helpers/values';
 
 /** The sounds loaded at start-up, so that the first question does not wait for its file. */
 export function startupSounds(playSoundAfterJoker: boolean | undefined): SoundName[] {
@@ -18,37 +16,21 @@ export function startupSounds(playSoundAfterJoker: boolean | undefined): SoundNa
   return names;
 }
 
-interface InitAsyncStorageDeps {
-  store: KeyValueStore;
-  storageName: string;
-  sounds: SoundPlayer;
-  playSoundAfterJoker: boolean | undefined;
-  console: ConsoleChannels;
-}
-
-export function createInitAsyncStorageLogic(deps: Partial<InitAsyncStorageDeps> = {}): AppLogic {
-  const {
-    store = keyValueStore,
-    storageName = appConfig.storageName,
-    sounds = soundPlayer,
-    playSoundAfterJoker = appConfig.playSoundAfterJoker,
-    console = appConsole,
-  } = deps;
-
-  async function readStoredUser(): Promise<UserRecord | null> {
-    const text = await store.getItem(`${storageName}${STORED_USER_KEY}`);
-    if (!text) return null;
-    const user: unknown = JSON.parse(text);
-    if (!isRecord(user)) throw new Error('The stored user is not a record');
-    return user as UserRecord;
-  }
-
+export function createInitAsyncStorageLogic(): AppLogic {
   return defineLogic({
     name: 'initAsyncStorageLogic',
     type: coreConstants.INIT_ASYNC_STORAGE,
     latest: true,
     warnTimeout: 0,
-    async process(_deps, dispatch, done) {
+    async process({ keyValueStore: store, sounds, console, config: { storageName, playSoundAfterJoker } }, dispatch, done) {
+      async function readStoredUser(): Promise<UserRecord | null> {
+        const text = await store.getItem(`${storageName}${STORED_USER_KEY}`);
+        if (!text) return null;
+        const user: unknown = JSON.parse(text);
+        if (!isRecord(user)) throw new Error('The stored user is not a record');
+        return user as UserRecord;
+      }
+
       try {
         const user = await readStoredUser();
         // Copies written by older builds may hold payout details: only the allow-listed fields

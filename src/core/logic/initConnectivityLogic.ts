@@ -1,8 +1,6 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { banner as defaultBanner, type Banner } from '@/platform/banner';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { netInfo as defaultNetInfo, type NetInfo, type NetworkState } from '@/platform/netInfo';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
+import type { NetworkState } from '@/platform/netInfo';
 import { logToServer, updateConnectivity } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { onCancelled, wait } from './logicHelpers';
@@ -10,28 +8,14 @@ import { onCancelled, wait } from './logicHelpers';
 /** Usable only when the interface is up and the internet answers; "not determined yet" is not enough. */
 export const isReachable = (state: NetworkState): boolean => state.isConnected === true && state.isInternetReachable === true;
 
-interface InitConnectivityDeps {
-  netInfo: NetInfo;
-  clock: Clock;
-  banner: Pick<Banner, 'hide'>;
-  /** Between two checks of the network. */
-  delayMs: number;
-}
-
-export function createInitConnectivityLogic(deps: Partial<InitConnectivityDeps> = {}): AppLogic {
-  const {
-    netInfo = defaultNetInfo,
-    clock = defaultClock,
-    banner = defaultBanner,
-    delayMs = appConfig.delayCheckConnection,
-  } = deps;
-
+export function createInitConnectivityLogic(): AppLogic {
   return defineLogic({
     name: 'initConnectivityLogic',
     type: coreConstants.INIT_CONNECTIVITY,
     latest: true,
     warnTimeout: 0,
     async process(logicDeps, dispatch, done) {
+      const { netInfo, clock, banner, config: { delayCheckConnection: delayMs } } = logicDeps;
       // A newer INIT_CONNECTIVITY (a return to the foreground) takes over: this run must stop
       // asking, not go on polling in the background with its dispatches dropped.
       let cancelled = false;

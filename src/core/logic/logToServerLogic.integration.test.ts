@@ -3,6 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLogToServerLogic } from './logToServerLogic';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { coreActions } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
@@ -46,8 +47,8 @@ function setUp(stored: Record<string, string> = {}) {
   const reporting = new FakeCrashReporting();
   // A signed-in user, so a token would be at hand if the entry asked for one.
   const http = createHttpClient({ auth: new FakeAuth({ uid: 'uid-1' }), domainUrl: 'http://127.0.0.1:1/', secondariesDb: [] });
-  const entry = createLogToServerLogic({ http, logz, store: new FakeKeyValueStore(stored), crash: createCrashReports(reporting), console: createFakeConsole() });
-  const store = createAppStore([[entry], [], [], [], [], [], []]);
+  const services = testServices({ http, keyValueStore: new FakeKeyValueStore(stored), crash: createCrashReports(reporting), console: createFakeConsole(), config: { logz } });
+  const store = createAppStore([[createLogToServerLogic()], [], [], [], [], [], []], services);
   return { store, reporting };
 }
 

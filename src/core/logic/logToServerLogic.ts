@@ -1,17 +1,15 @@
 import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { LogBody } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { safeJson } from '../helpers/jsonHelpers';
-import { crashReports, type createCrashReports } from '../services/crashReports';
-import { httpClient, type HttpResponse, type RequestOptions } from '../services/httpClient';
 import { HttpFailure } from '../services/httpFailure';
 import { bodyExcerpt } from '../services/secretMask';
+import { isRecord } from '@/core/helpers/values';
 
 export const NO_USER_ID = 'no_id';
 
@@ -86,32 +84,13 @@ export async function resolveLogUserId(
   }
 }
 
-interface LogToServerDeps {
-  http: (options: RequestOptions) => Promise<HttpResponse<unknown>>;
-  /** The log-shipping address; its query holds the shipper's token. */
-  logz: string;
-  store: KeyValueStore;
-  crash: Pick<ReturnType<typeof createCrashReports>, 'sendError'>;
-  console: ConsoleChannels;
-  storageName: string;
-}
-
-export function createLogToServerLogic(deps: Partial<LogToServerDeps> = {}): AppLogic {
-  const {
-    http = httpClient,
-    logz = appConfig.logz,
-    store = keyValueStore,
-    crash = crashReports,
-    console = appConsole,
-    storageName = appConfig.storageName,
-  } = deps;
-
+export function createLogToServerLogic(): AppLogic {
   return defineLogic<{ type: string; body?: LogBody }>({
     name: 'logToServerLogic',
     type: coreConstants.LOG_TO_SERVER,
     latest: true,
     warnTimeout: 0,
-    async process({ getState, action }, _dispatch, done) {
+    async process({ getState, action, http, keyValueStore: store, crash, console, config: { logz, storageName } }, _dispatch, done) {
       try {
         const state = getState();
         const userId = await resolveLogUserId(state, store, storageName);

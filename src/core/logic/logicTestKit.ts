@@ -4,8 +4,10 @@ import { issueIdToken } from '../../../stand-in/auth';
 import type { StandInContext } from '../../../stand-in/context';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import type { StandInUser } from '../../../stand-in/users';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { createAppStore } from '@/app/store';
+import { testServices, type TestServices } from '@/app/testServices';
 import type { AuthService } from '@/platform/auth';
 import { updateUser } from '@/users/usersActions';
 import { createHttpClient } from '../services/httpClient';
@@ -60,8 +62,11 @@ export function standInConfig(standIn: StandIn) {
   return { userServer, quizzesServer, achievementServer };
 }
 
-/** A store running only `entries`, with the signed-in player in `users`, recording every action. */
-export function storeWith(entries: AppLogic[], user: StandInUser | null = player()) {
+/**
+ * A store running only `entries` over fakes with `services` in their place, with the signed-in
+ * player in `users`, recording every action.
+ */
+export function storeWith(entries: AppLogic[], user: StandInUser | null = player(), services: TestServices = {}) {
   const actions: UnknownAction[] = [];
   const recorder = defineLogic({
     name: 'recorder',
@@ -71,7 +76,7 @@ export function storeWith(entries: AppLogic[], user: StandInUser | null = player
       done();
     },
   });
-  const store = createAppStore([[...entries, recorder], [], [], [], [], [], []]);
+  const store = createAppStore([[...entries, recorder], [], [], [], [], [], []], testServices(services));
   if (user) store.dispatch(updateUser(user));
   const ofType = (type: string) => actions.filter((action) => action.type === type);
   return { store, actions, ofType, state: () => store.getState() };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeClock } from '@/platform/clock/fake';
@@ -27,8 +28,8 @@ function setUp({ enabled = false, stored = {} as Record<string, string> } = {}) 
     config: appConfig,
     log,
   });
-  const logic = createOpenPermissionModalLogic({ pushHelper, trackEvent: createTrackEvent({ analytics, push, log }), log });
-  const store = createAppStore([[logic], [], [], [], [], [], []]);
+  const logic = createOpenPermissionModalLogic();
+  const store = createAppStore([[logic], [], [], [], [], [], []], testServices({ pushHelper, trackEvent: createTrackEvent({ analytics, push, log }), console: log }));
   async function open() {
     store.dispatch(openPermissionModal());
     await store.logicMiddleware.whenComplete();

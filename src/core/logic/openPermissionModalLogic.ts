@@ -1,28 +1,19 @@
-import { defineLogic } from '@/app/logic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { requestPermissionModal } from '../modals/requestPermissionModal';
-import { pushHelper as defaultPushHelper, type PushHelper } from '../services/pushHelper';
-import { failureText, trackEvent as defaultTrackEvent, type TrackEvent } from '../services/trackEvent';
+import { failureText } from '../services/trackEvent';
 
 export { requestPermissionModal };
 
-export interface OpenPermissionModalDeps {
-  pushHelper: Pick<PushHelper, 'shouldRequestPermissions' | 'requestPermissions'>;
-  trackEvent: TrackEvent;
-  log?: ConsoleChannels;
-}
-
-export function createOpenPermissionModalLogic({ pushHelper, trackEvent, log = appConsole }: OpenPermissionModalDeps) {
-  const report = (failure: unknown) => log.warn(`Permission pre-prompt, ${failureText(failure)}`);
-
+export function createOpenPermissionModalLogic() {
   return defineLogic({
     name: 'openPermissionModalLogic',
     type: coreConstants.OPEN_PERMISSION_MODAL,
     latest: true,
     warnTimeout: 0,
-    async process(_deps, dispatch, done) {
+    async process({ pushHelper, trackEvent, console: log }, dispatch, done) {
+      const report = (failure: unknown) => log.warn(`Permission pre-prompt, ${failureText(failure)}`);
       try {
         if (!(await pushHelper.shouldRequestPermissions())) return;
         dispatch(
@@ -52,7 +43,4 @@ export function createOpenPermissionModalLogic({ pushHelper, trackEvent, log = a
   });
 }
 
-export const openPermissionModalLogic = createOpenPermissionModalLogic({
-  pushHelper: defaultPushHelper,
-  trackEvent: defaultTrackEvent,
-});
+export const openPermissionModalLogic = createOpenPermissionModalLogic();

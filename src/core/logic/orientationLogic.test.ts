@@ -1,3 +1,5 @@
+import { FakeOs } from '@/platform/os/fake';
+import type { AppStateStatus } from '@/platform/appState';
 import { describe, expect, it } from 'vitest';
 import { FakeOrientation } from '@/platform/orientation/fake';
 import type { OsName } from '@/platform/os';
@@ -29,7 +31,12 @@ describe('orientationLock', () => {
 describe('orientationLogic', () => {
   function setup({ os = 'android' as OsName, state = 'active', user = { id: 'u-1', nickname: 'Zoé' } as Record<string, unknown>, ready = true } = {}) {
     const control = new FakeOrientation();
-    const app = recordingStore([createOrientationLogic({ lock: createOrientationLock(control, os), os, appState: () => state, config })]);
+    const app = recordingStore([createOrientationLogic()], {
+      orientationLock: createOrientationLock(control, os),
+      os: new FakeOs(os),
+      appState: { currentState: () => state as AppStateStatus },
+      config,
+    });
     app.store.dispatch(updateUser(user));
     if (ready) app.store.dispatch(onboardingDone());
     return { ...app, control, orientation: () => app.store.getState().core.orientation };

@@ -1,13 +1,13 @@
 import type { UnknownAction } from 'redux';
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppConfig } from '@/app/appConfig';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
-import { orientation as platformOrientation, type OrientationControl } from '@/platform/orientation';
-import { osInfo, type OsName } from '@/platform/os';
+import type { OrientationControl } from '@/platform/orientation';
+import type { OsName } from '@/platform/os';
 import { updateOrientationSucceeded } from '../coreActions';
 import type { Orientation } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { currentAppState, type AppStateNow } from './appStateNow';
 
 export interface OrientationLock {
   lockToPortrait(): void;
@@ -37,7 +37,6 @@ export function createOrientationLock(control: OrientationControl | null | undef
   };
 }
 
-export const orientationLock: OrientationLock = createOrientationLock(platformOrientation, osInfo.os());
 
 /**
  * The orientation to lock to. The live takes its own only for a user who may watch one: the app
@@ -56,24 +55,16 @@ export function targetOrientation(
   return live ? config.quizOrientation : config.appOrientation;
 }
 
-interface OrientationDeps {
-  lock: OrientationLock;
-  os: OsName;
-  appState: AppStateNow;
-  config: Pick<AppConfig, 'quizOrientation' | 'appOrientation'>;
-}
-
-export function createOrientationLogic(deps: Partial<OrientationDeps> = {}): AppLogic {
-  const { lock = orientationLock, os = osInfo.os(), appState = currentAppState, config = appConfig } = deps;
-
+export function createOrientationLogic(): AppLogic {
   return defineLogic({
     name: 'orientationLogic',
     type: [coreConstants.GO_LIVE_OR_OFF, coreConstants.UPDATE_ORIENTATION],
     latest: true,
     warnTimeout: 0,
-    process({ getState, action }, dispatch, done) {
+    process({ getState, action, os: system, config, appState, orientationLock: lock }, dispatch, done) {
+      const os = system.os();
       const state = getState();
-      const target = targetOrientation(state, action, appState() === 'active', config);
+      const target = targetOrientation(state, action, appState.currentState() === 'active', config);
       // Only iOS is trusted to hold a lock; elsewhere it is laid again each time.
       if (!(os === 'ios' && state.core.orientation === target)) {
         lock.lockTo(target);

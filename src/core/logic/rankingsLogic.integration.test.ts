@@ -42,15 +42,19 @@ function setUp(now = NEW_YEAR_2021) {
   const config = standInConfig(standIn);
   const console = createFakeConsole();
   const clock = new FakeClock(now);
-  const t = storeWith([
-    createGetLeaderboardWeeklyListLogic({ http, config, clock, console }),
-    createGetMyWeeklyLeaderboardRankLogic({ http, config, clock, console }),
-    createGetLeaderboardListLogic({ http, config, console }),
-    createGetUserAchievementsLogic({ http, config, console }),
-    createClaimSingleAchievementLogic({ http, config, console }),
-    createGetCompletedAchievementBadgeLogic({ http, config, console }),
-    createGetUserWinLogic({ http, config, console }),
-  ]);
+  const t = storeWith(
+    [
+      createGetLeaderboardWeeklyListLogic(),
+      createGetMyWeeklyLeaderboardRankLogic(),
+      createGetLeaderboardListLogic(),
+      createGetUserAchievementsLogic(),
+      createClaimSingleAchievementLogic(),
+      createGetCompletedAchievementBadgeLogic(),
+      createGetUserWinLogic(),
+    ],
+    undefined,
+    { http, config, clock, console },
+  );
   const logs = () => t.ofType('LOG_TO_SERVER').map((action) => action.body as Record<string, unknown>);
   return { ...t, console, logs, core: () => t.state().core };
 }

@@ -9,7 +9,7 @@ import { player, storeWith } from './logicTestKit';
 const NOW = new Date(2024, 2, 1, 18).getTime();
 
 function rewardOnce(settings: Parameters<typeof updateAdsConfig>[0], adsSeen?: number) {
-  const t = storeWith([createRewardAfterAdLogic({ clock: new FakeClock(NOW), console: createFakeConsole() })], player({ adsSeen, jokers: 3 }));
+  const t = storeWith([createRewardAfterAdLogic()], player({ adsSeen, jokers: 3 }), { clock: new FakeClock(NOW), console: createFakeConsole() });
   t.store.dispatch(updateAdsConfig(settings));
   t.store.dispatch(rewardAfterAd());
   return t;

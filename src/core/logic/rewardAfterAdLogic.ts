@@ -1,6 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUser } from '@/users/usersActions';
 import { updateAdsConfig, updateCoverScreenData, updateloadingRewardedAds } from '../coreActions';
 import { coreConstants } from '../coreTypes';
@@ -8,20 +7,13 @@ import { rewardJokerModal } from '../modals/coverScreenModals';
 import { jokersCreditedText } from '../services/rewardTexts';
 import { failureText } from '../services/trackEvent';
 
-export interface RewardAfterAdDeps {
-  clock: Pick<Clock, 'now'>;
-  console: ConsoleChannels;
-}
-
 /** Counts a watched video towards the series; a complete series credits its jokers on the phone. */
-export function createRewardAfterAdLogic(deps: Partial<RewardAfterAdDeps> = {}): AppLogic {
-  const { clock = defaultClock, console = appConsole } = deps;
-
+export function createRewardAfterAdLogic(): AppLogic {
   return defineLogic({
     name: 'rewardAfterAdLogic',
     type: coreConstants.REWARD_AFTER_AD,
     latest: true,
-    process({ getState }, dispatch, done) {
+    process({ getState, clock, console }, dispatch, done) {
       try {
         const { users, core } = getState();
         const user = users.currentUser;

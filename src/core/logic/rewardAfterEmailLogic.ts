@@ -1,18 +1,13 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { joker_green } from '@/assets/Palvex/img/modalPictures';
 import { palette } from '@/components/palette';
-import { appConsole } from '@/platform/console';
-import { userApi } from '@/users/userApi';
 import { updateUser } from '@/users/usersActions';
-import type { UserRecord } from '@/users/usersReducer';
 import { updateCoverScreenData, updateloadingRewardedEmail } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import type { ModalRecord } from '../modals/coverScreenModals';
-import { httpClient } from '../services/httpClient';
 import { failureDescription, JSON_HEADERS } from '../services/restHelpers';
 import { jokersCreditedText } from '../services/rewardTexts';
-import type { AdsDeps } from './getAdsConfigLogic';
 
 /** The modal of the joker given for the user's e-mail address; the card's defaults fill the rest. */
 export const emailRewardModal: Readonly<ModalRecord> = Object.freeze({
@@ -22,24 +17,18 @@ export const emailRewardModal: Readonly<ModalRecord> = Object.freeze({
   acceptButtonLabel: 'SUPER !',
 });
 
-export interface RewardAfterEmailDeps extends Pick<AdsDeps, 'http' | 'config' | 'console'> {
-  updateUserData: (record?: UserRecord | null) => Promise<boolean>;
-}
-
-export function createRewardAfterEmailLogic(deps: Partial<RewardAfterEmailDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, console = appConsole, updateUserData = userApi.updateUserData } = deps;
-
+export function createRewardAfterEmailLogic(): AppLogic {
   return defineLogic({
     name: 'rewardAfterEmailLogic',
     type: coreConstants.REWARD_AFTER_EMAIL,
     latest: true,
-    async process({ getState }, dispatch, done) {
+    async process({ getState, http, config, console, userApi }, dispatch, done) {
       dispatch(updateloadingRewardedEmail(true));
       try {
         await http({ url: `${config.userServer}emailReward`, method: 'POST', headers: { ...JSON_HEADERS }, idToken: true });
         // Never fails and nobody waits for it: the address is stored on the service in the background.
         const { email } = getState().users.currentUser;
-        if (email) void updateUserData({ email });
+        if (email) void userApi.updateUserData({ email });
         dispatch(updateUser({ emailRewarded: true }));
         dispatch(updateloadingRewardedEmail(false));
         dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...emailRewardModal } }));

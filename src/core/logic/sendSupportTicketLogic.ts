@@ -1,18 +1,12 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { SupportTicket } from '../coreActions';
 import { supportTicketStatusFailed, supportTicketStatusStart, supportTicketStatusSucceeded, updateCoverScreenData } from '../coreActions';
 import type { DeviceInfo } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
 import { supportTicketModalError, supportTicketModalSuccess } from '../modals/coverScreenModals';
-import { httpClient } from '../services/httpClient';
-import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE, type HttpRequest } from '../services/restHelpers';
-
-export interface SendSupportTicketDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-}
+import { failureCode, JSON_HEADERS, statusErrorText, UNUSABLE_ANSWER_CODE } from '../services/restHelpers';
+import { isRecord } from '@/core/helpers/values';
 
 /**
  * The request's body: the form's fields, then the device record, then the version record laid
@@ -29,15 +23,13 @@ function hasTicketId(answer: unknown): boolean {
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
-export function createSendSupportTicketLogic(deps: Partial<SendSupportTicketDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig } = deps;
-
+export function createSendSupportTicketLogic(): AppLogic {
   return defineLogic<{ type: string; supportTicket?: SupportTicket }>({
     name: 'sendSupportTicketLogic',
     type: coreConstants.SEND_SUPPORT_TICKET,
     latest: true,
     warnTimeout: 0,
-    async process({ getState, action }, dispatch, done) {
+    async process({ getState, action, http, config }, dispatch, done) {
       const showModal = (record: typeof supportTicketModalSuccess) =>
         dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...record } }));
       dispatch(supportTicketStatusStart());

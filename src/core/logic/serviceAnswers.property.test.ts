@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppLogic } from '@/app/logic';
 import type { RootState } from '@/app/rootState';
+import { testServices, type TestServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { isRecord } from '@/core/helpers/values';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -52,32 +53,32 @@ const noVideos = { init: async () => undefined, showRewardedVideo: async () => u
 // The entries that read a service's answer, what starts each, and what a sound answer looks like.
 const row = looseRecord({ userId: fc.constantFrom('u-1', 'u-2'), nickname: fc.string({ maxLength: 8 }), rank: fc.nat(50), gain: fc.nat(100) });
 const rows = fc.oneof({ weight: 4, arbitrary: fc.array(maybe(row), { maxLength: 5 }) }, { weight: 1, arbitrary: junk });
-type Entry = [string, (deps: Deps) => AppLogic, UnknownAction, fc.Arbitrary<unknown>];
+type Entry = [string, (deps: Deps) => [AppLogic, TestServices], UnknownAction, fc.Arbitrary<unknown>];
 const entries: Entry[] = [
-  ['getLeaderboardListLogic', (deps) => createGetLeaderboardListLogic({ ...deps, config }), getLeaderboardList(), rows],
-  ['getLeaderboardWeeklyListLogic', (deps) => createGetLeaderboardWeeklyListLogic({ ...deps, config }), getLeaderboardWeeklyList(), payloadOf({ thisWeek: rows, lastWeek: rows })],
-  ['getMyWeeklyLeaderboardRankLogic', (deps) => createGetMyWeeklyLeaderboardRankLogic({ ...deps, config }), getMyWeeklyLeaderboardRank('2021-01'), payloadOf({ rank: fc.nat(), userId: fc.constant('user-1') })],
-  ['getUserWinLogic', (deps) => createGetUserWinLogic({ ...deps, config }), getUserWin(), rows],
-  ['getEarningsLogic', (deps) => createGetEarningsLogic({ ...deps, config }), getEarnings(), rows],
-  ['getShopItemsLogic', (deps) => createGetShopItemsLogic({ ...deps, config }), getShopItems(), rows],
-  ['getUserAchievementsLogic', (deps) => createGetUserAchievementsLogic({ ...deps, config }), getUserAchievements(), payloadOf({ weekly: rows, badge: rows })],
-  ['getCompletedAchievementBadgeLogic', (deps) => createGetCompletedAchievementBadgeLogic({ ...deps, config }), getCompletedAchievementBadge(), payloadOf({ completed: fc.nat(9) })],
+  ['getLeaderboardListLogic', (deps) => [createGetLeaderboardListLogic(), { ...deps, config }], getLeaderboardList(), rows],
+  ['getLeaderboardWeeklyListLogic', (deps) => [createGetLeaderboardWeeklyListLogic(), { ...deps, config }], getLeaderboardWeeklyList(), payloadOf({ thisWeek: rows, lastWeek: rows })],
+  ['getMyWeeklyLeaderboardRankLogic', (deps) => [createGetMyWeeklyLeaderboardRankLogic(), { ...deps, config }], getMyWeeklyLeaderboardRank('2021-01'), payloadOf({ rank: fc.nat(), userId: fc.constant('user-1') })],
+  ['getUserWinLogic', (deps) => [createGetUserWinLogic(), { ...deps, config }], getUserWin(), rows],
+  ['getEarningsLogic', (deps) => [createGetEarningsLogic(), { ...deps, config }], getEarnings(), rows],
+  ['getShopItemsLogic', (deps) => [createGetShopItemsLogic(), { ...deps, config }], getShopItems(), rows],
+  ['getUserAchievementsLogic', (deps) => [createGetUserAchievementsLogic(), { ...deps, config }], getUserAchievements(), payloadOf({ weekly: rows, badge: rows })],
+  ['getCompletedAchievementBadgeLogic', (deps) => [createGetCompletedAchievementBadgeLogic(), { ...deps, config }], getCompletedAchievementBadge(), payloadOf({ completed: fc.nat(9) })],
   [
     'claimSingleAchievementLogic',
-    (deps) => createClaimSingleAchievementLogic({ ...deps, config }),
+    (deps) => [createClaimSingleAchievementLogic(), { ...deps, config }],
     claimSingleAchievement('a-1'),
     payloadOf({ prizeType: fc.constantFrom('jokers', 'money'), prizeQuantity: fc.nat(5), weekly: rows }),
   ],
-  ['eventVisualiseAdLogic', (deps) => createEventVisualiseAdLogic({ ...deps, config }), eventVisualiseAd(), payloadOf({ remainingJoker: fc.nat(5) })],
+  ['eventVisualiseAdLogic', (deps) => [createEventVisualiseAdLogic(), { ...deps, config }], eventVisualiseAd(), payloadOf({ remainingJoker: fc.nat(5) })],
   [
     'getAdsConfigLogic',
-    (deps) => createGetAdsConfigLogic({ ...deps, config, os: phone, rewardedVideo: noVideos }),
+    (deps) => [createGetAdsConfigLogic(), { ...deps, config, os: phone, rewardedVideo: noVideos }],
     getAdsConfig(),
     payloadOf({ numberOfJokersGiven: fc.nat(3), numberOfVideos: fc.nat(5), userCapped: fc.boolean(), numberOfRemainingJoker: fc.nat(5), timestamp: fc.nat() }),
   ],
   [
     'updateRatingLogic',
-    ({ http, console }) => createUpdateRatingLogic({ putRating: (rating) => http({ url: `${SERVER}putRating`, method: 'POST', data: rating }), console }),
+    ({ http, console }) => [createUpdateRatingLogic(), { putRating: (rating) => http({ url: `${SERVER}putRating`, method: 'POST', data: rating }), console }],
     updateRating({ rated: true, rateMethod: 'live' }),
     payloadOf({ rating: fc.constant({ rated: true }), jokers: fc.nat(9), totalEarned: fc.nat(99), nickname: fc.string({ maxLength: 8 }), id: fc.constant('user-1') }),
   ],
@@ -96,7 +97,8 @@ function answering(bodies: unknown[], refuse: boolean): HttpRequest {
 async function run(entry: Entry, bodies: unknown[], refuse = false) {
   const [, create, trigger] = entry;
   const console = createFakeConsole();
-  const store = createAppStore([[create({ http: answering(bodies, refuse), console })]]);
+  const [logic, services] = create({ http: answering(bodies, refuse), console });
+  const store = createAppStore([[logic]], testServices(services));
   store.dispatch(updateUser({ id: 'user-1', nickname: 'Camille', jokers: 3, totalEarned: 12.5, partialEarned: 2.5 }));
   store.dispatch(trigger);
   await store.logicMiddleware.whenComplete();

@@ -1,19 +1,14 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { appConsole } from '@/platform/console';
-import { osInfo } from '@/platform/os';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { eventVisualiseAd, rewardAfterAd, updateCoverScreenData, updateloadingRewardedAds } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { errorAdsModal } from '../modals/coverScreenModals';
 import { failureText } from '../services/trackEvent';
-import { NO_VIDEO, playsRewardedVideos, rewardedVideo as defaultRewardedVideo } from '../services/rewardedVideo';
-import type { AdsDeps } from './getAdsConfigLogic';
+import { NO_VIDEO, playsRewardedVideos } from '../services/rewardedVideo';
 import { createLatestRun } from './latestRun';
 
 /** The video card's button: the view is counted, then one video plays. */
-export function createStartRewardedAdLogic(deps: Partial<Omit<AdsDeps, 'http'>> = {}): AppLogic {
-  const { config = appConfig, os = osInfo, rewardedVideo = defaultRewardedVideo, console = appConsole } = deps;
-
+export function createStartRewardedAdLogic(): AppLogic {
   const runs = createLatestRun();
 
   return defineLogic({
@@ -21,7 +16,7 @@ export function createStartRewardedAdLogic(deps: Partial<Omit<AdsDeps, 'http'>> 
     type: coreConstants.START_REWARDED_AD,
     warnTimeout: 0,
     throttle: 3000,
-    async process(_deps, rawDispatch, done) {
+    async process({ config, os, rewardedVideo, console }, rawDispatch, done) {
       const dispatch = runs.start(rawDispatch);
       try {
         dispatch(updateloadingRewardedAds(true));

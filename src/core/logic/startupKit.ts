@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import type { TestServices } from '@/app/testServices';
+import { FakeOs } from '@/platform/os/fake';
 import { FakeBanner } from '@/platform/banner/fake';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -35,18 +37,18 @@ export function startupFakes({ network = [networkState()], device = deviceInfo()
     sync: vi.fn<OtaSync>(async () => undefined),
     fetchDeviceInfos: vi.fn(async (): Promise<DeviceInfo> => device),
   };
-  const entries = [
-    createInitAppConfigLogic({ fetchDeviceInfos: fakes.fetchDeviceInfos, clock: fakes.clock, console: fakes.console }),
-    createInitAppUpdatesLogic({
-      fetchDeviceInfos: fakes.fetchDeviceInfos,
-      displayAlertForUpdate: fakes.alert,
-      sync: fakes.sync,
-      os: 'android',
-      codePushKeys: CODE_PUSH_KEYS,
-      console: fakes.console,
-    }),
-    createInitAsyncStorageLogic({ store: fakes.kv, storageName: 'palvex', sounds: fakes.sounds, playSoundAfterJoker: false, console: fakes.console }),
-    createInitConnectivityLogic({ netInfo: fakes.net, clock: fakes.clock, banner: fakes.banner, delayMs: 1000 }),
-  ];
-  return { ...fakes, entries };
+  const entries = [createInitAppConfigLogic(), createInitAppUpdatesLogic(), createInitAsyncStorageLogic(), createInitConnectivityLogic()];
+  const services: TestServices = {
+    deviceInfos: { fetchDeviceInfos: fakes.fetchDeviceInfos, displayAlertForUpdate: fakes.alert, fetchConfig: async () => ({}) },
+    otaSync: fakes.sync,
+    os: new FakeOs('android'),
+    clock: fakes.clock,
+    console: fakes.console,
+    keyValueStore: fakes.kv,
+    sounds: fakes.sounds,
+    netInfo: fakes.net,
+    banner: fakes.banner,
+    config: { codePushKeys: CODE_PUSH_KEYS, storageName: 'palvex', playSoundAfterJoker: false, delayCheckConnection: 1000 },
+  };
+  return { ...fakes, entries, services };
 }

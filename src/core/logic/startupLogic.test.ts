@@ -9,7 +9,7 @@ import { otaSyncOptions } from './initAppUpdatesLogic';
 
 function start(options: StartupOptions = {}) {
   const fakes = startupFakes(options);
-  return { ...fakes, ...recordingStore(fakes.entries) };
+  return { ...fakes, ...recordingStore(fakes.entries, fakes.services) };
 }
 
 const bodies = (app: ReturnType<typeof start>) => app.ofType('LOG_TO_SERVER').map((log) => log.body);

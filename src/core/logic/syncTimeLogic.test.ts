@@ -25,8 +25,8 @@ function setup({ signedIn = true, ...server }: { signedIn?: boolean; aheadMs?: n
   const clock = new FakeClock(SENT);
   const http = timeServer(clock, server);
   const console = createFakeConsole();
-  const entry = createSyncTimeLogic({ http, clock, auth: new FakeAuth(signedIn ? { uid: 'uid-1' } : null), userServer: 'http://users.test/', console });
-  return { ...recordingStore([entry]), http, clock, console };
+  const services = { http, clock, auth: new FakeAuth(signedIn ? { uid: 'uid-1' } : null), config: { userServer: 'http://users.test/' }, console };
+  return { ...recordingStore([createSyncTimeLogic()], services), http, clock, console };
 }
 
 describe('clock difference', () => {
@@ -72,7 +72,7 @@ describe('syncTimeLogic', () => {
     const clock = new FakeClock(SENT);
     let answer: (response: HttpResponse<unknown>) => void = () => undefined;
     const http = vi.fn(() => new Promise<HttpResponse<unknown>>((resolve) => (answer = resolve)));
-    const app = recordingStore([createSyncTimeLogic({ http, clock, auth: new FakeAuth(), userServer: 'http://users.test/' })]);
+    const app = recordingStore([createSyncTimeLogic()], { http, clock, auth: new FakeAuth(), config: { userServer: 'http://users.test/' } });
     app.store.dispatch(updateConnectivity(true));
     await settle();
     app.store.dispatch(updateUser({ vibration: true }));

@@ -1,13 +1,9 @@
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { auth as defaultAuth, type AuthService } from '@/platform/auth';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { usersConstants } from '@/users/usersTypes';
 import { updateTime } from '../coreActions';
 import type { TimeState } from '../coreReducer';
 import { coreConstants } from '../coreTypes';
-import { httpClient, type HttpResponse, type RequestOptions } from '../services/httpClient';
 import { errorFields } from './logicHelpers';
 
 /**
@@ -33,42 +29,8 @@ export function readServerTime(body: unknown): number {
   return NaN;
 }
 
-interface SyncTimeDeps {
-  http: (options: RequestOptions) => Promise<HttpResponse<unknown>>;
-  auth: Pick<AuthService, 'currentUser'>;
-  clock: Pick<Clock, 'now'>;
-  userServer: string;
-  console: ConsoleChannels;
-}
-
-export function createSyncTimeLogic(deps: Partial<SyncTimeDeps> = {}): AppLogic {
-  const {
-    http = httpClient,
-    auth = defaultAuth,
-    clock = defaultClock,
-    userServer = appConfig.userServer,
-    console = appConsole,
-  } = deps;
-
+export function createSyncTimeLogic(): AppLogic {
   type Measured = ReturnType<typeof measureTime> | null;
-
-  async function measure(): Promise<Measured> {
-    try {
-      const sentAt = clock.now();
-      const response = await http({ url: `${userServer}getTime`, method: 'GET' });
-      if (response.status !== 200) return null;
-      const receivedAt = clock.now();
-      const serverTime = readServerTime(response.data);
-      if (Number.isNaN(serverTime)) {
-        console.warn('syncTime: the server time cannot be read', response.data);
-        return null;
-      }
-      return measureTime(sentAt, receivedAt, serverTime);
-    } catch (error) {
-      console.warn('syncTime', errorFields(error));
-      return null;
-    }
-  }
 
   // The exchange under way, if any. Under `latest` any UPDATE_USER cancels the run that waits for
   // the answer and drops its dispatch; since the attempt is made once per run, the run that took
@@ -80,7 +42,25 @@ export function createSyncTimeLogic(deps: Partial<SyncTimeDeps> = {}): AppLogic 
     type: [usersConstants.UPDATE_USER, coreConstants.UPDATE_CONNECTIVITY, coreConstants.FOREGROUND],
     latest: true,
     warnTimeout: 0,
-    async process({ getState }, dispatch, done) {
+    async process({ getState, http, auth, clock, console, config: { userServer } }, dispatch, done) {
+      async function measure(): Promise<Measured> {
+        try {
+          const sentAt = clock.now();
+          const response = await http({ url: `${userServer}getTime`, method: 'GET' });
+          if (response.status !== 200) return null;
+          const receivedAt = clock.now();
+          const serverTime = readServerTime(response.data);
+          if (Number.isNaN(serverTime)) {
+            console.warn('syncTime: the server time cannot be read', response.data);
+            return null;
+          }
+          return measureTime(sentAt, receivedAt, serverTime);
+        } catch (error) {
+          console.warn('syncTime', errorFields(error));
+          return null;
+        }
+      }
+
       try {
         const { time } = getState().core;
         if (time.server) return;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -18,8 +19,8 @@ function setUp() {
   const analytics = new FakeAnalytics();
   const push = new FakePush();
   const log = createFakeConsole();
-  const logic = createTrackScreenLogic({ analytics, trackEvent: createTrackEvent({ analytics, push, log }), log });
-  const store = createAppStore([[logic], [], [], [], [], [], []]);
+  const logic = createTrackScreenLogic();
+  const store = createAppStore([[logic], [], [], [], [], [], []], testServices({ analytics, trackEvent: createTrackEvent({ analytics, push, log }), console: log }));
   /** Dispatches the actions one at a time, each once the run of the one before is over. */
   async function run(...actions: UnknownAction[]) {
     for (const action of actions) {

@@ -1,9 +1,7 @@
-import { defineLogic } from '@/app/logic';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { usersConstants } from '@/users/usersTypes';
 import { leafRouteName, trackedScreenName } from '../services/screenNames';
-import { failureText, trackEvent as defaultTrackEvent, type TrackEvent } from '../services/trackEvent';
+import { failureText } from '../services/trackEvent';
 
 /**
  * The actions after which the screen shown is reported. The navigator's resets on going live or
@@ -16,20 +14,14 @@ export const TRACKED_SCREEN_ACTIONS: readonly string[] = Object.freeze([
   'Navigation/BACK',
 ]);
 
-export interface TrackScreenDeps {
-  analytics: Analytics;
-  trackEvent: TrackEvent;
-  log?: ConsoleChannels;
-}
-
-export function createTrackScreenLogic({ analytics, trackEvent, log = appConsole }: TrackScreenDeps) {
+export function createTrackScreenLogic() {
   return defineLogic({
     name: 'trackScreenLogic',
     type: [...TRACKED_SCREEN_ACTIONS],
     latest: true,
     warnTimeout: 0,
     // Runs once the reducers are through, so the state is the one the action led to.
-    async process({ getState }, _dispatch, done) {
+    async process({ getState, analytics, trackEvent, console: log }, _dispatch, done) {
       try {
         const route = leafRouteName(getState().nav);
         if (route === undefined) return;
@@ -45,4 +37,4 @@ export function createTrackScreenLogic({ analytics, trackEvent, log = appConsole
   });
 }
 
-export const trackScreenLogic = createTrackScreenLogic({ analytics: defaultAnalytics, trackEvent: defaultTrackEvent });
+export const trackScreenLogic = createTrackScreenLogic();

@@ -1,3 +1,4 @@
+import type { AppStateStatus } from '@/platform/appState';
 import { describe, expect, it, vi } from 'vitest';
 import { updateUser } from '@/users/usersActions';
 import { foreground, shouldUpdateConnection } from '../coreActions';
@@ -7,7 +8,7 @@ import { createUpdateConnectionLogic } from './updateConnectionLogic';
 describe('updateConnectionLogic', () => {
   function setup(state = 'active', user: Record<string, unknown> = { id: 'u-1' }) {
     const updateUserData = vi.fn(async () => true);
-    const app = recordingStore([createUpdateConnectionLogic({ updateUserData, appState: () => state })]);
+    const app = recordingStore([createUpdateConnectionLogic()], { userApi: { updateUserData }, appState: { currentState: () => state as AppStateStatus } });
     app.store.dispatch(updateUser(user));
     return { ...app, updateUserData };
   }

@@ -1,19 +1,9 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { userApi } from '@/users/userApi';
-import type { UserRecord } from '@/users/usersReducer';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateConnection } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { currentAppState, type AppStateNow } from './appStateNow';
 
-interface UpdateConnectionDeps {
-  /** Never fails; resolves false when the record was not stored. */
-  updateUserData: (record: UserRecord) => Promise<boolean>;
-  appState: AppStateNow;
-}
-
-export function createUpdateConnectionLogic(deps: Partial<UpdateConnectionDeps> = {}): AppLogic {
-  const { updateUserData = (record: UserRecord) => userApi.updateUserData(record), appState = currentAppState } = deps;
-
+export function createUpdateConnectionLogic(): AppLogic {
   // Actions that arrive together (a return to the foreground while the dashboard opens) each
   // start a run, and `latest` drops the flag dispatch of all but the last: the report itself
   // must still go only once.
@@ -24,13 +14,13 @@ export function createUpdateConnectionLogic(deps: Partial<UpdateConnectionDeps> 
     type: [coreConstants.SHOULD_UPDATE_CONNECTION, coreConstants.FOREGROUND],
     latest: true,
     warnTimeout: 0,
-    process({ getState }, dispatch, done) {
+    process({ getState, appState, userApi }, dispatch, done) {
       const { core, users } = getState();
-      if (appState() === 'active' && users.currentUser.id && core.updateConnection) {
+      if (appState.currentState() === 'active' && users.currentUser.id && core.updateConnection) {
         if (!reported) {
           reported = true;
           // Not waited for: the user API reports its own failure.
-          void updateUserData({ connection: true });
+          void userApi.updateUserData({ connection: true });
         }
         dispatch(updateConnection(false));
       }

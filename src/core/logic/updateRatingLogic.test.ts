@@ -18,7 +18,7 @@ describe('updateRatingLogic', () => {
   function setup(reply: () => Promise<HttpResponse<unknown>>) {
     const console = createFakeConsole();
     const putRating = vi.fn(reply);
-    const app = recordingStore([createUpdateRatingLogic({ putRating, console })]);
+    const app = recordingStore([createUpdateRatingLogic()], { putRating, console });
     return { ...app, console, putRating };
   }
 

@@ -1,15 +1,14 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUser } from '@/users/usersActions';
 import type { UserRecord } from '@/users/usersReducer';
 import type { RatingAnswer } from '../coreActions';
 import { coreConstants } from '../coreTypes';
-import { httpClient, type HttpResponse, type RequestOptions } from '../services/httpClient';
+import type { HttpResponse, RequestOptions } from '../services/httpClient';
 import { conform, count, flag, record, text, wholeCount, type Rule, type Shape } from '../services/payloadShape';
 import { errorFields } from './logicHelpers';
+import { isRecord } from '@/core/helpers/values';
 
 const textOrNull: Rule = (value) => value === null || text(value);
 
@@ -41,26 +40,18 @@ const USER_SHAPE: Shape = {
 type HttpRequest = (options: RequestOptions) => Promise<HttpResponse<unknown>>;
 
 /** Sends the user's answer to the rating prompt; the reply is the user's rating state as a partial user record. */
-export function createPutRating(http: HttpRequest = httpClient, userServer: string = appConfig.userServer) {
+export function createPutRating(http: HttpRequest, userServer: string) {
   return (rating: RatingAnswer): Promise<HttpResponse<unknown>> =>
     http({ url: `${userServer}putRating`, method: 'POST', data: rating, idToken: true });
 }
 
-export const putRating = createPutRating();
 
-interface UpdateRatingDeps {
-  putRating: (rating: RatingAnswer) => Promise<HttpResponse<unknown>>;
-  console: ConsoleChannels;
-}
-
-export function createUpdateRatingLogic(deps: Partial<UpdateRatingDeps> = {}): AppLogic {
-  const { putRating: send = putRating, console = appConsole } = deps;
-
+export function createUpdateRatingLogic(): AppLogic {
   return defineLogic<UnknownAction & { rating: RatingAnswer }>({
     name: 'updateRatingLogic',
     type: coreConstants.UPDATE_RATING,
     latest: true,
-    async process({ action, getState }, dispatch, done) {
+    async process({ action, getState, console, putRating: send }, dispatch, done) {
       try {
         const { data } = await send(action.rating);
         // Only a record can be merged into the user; an empty answer changes nothing.

@@ -36,7 +36,7 @@ async function until(check: () => boolean) {
 describe('upkeep requests against the stand-in', () => {
   it('measures a clock difference of about nothing against a server on this machine', async () => {
     const { http, auth } = signedInHttp();
-    const app = recordingStore([createSyncTimeLogic({ http, auth, userServer: standIn.settings.userServer })]);
+    const app = recordingStore([createSyncTimeLogic()], { http, auth, config: { userServer: standIn.settings.userServer } });
     app.store.dispatch(foreground());
     await until(() => app.store.getState().core.time.server !== null);
     const { time } = app.store.getState().core;
@@ -48,7 +48,7 @@ describe('upkeep requests against the stand-in', () => {
     const { http } = signedInHttp();
     const console = createFakeConsole();
     const putRating = createPutRating(http, standIn.settings.userServer);
-    const app = recordingStore([createUpdateRatingLogic({ putRating, console })]);
+    const app = recordingStore([createUpdateRatingLogic()], { putRating, console });
     app.store.dispatch(updateRating({ rated: false, rateMethod: 'go' }));
     await until(() => app.store.getState().users.currentUser.rating !== undefined);
     const rating = app.store.getState().users.currentUser.rating;

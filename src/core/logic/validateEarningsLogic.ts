@@ -1,29 +1,19 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUser } from '@/users/usersActions';
 import { closeModal, getPaidError, getPaidSuccess, switchModalEarningsLoading, updateCoverScreenData } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { earningValidateModal } from '../modals/coverScreenModals';
-import { httpClient } from '../services/httpClient';
-import { answerText, JSON_HEADERS, type HttpRequest } from '../services/restHelpers';
-import { trackEvent as defaultTrackEvent, type TrackEvent } from '../services/trackEvent';
-
-export interface ValidateEarningsDeps {
-  http: HttpRequest;
-  config: Pick<AppConfig, 'userServer'>;
-  trackEvent: TrackEvent;
-}
+import { answerText, JSON_HEADERS } from '../services/restHelpers';
 
 /** Sends the claim code the user typed; an accepted code confirms the payout of the kitty. */
-export function createValidateEarningsLogic(deps: Partial<ValidateEarningsDeps> = {}): AppLogic {
-  const { http = httpClient, config = appConfig, trackEvent = defaultTrackEvent } = deps;
-
+export function createValidateEarningsLogic(): AppLogic {
   return defineLogic<{ type: string; code?: string }>({
     name: 'validateEarningsLogic',
     type: coreConstants.VALIDATE_EARNINGS,
     latest: true,
     warnTimeout: 0,
-    async process({ getState, action }, dispatch, done) {
+    async process({ getState, action, http, config, trackEvent }, dispatch, done) {
       dispatch(switchModalEarningsLoading(true));
       try {
         const code = action.code;

@@ -8,8 +8,8 @@ import { createInitVibrationLogic, createUpdateVibrationLogic } from './vibratio
 function setup(stored: Record<string, string> = {}) {
   const kv = new FakeKeyValueStore(stored);
   const console = createFakeConsole();
-  const deps = { store: kv, storageName: 'palvex', console };
-  const app = recordingStore([createUpdateVibrationLogic(deps), createInitVibrationLogic(deps)]);
+  const services = { keyValueStore: kv, config: { storageName: 'palvex' }, console };
+  const app = recordingStore([createUpdateVibrationLogic(), createInitVibrationLogic()], services);
   return { ...app, kv, console, vibration: () => app.store.getState().users.currentUser.vibration };
 }
 

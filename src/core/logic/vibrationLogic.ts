@@ -1,18 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateUser } from '@/users/usersActions';
 import { coreConstants } from '../coreTypes';
 
 export const VIBRATION_KEY = ':vibration';
-
-interface VibrationDeps {
-  store: KeyValueStore;
-  storageName: string;
-  console: ConsoleChannels;
-}
 
 /** The stored setting; anything but the texts "true" and "false" is a damaged entry. */
 export function readVibration(text: string): boolean {
@@ -21,15 +13,13 @@ export function readVibration(text: string): boolean {
   return value;
 }
 
-export function createInitVibrationLogic(deps: Partial<VibrationDeps> = {}): AppLogic {
-  const { store = keyValueStore, storageName = appConfig.storageName, console = appConsole } = deps;
-  const key = `${storageName}${VIBRATION_KEY}`;
-
+export function createInitVibrationLogic(): AppLogic {
   return defineLogic({
     name: 'initVibrationLogic',
     type: coreConstants.INIT_VIBRATION_USER,
     latest: true,
-    async process(_deps, dispatch, done) {
+    async process({ keyValueStore: store, config, console }, dispatch, done) {
+      const key = `${config.storageName}${VIBRATION_KEY}`;
       try {
         const text = await store.getItem(key);
         if (!text) {
@@ -48,15 +38,13 @@ export function createInitVibrationLogic(deps: Partial<VibrationDeps> = {}): App
   });
 }
 
-export function createUpdateVibrationLogic(deps: Partial<VibrationDeps> = {}): AppLogic {
-  const { store = keyValueStore, storageName = appConfig.storageName, console = appConsole } = deps;
-  const key = `${storageName}${VIBRATION_KEY}`;
-
+export function createUpdateVibrationLogic(): AppLogic {
   return defineLogic<UnknownAction & { vibration?: unknown }>({
     name: 'updateVibrationLogic',
     type: coreConstants.UPDATE_VIBRATION_USER,
     latest: true,
-    async process({ action }, dispatch, done) {
+    async process({ action, keyValueStore: store, config, console }, dispatch, done) {
+      const key = `${config.storageName}${VIBRATION_KEY}`;
       const vibration = action.vibration === true;
       try {
         await store.setItem(key, JSON.stringify(vibration));

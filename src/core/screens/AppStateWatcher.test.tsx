@@ -63,7 +63,7 @@ describe('AppStateWatcher', () => {
 
   it('on a return while still loading, checks the network and version again without starting the configuration again', async () => {
     const fakes = startupFakes();
-    const app = mount(recordingStore(fakes.entries), <LoadingScreen />, fakes.clock);
+    const app = mount(recordingStore(fakes.entries, fakes.services), <LoadingScreen />, fakes.clock);
     await act(() => settle());
     expect(app.steps()).toContain('AUTH_USER_STATE');
     const before = app.steps().length;

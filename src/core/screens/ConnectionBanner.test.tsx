@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { palette } from '@/components/palette';
 import { FakeBanner } from '@/platform/banner/fake';
@@ -21,7 +22,7 @@ describe('connection banner look', () => {
 });
 
 function mount() {
-  const store = createAppStore([[], [], [], [], [], [], []]);
+  const store = createAppStore([[], [], [], [], [], [], []], testServices());
   const banner = new FakeBanner();
   const clock = new FakeClock();
   render(

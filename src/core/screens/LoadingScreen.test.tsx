@@ -29,7 +29,7 @@ const START_CHAIN = [
 
 async function startApp(options: StartupOptions = {}) {
   const fakes = startupFakes(options);
-  const recorded = recordingStore(fakes.entries);
+  const recorded = recordingStore(fakes.entries, fakes.services);
   render(
     <Provider store={recorded.store}>
       <LoadingScreen />

@@ -1,12 +1,12 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { isRecord } from '@/core/helpers/values';
-import { systemAlert, type SystemAlert } from '@/platform/alert';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { deviceInfo, type DeviceInfoSource, type OsName } from '@/platform/deviceInfo';
-import { linking, type LinkOpener } from '@/platform/linking';
+import type { AppConfig } from '@/app/appConfig';
+import type { SystemAlert } from '@/platform/alert';
+import type { ConsoleChannels } from '@/platform/console';
+import type { DeviceInfoSource, OsName } from '@/platform/deviceInfo';
+import type { LinkOpener } from '@/platform/linking';
 import type { DeviceInfo, VersionInfo } from '../coreReducer';
-import { httpClient, type HttpResponse, type RequestOptions } from './httpClient';
-import { versionHelpers, type VersionHelpers } from './versionHelpers';
+import type { HttpResponse, RequestOptions } from './httpClient';
+import type { VersionHelpers } from './versionHelpers';
+import { isRecord } from '@/core/helpers/values';
 
 export { getVersion, higherVersion, parseVersion, versionHelpers } from './versionHelpers';
 
@@ -105,15 +105,3 @@ export function createDeviceInfos({ http, config, device, versions, alert, linki
 
   return { fetchConfig, fetchDeviceInfos, displayAlertForUpdate };
 }
-
-export const deviceInfos = createDeviceInfos({
-  http: httpClient,
-  config: appConfig,
-  device: deviceInfo,
-  versions: versionHelpers,
-  alert: systemAlert,
-  linking,
-  console: appConsole,
-});
-
-export const { fetchConfig, fetchDeviceInfos, displayAlertForUpdate } = deviceInfos;

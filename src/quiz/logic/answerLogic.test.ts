@@ -23,8 +23,8 @@ afterEach(() => time.restore());
 
 /** A player (unless told otherwise) in `show`, with `q1` on screen and one joker left in the show. */
 function setUp({ isPlayer = true, jokers = 3, jokersRemaining = 1, show = makeQuiz() }: { isPlayer?: boolean; jokers?: number; jokersRemaining?: number; show?: QuizRecord } = {}) {
-  const deps = { calls: asCalls(calls), alert };
-  const t = quizStore([createSaveAnswerLogic(deps), createSaveJokerLogic(deps)], { user: player({ jokers }), ready: false });
+  const services = { palvexSocketCalls: asCalls(calls), alert };
+  const t = quizStore([createSaveAnswerLogic(), createSaveJokerLogic()], { user: player({ jokers }), ready: false, services });
   t.store.dispatch(playQuiz(show));
   t.store.dispatch(updateControls({ isPlayer }));
   t.store.dispatch(updateScore({ jokersRemaining }));

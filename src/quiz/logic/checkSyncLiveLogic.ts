@@ -1,8 +1,7 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { logToServer } from '@/core/coreActions';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { osInfo, type OsInfo } from '@/platform/os';
 import { reloadLive } from '../quizActions';
 import type { QuestionRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
@@ -30,21 +29,15 @@ export function streamOffset(question: QuestionRecord, reading: StreamReading, n
   return baseOffset + actual - expected;
 }
 
-export interface CheckSyncLiveDeps {
-  clock: Pick<Clock, 'now'>;
-  os: OsInfo;
-}
-
 /** Rebuilds the stream player when the stream drifts from the questions by more than the show allows. */
-export function createCheckSyncLiveLogic(deps: Partial<CheckSyncLiveDeps> = {}): AppLogic {
-  const { clock = defaultClock, os = osInfo } = deps;
+export function createCheckSyncLiveLogic(): AppLogic {
 
   return defineLogic<CheckSyncLiveAction>({
     name: 'checkSyncLiveLogic',
     type: quizConstants.CHECK_SYNC_LIVE,
     latest: true,
     warnTimeout: 0,
-    process({ getState, action }, dispatch, done) {
+    process({ getState, action, clock, os }, dispatch, done) {
       try {
         const { quiz, core } = getState();
         const question = action.lastQuestion ?? {};

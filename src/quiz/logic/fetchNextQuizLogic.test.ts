@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => time.restore());
 
 function setUp(options: Parameters<typeof quizStore>[1] = {}) {
-  return quizStore([createFetchNextQuizLogic({ calls: asCalls(calls), cguVersion: '3.0.0' })], options);
+  return quizStore([createFetchNextQuizLogic()], { ...options, services: { palvexSocketCalls: asCalls(calls), config: { cguVersion: '3.0.0' } } });
 }
 
 const modalOf = (action: UnknownAction) => (action as unknown as { coverScreenData: { modalData: Record<string, unknown> } }).coverScreenData.modalData;

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { AppLogic, LogicDispatch } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { endBattle, finishBattle, toggleBattleInProgress } from '@/battle/battleActions';
 import { logToServer, requestToGoLeaderboard, updateCoverScreenData } from '@/core/coreActions';
@@ -9,7 +9,6 @@ import { isRecord, messageOf } from '@/core/helpers/values';
 import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
 import { navigate } from '@/nav/navigationActions';
 import { QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '@/nav/routes';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
 import {
   fetchNextQuiz,
   goLiveOrOff,
@@ -74,23 +73,15 @@ function startLiveOffer(state: RootState, show: QuizRecord): UnknownAction {
   return updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...startLiveModal, acceptButtonDispatch: join } });
 }
 
-export interface FetchNextQuizDeps {
-  calls: QuizCalls;
-  clock: Clock;
-  cguVersion: string;
-}
-
 /**
  * Finds the show running now, else the next one, for the next-live bar and the start-live
  * offer. The resend count after a GetQuizzes time-out lives as long as this entry.
  */
-export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}): AppLogic {
-  const { clock = defaultClock, cguVersion = appConfig.cguVersion } = deps;
-  const calls = callsOf(deps.calls);
+export function createFetchNextQuizLogic(): AppLogic {
   let retries = 0;
 
-  async function readShows(getState: () => RootState, dispatch: LogicDispatch, currentIdAtStart: unknown): Promise<void> {
-    const socket = await calls();
+  async function readShows(calls: QuizCalls, getState: () => RootState, dispatch: LogicDispatch, currentIdAtStart: unknown): Promise<void> {
+    const socket = await callsOf(calls)();
     const running = showList((await socket.getCurrentQuizzes(userInfosOf(getState()))).data);
 
     if (running.length > 0) {
@@ -140,7 +131,7 @@ export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}):
     latest: true,
     warnTimeout: 0,
     async process(logicDeps, dispatch, done) {
-      const { getState, action } = logicDeps;
+      const { getState, action, clock, config } = logicDeps;
       const timers = runTimers(logicDeps, clock);
       if (!(await timers.wait(FETCH_DEBOUNCE_MS))) {
         timers.end();
@@ -157,7 +148,7 @@ export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}):
       try {
         const state = getState();
         const user = state.users.currentUser;
-        if (!user.nickname || user.cguVersion !== cguVersion || !state.core.isUserReady) return;
+        if (!user.nickname || user.cguVersion !== config.cguVersion || !state.core.isUserReady) return;
 
         const leaderboardQuizId = state.core.waitingToGoLeaderboard;
         if (leaderboardQuizId) {
@@ -166,7 +157,7 @@ export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}):
         }
 
         try {
-          await readShows(getState, dispatch, state.quiz.current.id);
+          await readShows(logicDeps.palvexSocketCalls, getState, dispatch, state.quiz.current.id);
           retries = 0;
         } catch (error) {
           if (!(error instanceof SocketRequestError && error.reason === 'timeout' && error.event === 'GetQuizzes')) {

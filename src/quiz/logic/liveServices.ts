@@ -30,27 +30,13 @@ export interface LiveStatus {
   showRunningQuestion(event: ServerEvent<QuestionRecord>): unknown;
 }
 
-// The socket objects and their listeners reach the application store, whose module loads the
-// quiz entries: taking the app's instances when a run first needs them keeps that loop out of
-// the import graph, so an entry is never read before its module has run.
-const appCalls = (): Promise<QuizCalls> => import('../socket/PalvexSocketCalls').then((socket) => socket.palvexSocketCalls);
-
-/** The given object, else the app's players' object. */
-export function callsOf(given: QuizCalls | undefined): () => Promise<QuizCalls> {
-  if (given) {
-    const resolved = Promise.resolve(given);
-    return () => resolved;
-  }
-  return appCalls;
-}
-
-/** The given status helpers, else the players' listener object of the app. */
-export function liveStatusOf(given: LiveStatus | undefined): () => Promise<LiveStatus> {
-  if (given) {
-    const resolved = Promise.resolve(given);
-    return () => resolved;
-  }
-  return () => import('../socket/liveStatus').then((module) => module.appLiveStatus);
+/**
+ * The players' object as a run reaches it: a turn later, as a run has always awaited its
+ * object, so the order of a run's steps against the socket's events stays the same.
+ */
+export function callsOf(calls: QuizCalls): () => Promise<QuizCalls> {
+  const resolved = Promise.resolve(calls);
+  return () => resolved;
 }
 
 /**

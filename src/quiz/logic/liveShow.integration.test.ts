@@ -2,7 +2,9 @@
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/server.ts';
+import type { PlayerCalls } from '@/app/services';
 import { createAppStore, type AppStore } from '@/app/store';
+import { testServices } from '@/app/testServices';
 import { updateFromNotificationStatus, userReady } from '@/core/coreActions';
 import { startLiveModal } from '@/core/modals/coverScreenModals';
 import { FakeAlert } from '@/platform/alert/fake';
@@ -14,8 +16,9 @@ import { DefaultHandlers } from '../socket/defaultHandlers';
 import type { PalvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { authenticated, control, makeTestSocket, received, settle, startLiveStandIn, type TestSocket } from '../socket/socketTestKit';
 import { createQuizLogic } from './createQuizLogic';
-import type { LiveStatus, QuizCalls } from './liveServices';
-import { createRecorder, serverLogsOf } from '@/app/actionRecorder';
+import type { LiveStatus } from './liveServices';
+import { taggingInto } from './quizLogicTestKit';
+import { createRecorder, serverLogsOf } from '@/core/logic/actionRecorder';
 
 // The road of one live show, end to end: the app's quiz entries and the default event handlers
 // on one store, a players' object on the stand-in's live server, and the show driven step by
@@ -33,8 +36,8 @@ afterAll(() => standIn.close());
 afterEach(() => settle(standIn, sockets));
 
 /** The entries take the players' object when they are built, before the object exists. */
-function forwardTo(target: () => PalvexSocketCalls | undefined): QuizCalls {
-  return new Proxy({} as QuizCalls, {
+function forwardTo(target: () => PalvexSocketCalls | undefined): PlayerCalls {
+  return new Proxy({} as PlayerCalls, {
     get(_empty, key) {
       // Read by `Promise.resolve` when the entries are built.
       if (key === 'then') return undefined;
@@ -66,16 +69,16 @@ async function openApp({ ready = false }: { ready?: boolean } = {}): Promise<Liv
     showRunningQuestion: (event) => built.handlers!.onShowQuestionCallback(event),
   };
   const alert = new FakeAlert();
-  const quiz = createQuizLogic({
-    calls: forwardTo(() => built.socket?.calls),
-    status,
+  const services = testServices({
+    palvexSocketCalls: forwardTo(() => built.socket?.calls),
+    liveStatus: status,
     alert,
     os: new FakeOs('android'),
     trackEvent: () => undefined,
-    addPushTag: () => undefined,
-    cguVersion: '3.0.0',
+    pushHelper: taggingInto([]),
+    config: { cguVersion: '3.0.0' },
   });
-  const store = createAppStore([[recorder], quiz, [], [], [], [], []]);
+  const store = createAppStore([[recorder], createQuizLogic(), [], [], [], [], []], services);
   store.dispatch(updateUser({ id: 'user-onboarded', nickname: 'Camille', cguVersion: '3.0.0', jokers: 3, totalEarned: 12.5, partialEarned: 2.5 }));
   if (ready) store.dispatch(userReady());
   const joined = makeTestSocket(standIn, { store });

@@ -5,7 +5,7 @@ import type { QuizRecord } from '../quizReducer';
 import { MAX_JOIN_RETRIES } from '../socket/joinRetry';
 import { refusalError, timeoutError } from '../socket/socketTypes';
 import { createPlayQuizLogic } from './playQuizLogic';
-import { ack, asCalls, fakeCalls, fakeStatus, quizStore, useFakeTime, type FakeCalls } from './quizLogicTestKit';
+import { ack, asCalls, fakeCalls, fakeStatus, quizStore, taggingInto, useFakeTime, type FakeCalls } from './quizLogicTestKit';
 
 const START = 1_700_000_000_000;
 const quiz = makeQuiz({ id: 'live-1' });
@@ -28,13 +28,13 @@ beforeEach(() => {
 afterEach(() => time.restore());
 
 function setUp() {
-  const entry = createPlayQuizLogic({
-    calls: asCalls(calls),
-    status,
-    trackEvent: (name) => void events.push(name),
-    addPushTag: (tag) => void tags.push(tag),
-  });
-  return quizStore([entry], { ready: false });
+  const services = {
+    palvexSocketCalls: asCalls(calls),
+    liveStatus: status,
+    trackEvent: (name: string) => void events.push(name),
+    pushHelper: taggingInto(tags),
+  };
+  return quizStore([createPlayQuizLogic()], { ready: false, services });
 }
 
 describe('joining a show', () => {

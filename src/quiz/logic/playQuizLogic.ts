@@ -1,13 +1,13 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { AppLogic, LogicDispatch } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { logToServer } from '@/core/coreActions';
 import { isRecord } from '@/core/helpers/values';
 import { errorFields } from '@/core/logic/logicHelpers';
-import { PUSH_TAGS, pushHelper } from '@/core/services/pushHelper';
-import { trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole } from '@/platform/console';
+import { PUSH_TAGS, type PushHelper } from '@/core/services/pushHelper';
+import type { TrackEvent } from '@/core/services/trackEvent';
+import type { ConsoleChannels } from '@/platform/console';
 import {
   fetchNextQuiz,
   goLiveOrOff,
@@ -23,7 +23,7 @@ import type { AnswerResult, QuestionRecord, QuizRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
 import { isJoinRetryable } from '../socket/joinRetry';
 import { SocketRequestError } from '../socket/socketTypes';
-import { callsOf, liveStatusOf, runTimers, type LiveStatus, type QuizCalls } from './liveServices';
+import { callsOf, runTimers, type LiveStatus, type QuizCalls } from './liveServices';
 
 /** A question found running at the join is shown again only with more time than this left. */
 export const RESUME_MIN_COUNTDOWN_MS = 1500;
@@ -31,8 +31,8 @@ export const RESUME_MIN_COUNTDOWN_MS = 1500;
 /** Adds one push tag; nothing waits for it. */
 export type AddPushTag = (tag: string) => void;
 
-const addPushTag: AddPushTag = (tag) => {
-  pushHelper.addOneUATag(tag).catch((error: unknown) => appConsole.warn('addOneUATag', errorFields(error)));
+const addPushTag = (pushHelper: Pick<PushHelper, 'addOneUATag'>, console: ConsoleChannels): AddPushTag => (tag) => {
+  pushHelper.addOneUATag(tag).catch((error: unknown) => console.warn('addOneUATag', errorFields(error)));
 };
 
 /** A failure as a log record holds it: what it says, never the transport it came through. */
@@ -40,24 +40,13 @@ export const failureRecord = (error: unknown): Record<string, unknown> => (error
 
 type PlayQuizAction = UnknownAction & { quiz: QuizRecord };
 
-export interface PlayQuizDeps {
-  calls: QuizCalls;
-  status: LiveStatus;
-  clock: Clock;
-  trackEvent: TrackEvent;
-  addPushTag: AddPushTag;
-}
-
 /**
  * Joins a show as player or spectator and brings the screen up to date with what was shown
  * before the join. A join the server refuses for a moment ("user not found", a 404) is sent
  * again a bounded number of times, each wait longer than the last; the count lives on the
  * players' object and starts over once a join has gone through to its end.
  */
-export function createPlayQuizLogic(deps: Partial<PlayQuizDeps> = {}): AppLogic {
-  const { clock = defaultClock, trackEvent = defaultTrackEvent, addPushTag: addTag = addPushTag } = deps;
-  const calls = callsOf(deps.calls);
-  const liveStatus = liveStatusOf(deps.status);
+export function createPlayQuizLogic(): AppLogic {
 
   return defineLogic<PlayQuizAction>({
     name: 'playQuizLogic',
@@ -65,14 +54,16 @@ export function createPlayQuizLogic(deps: Partial<PlayQuizDeps> = {}): AppLogic 
     latest: true,
     warnTimeout: 0,
     async process(logicDeps, dispatch, done) {
-      const { getState, action } = logicDeps;
+      const { getState, action, clock, liveStatus, trackEvent } = logicDeps;
+      const calls = callsOf(logicDeps.palvexSocketCalls);
+      const addTag = addPushTag(logicDeps.pushHelper, logicDeps.console);
       const quiz = action.quiz;
       const timers = runTimers(logicDeps, clock);
       try {
         dispatch(resetQuizState());
         const socket = await calls();
         try {
-          await joinRoad(socket, quiz, getState, dispatch);
+          await joinRoad(socket, quiz, getState, dispatch, { liveStatus, trackEvent, addTag });
           socket.joinRetries.reset();
         } catch (error) {
           dispatch(fetchNextQuiz());
@@ -100,13 +91,19 @@ export function createPlayQuizLogic(deps: Partial<PlayQuizDeps> = {}): AppLogic 
   });
 
   /** From the join to the question still running, each step after the one before. */
-  async function joinRoad(socket: QuizCalls, quiz: QuizRecord, getState: () => RootState, dispatch: LogicDispatch): Promise<void> {
+  async function joinRoad(
+    socket: QuizCalls,
+    quiz: QuizRecord,
+    getState: () => RootState,
+    dispatch: LogicDispatch,
+    { liveStatus, trackEvent, addTag }: { liveStatus: LiveStatus; trackEvent: TrackEvent; addTag: AddPushTag },
+  ): Promise<void> {
     const joined = await socket.joinQuiz(String(quiz.id));
     const isPlayer = joined.code === 200 ? joined.data === true : false;
     dispatch(updateControls({ isPlayer }));
     dispatch(logToServer({ event: 'isPlayer after joinQuiz', resJoin: JSON.stringify(joined) }));
 
-    const status = await liveStatus();
+    const status = await Promise.resolve(liveStatus);
     await status.refreshUserStatus();
 
     const isBattle = getState().quiz.current.type === 'battle';

@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { vi } from 'vitest';
 import type { AppLogic } from '@/app/logic';
+import type { PlayerCalls } from '@/app/services';
 import { createAppStore } from '@/app/store';
+import { testServices, type TestServices } from '@/app/testServices';
+import type { PushHelper } from '@/core/services/pushHelper';
 import { userReady } from '@/core/coreActions';
 import { FakeAlert } from '@/platform/alert/fake';
 import { updateUser } from '@/users/usersActions';
@@ -11,8 +14,8 @@ import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';
 import type { ServerEvent } from '../socket/PalvexSocketListeners';
 import { createJoinRetries } from '../socket/joinRetry';
 import { refusalError, timeoutError, type SocketAck } from '../socket/socketTypes';
-import type { LiveStatus, QuizCalls } from './liveServices';
-import { createRecorder } from '@/app/actionRecorder';
+import type { LiveStatus } from './liveServices';
+import { createRecorder } from '@/core/logic/actionRecorder';
 
 // Helpers of the quiz entries' unit tests: a players' object whose answers each test scripts,
 // and a store running only the entries under test, recording every action.
@@ -50,7 +53,10 @@ export function fakeCalls() {
 
 export type FakeCalls = ReturnType<typeof fakeCalls>;
 
-export const asCalls = (calls: FakeCalls) => calls as unknown as QuizCalls;
+export const asCalls = (calls: FakeCalls) => calls as unknown as PlayerCalls;
+
+/** A push helper that only records the tags added. */
+export const taggingInto = (tags: string[]) => ({ addOneUATag: async (tag: string) => void tags.push(tag) }) as unknown as PushHelper;
 
 export function fakeStatus() {
   const status = {
@@ -64,12 +70,16 @@ export { FakeAlert };
 
 /**
  * A store running only `entries` (in the quiz list's place), with the player signed in and, unless
- * `ready` is false, USER_READY dispatched (which the next-show fetch takes as a trigger).
+ * `ready` is false, USER_READY dispatched (which the next-show fetch takes as a trigger). The
+ * entries run over fakes, with `services` in their place.
  */
-export function quizStore(entries: AppLogic[], { user = player(), ready = true }: { user?: UserRecord | null; ready?: boolean } = {}) {
+export function quizStore(
+  entries: AppLogic[],
+  { user = player(), ready = true, services = {} }: { user?: UserRecord | null; ready?: boolean; services?: TestServices } = {},
+) {
   const actions: UnknownAction[] = [];
   const recorder = createRecorder(actions);
-  const store = createAppStore([[recorder], entries, [], [], [], [], []]);
+  const store = createAppStore([[recorder], entries, [], [], [], [], []], testServices(services));
   if (user) store.dispatch(updateUser(user));
   if (ready) store.dispatch(userReady());
   actions.length = 0;

@@ -1,6 +1,6 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { coreConstants } from '@/core/coreTypes';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { setReloadLive } from '../quizActions';
 import { quizConstants } from '../quizTypes';
 import { runTimers } from './liveServices';
@@ -9,16 +9,14 @@ import { runTimers } from './liveServices';
 export const RELOAD_PULSE_MS = 1000;
 
 /** Takes the stream player down and builds it again; a new request restarts the pulse. */
-export function createReloadLiveLogic(deps: { clock?: Clock } = {}): AppLogic {
-  const { clock = defaultClock } = deps;
-
+export function createReloadLiveLogic(): AppLogic {
   return defineLogic({
     name: 'reloadLiveLogic',
     type: [quizConstants.RELOAD_LIVE, coreConstants.FOREGROUND],
     latest: true,
     warnTimeout: 0,
     async process(logicDeps, dispatch, done) {
-      const timers = runTimers(logicDeps, clock);
+      const timers = runTimers(logicDeps, logicDeps.clock);
       try {
         dispatch(setReloadLive(true));
         if (await timers.wait(RELOAD_PULSE_MS)) dispatch(setReloadLive(false));

@@ -1,32 +1,21 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { showBattleAnswer } from '@/battle/battleActions';
 import { logToServer } from '@/core/coreActions';
-import { systemAlert, type SystemAlert } from '@/platform/alert';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { saveAnswer, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
 import { quizConstants } from '../quizTypes';
 import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
-import { callsOf, runTimers, type QuizCalls } from './liveServices';
+import { callsOf, runTimers } from './liveServices';
 
 type SaveAnswerAction = UnknownAction & { answerSelected: string } & ResendFields;
-
-export interface SaveAnswerDeps {
-  calls: QuizCalls;
-  clock: Clock;
-  alert: SystemAlert;
-  console: ConsoleChannels;
-}
 
 /**
  * Sends the user's answer to the question on screen. An answer left unacknowledged goes again
  * 500 ms after its time-out, for the same question, until an acknowledgement comes or that
  * question closes; the resend count lives as long as this entry.
  */
-export function createSaveAnswerLogic(deps: Partial<SaveAnswerDeps> = {}): AppLogic {
-  const { clock = defaultClock, alert = systemAlert, console = appConsole } = deps;
-  const calls = callsOf(deps.calls);
+export function createSaveAnswerLogic(): AppLogic {
   const retries = { count: 0 };
 
   return defineLogic<SaveAnswerAction>({
@@ -40,7 +29,8 @@ export function createSaveAnswerLogic(deps: Partial<SaveAnswerDeps> = {}): AppLo
       else reject();
     },
     async process(logicDeps, dispatch, done) {
-      const { getState, action } = logicDeps;
+      const { getState, action, clock, alert, console } = logicDeps;
+      const calls = callsOf(logicDeps.palvexSocketCalls);
       const timers = runTimers(logicDeps, clock);
       const resend = action.resendFor !== undefined;
       const question = action.resendFor ?? getState().quiz.controls.question;

@@ -1,25 +1,16 @@
 import type { UnknownAction } from 'redux';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { showBattleAnswer } from '@/battle/battleActions';
 import { logToServer } from '@/core/coreActions';
-import { systemAlert, type SystemAlert } from '@/platform/alert';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { updateUser } from '@/users/usersActions';
 import { saveJoker, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
 import type { JokerType } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
 import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
-import { callsOf, runTimers, type QuizCalls } from './liveServices';
+import { callsOf, runTimers } from './liveServices';
 
 type SaveJokerAction = UnknownAction & { params: JokerType } & ResendFields;
-
-export interface SaveJokerDeps {
-  calls: QuizCalls;
-  clock: Clock;
-  alert: SystemAlert;
-  console: ConsoleChannels;
-}
 
 const positive = (value: unknown) => typeof value === 'number' && value > 0;
 
@@ -28,9 +19,7 @@ const positive = (value: unknown) => typeof value === 'number' && value > 0;
  * user's own joker count goes down by one as soon as the server accepts it, and only then: a
  * joker the socket did not send (one already used on that question) costs nothing.
  */
-export function createSaveJokerLogic(deps: Partial<SaveJokerDeps> = {}): AppLogic {
-  const { clock = defaultClock, alert = systemAlert, console = appConsole } = deps;
-  const calls = callsOf(deps.calls);
+export function createSaveJokerLogic(): AppLogic {
   const retries = { count: 0 };
 
   return defineLogic<SaveJokerAction>({
@@ -44,7 +33,8 @@ export function createSaveJokerLogic(deps: Partial<SaveJokerDeps> = {}): AppLogi
       else reject();
     },
     async process(logicDeps, dispatch, done) {
-      const { getState, action } = logicDeps;
+      const { getState, action, clock, alert, console } = logicDeps;
+      const calls = callsOf(logicDeps.palvexSocketCalls);
       const timers = runTimers(logicDeps, clock);
       const resend = action.resendFor !== undefined;
       const question = action.resendFor ?? getState().quiz.controls.question;

@@ -18,7 +18,7 @@ beforeEach(() => standIn.reset());
 
 function setUp(http = standInHttp(standIn)) {
   const console = createFakeConsole();
-  const t = quizStore([createSendMessageToQuizmasterLogic({ http, quizzesServer: standIn.settings.quizzesServer, console })], { ready: false });
+  const t = quizStore([createSendMessageToQuizmasterLogic()], { ready: false, services: { http, config: { quizzesServer: standIn.settings.quizzesServer }, console } });
   t.store.dispatch(playQuiz({ id: 'custom-camille', versionType: 'liveV2' }));
   t.actions.length = 0;
   return { ...t, console };

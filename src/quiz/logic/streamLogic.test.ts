@@ -21,7 +21,7 @@ afterEach(() => time.restore());
 const question = makeQuestion({ chunkTime: 120_000, chunkSeenAt: NOW - 10_000, display: NOW - 10_000 });
 
 function check({ os = 'android', behind = 0, delayResync = 2000 }: { os?: OsName; behind?: number; delayResync?: number }) {
-  const t = quizStore([createCheckSyncLiveLogic({ os: new FakeOs(os) })], { ready: false });
+  const t = quizStore([createCheckSyncLiveLogic()], { ready: false, services: { os: new FakeOs(os) } });
   t.store.dispatch(playQuiz(makeQuiz({ delayResync })));
   // Read just now.
   t.store.dispatch(chunkUpdate({ chunkTime: 130_000 - behind, delta: 0 }));

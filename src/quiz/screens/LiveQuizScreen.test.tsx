@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlayerCalls } from '@/app/services';
 import { renderWithStore } from '@/components/componentFixtures';
 import { coreConstants } from '@/core/coreTypes';
 import { appState } from '@/platform/appState';
@@ -18,7 +19,6 @@ import type { FakeVibration } from '@/platform/vibration/fake';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { hideQuestion, playQuiz, showAnswer, showQuestion, updateControls } from '../quizActions';
 import { quizConstants } from '../quizTypes';
-import { palvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { usersConstants } from '@/users/usersTypes';
 import { DEFAULT_QUESTION_DURATION_MS } from './liveQuizScreenState';
 import { LiveQuizScreen } from './LiveQuizScreen';
@@ -48,7 +48,6 @@ vi.mock('@/platform/keepAwake', async () => {
   return { keepAwake: new FakeKeepAwake() };
 });
 vi.mock('@/platform/video', () => import('@/platform/video/fake'));
-vi.mock('../socket/PalvexSocketCalls', () => ({ palvexSocketCalls: { leaveQuiz: vi.fn() } }));
 vi.mock('@/core/services/trackEvent', () => ({ trackEvent: vi.fn() }));
 
 const fakeClock = clock as unknown as FakeClock;
@@ -57,10 +56,11 @@ const fakeBack = backHandler as unknown as FakeBackHandler;
 const fakeSounds = soundPlayer as unknown as FakeSoundPlayer;
 const fakeVibration = vibration as unknown as FakeVibration;
 const fakeKeepAwake = keepAwake as unknown as FakeKeepAwake;
-const leaveQuiz = vi.mocked(palvexSocketCalls.leaveQuiz);
+const leaveQuiz = vi.fn<PlayerCalls['leaveQuiz']>();
+const services = { palvexSocketCalls: { leaveQuiz } };
 
 async function openScreen({ vibrationOn = true, isPlayer = true } = {}) {
-  const kit = renderWithStore(<LiveQuizScreen />, { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] });
+  const kit = renderWithStore(<LiveQuizScreen />, { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] }, services);
   kit.dispatch(playQuiz(makeQuiz()));
   kit.dispatch({ type: usersConstants.UPDATE_USER, user: { nickname: 'Lou', vibration: vibrationOn } });
   kit.dispatch(updateControls({ isPlayer }));
@@ -84,7 +84,7 @@ afterEach(() => {
 
 describe('opening and closing', () => {
   it('logs its view, keeps the screen on, and on closing leaves the show, frees its sounds and the back button', async () => {
-    const { view, dispatched } = renderWithStore(<LiveQuizScreen />);
+    const { view, dispatched } = renderWithStore(<LiveQuizScreen />, undefined, services);
     expect(dispatched).toContainEqual({ type: coreConstants.LOG_TO_SERVER, body: { view: 'Quiz Screen' } });
     await act(async () => undefined);
     expect(fakeKeepAwake.active).toBe(1);
@@ -163,6 +163,7 @@ describe('the question countdown', () => {
         <LiveQuizScreen />
       </Profiler>,
       { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] },
+      services,
     );
     kit.dispatch(playQuiz(makeQuiz()));
     kit.dispatch(updateControls({ isPlayer: true }));

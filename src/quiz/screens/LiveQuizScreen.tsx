@@ -9,6 +9,7 @@ import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { Timer } from '@/components/Timer';
 import { logToServer } from '@/core/coreActions';
+import { useServices } from '@/core/services/servicesContext';
 import { trackEvent } from '@/core/services/trackEvent';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { appState } from '@/platform/appState';
@@ -20,7 +21,6 @@ import { soundPlayer, type Sound, type SoundName } from '@/platform/sound';
 import { vibration } from '@/platform/vibration';
 import { WebPageView } from '@/platform/video';
 import { historyDraft } from '../chat/historyDraft';
-import { palvexSocketCalls } from '../socket/PalvexSocketCalls';
 import { goLiveOrOff, hideQuestion, saveAnswer, saveJoker, updateControls } from '../quizActions';
 import type { JokerType, QuestionRecord, QuizControls, QuizRecord } from '../quizReducer';
 import { BattleLostScreen, BattleWaitingScreen, BattleWonScreen } from './battle/BattleScreens';
@@ -89,6 +89,7 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
   const quizState = useSelector(selectQuiz);
   const currentUser = useSelector(selectUser);
   const dispatch = useDispatch();
+  const { palvexSocketCalls } = useServices();
   const { current: quiz, questions, answers, score, controls, lastResponseDisplayed } = quizState;
 
   const [selectedAnswer, setSelectedAnswer] = useState<string | undefined>(undefined);
@@ -217,15 +218,16 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
       closed = true;
       timer.current?.stop();
       timer.current = null;
-      palvexSocketCalls
-        .leaveQuiz()
+      // A turn later, as the leave has always gone: the unmount finishes first.
+      Promise.resolve()
+        .then(() => palvexSocketCalls.leaveQuiz())
         .then(() => appConsole.log('[QuizScreen] Component Unmount quiz leaved'))
         .catch((error: unknown) => appConsole.log('[QuizScreen] Error leaving quiz', error));
       back.remove();
       for (const sound of Object.values(sounds.current)) sound?.release();
       sounds.current = {};
     };
-  }, [dispatch]);
+  }, [dispatch, palvexSocketCalls]);
 
   // A new question.
   const shownQuestion = useRef(false);

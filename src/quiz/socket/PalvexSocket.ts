@@ -10,7 +10,6 @@ import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { PalvexListeners } from './PalvexListeners';
 import type { SocketListenerObject } from './PalvexSocketListeners';
-import { socketLogToServer } from './socketLog';
 import { refusalError, timeoutError, type DirectLog, type EmitRequest, type ExpectedValues, type SocketAck, type UserInfos } from './socketTypes';
 
 /** Each request's own wait for its acknowledgement. */
@@ -43,17 +42,17 @@ export interface PalvexSocketDeps {
   console: ConsoleChannels;
   delayCheckConnection: number;
   createSocket: (endpoint: string, options: SocketSetup) => Socket;
-  /** Construction starts connecting; off only where nothing may reach the network (unit tests of other modules). */
+  /** Construction starts connecting; off only where nothing may reach the network. */
   autoConnect: boolean;
 }
 
-export const defaultSocketDeps = (store: PalvexSocketDeps['store']): PalvexSocketDeps => ({
+export const defaultSocketDeps = (store: PalvexSocketDeps['store'], logToServer: DirectLog): PalvexSocketDeps => ({
   store,
   auth: defaultAuth,
   appState: defaultAppState,
   clock: defaultClock,
   crashReports: defaultCrashReports,
-  logToServer: socketLogToServer,
+  logToServer,
   console: appConsole,
   delayCheckConnection: appConfig.delayCheckConnection,
   createSocket: (endpoint, options) => io(endpoint, options),

@@ -1,15 +1,13 @@
 import type { Socket } from 'socket.io-client';
-import { appConfig } from '@/app/appConfig';
-import { store } from '@/app/store';
-import { hasValue, isRecord, messageOf } from '@/core/helpers/values';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
 import { RESUME_MIN_COUNTDOWN_MS } from '../logic/playQuizLogic';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';
 import { createJoinRetries, type RetryCounter } from './joinRetry';
 import { defaultSocketDeps, PalvexSocket, type PalvexSocketDeps } from './PalvexSocket';
-import { palvexSocketControlListener, palvexSocketListeners, type SocketListenerObject } from './PalvexSocketListeners';
+import type { SocketListenerObject } from './PalvexSocketListeners';
 import { QuestionWindow } from './questionWindow';
-import { SocketRequestError, type SocketAck, type UserInfos } from './socketTypes';
+import { SocketRequestError, type DirectLog, type SocketAck, type UserInfos } from './socketTypes';
+import { hasValue, isRecord, messageOf } from '@/core/helpers/values';
 
 /** Exactly one of the two: the chosen answer's id (or a free question's text), or a joker. */
 export interface AnswerBody {
@@ -34,8 +32,8 @@ export interface PalvexSocketCallsDeps extends PalvexSocketDeps {
 }
 
 
-export const defaultCallsDeps = (storeOf: PalvexSocketDeps['store']): PalvexSocketCallsDeps => ({
-  ...defaultSocketDeps(storeOf),
+export const defaultCallsDeps = (storeOf: PalvexSocketDeps['store'], logToServer: DirectLog): PalvexSocketCallsDeps => ({
+  ...defaultSocketDeps(storeOf, logToServer),
   logEvent: logAnalyticsEvent,
 });
 
@@ -331,18 +329,3 @@ export class PalvexSocketCalls extends PalvexSocket {
     else if (event === 'EndLive') this.window.end();
   }
 }
-
-// Unit tests of other modules load this one through the store: there the two objects wait to
-// be told to connect instead of reaching for servers that are not there.
-const underTest = typeof process !== 'undefined' && process.env?.VITEST !== undefined;
-const appStore = () => store;
-
-export const palvexSocketCalls = new PalvexSocketCalls(appConfig.socketIo.endpoint, palvexSocketListeners, {
-  ...defaultCallsDeps(appStore),
-  autoConnect: !underTest,
-});
-
-export const palvexSocketControlCalls = new PalvexSocketCalls(appConfig.liveControlEndPoint, palvexSocketControlListener, {
-  ...defaultCallsDeps(appStore),
-  autoConnect: !underTest,
-});

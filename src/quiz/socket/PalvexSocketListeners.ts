@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from '@/app/rootState';
-import { store } from '@/app/store';
 import { logToServer } from '@/core/coreActions';
 import { isRecord, messageOf } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
@@ -78,7 +77,7 @@ export interface ListenerStore {
 }
 
 export interface PalvexSocketListenersDeps {
-  /** A function, because the store is built after the modules that use these objects. */
+  /** A function, because the app's store is built after its socket objects. */
   store: () => ListenerStore;
   console?: ConsoleChannels;
 }
@@ -202,10 +201,3 @@ export class PalvexSocketListeners implements SocketListenerObject {
     if (this.debug) this.console.log(`[PalvexSocketListeners] ${text}`);
   }
 }
-
-const appStore = () => store;
-
-/** Served by the players' object. */
-export const palvexSocketListeners = new PalvexSocketListeners({ store: appStore });
-/** Served by the hosts' object. */
-export const palvexSocketControlListener = new PalvexSocketListeners({ store: appStore });

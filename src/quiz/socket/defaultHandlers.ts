@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '@/app/appConfig';
 import type { RootState } from '@/app/rootState';
-import { store as appStore } from '@/app/store';
 import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, toggleBattleInProgress } from '@/battle/battleActions';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
 import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData } from '@/core/coreActions';
@@ -43,15 +42,8 @@ import {
 } from '../quizActions';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
-import { palvexSocketCalls, type PalvexSocketCalls } from './PalvexSocketCalls';
-import {
-  palvexSocketControlListener,
-  palvexSocketListeners,
-  type KeepAliveEvent,
-  type PalvexSocketListeners,
-  type QuizEventHandlers,
-  type ServerEvent,
-} from './PalvexSocketListeners';
+import type { PalvexSocketCalls } from './PalvexSocketCalls';
+import type { KeepAliveEvent, PalvexSocketListeners, QuizEventHandlers, ServerEvent } from './PalvexSocketListeners';
 
 /** A music question longer than this opens on its music screen. */
 export const MUSIC_SCREEN_FROM_MS = 10000;
@@ -80,10 +72,10 @@ export type { LogAnalyticsEvent };
 export interface DefaultHandlersDeps {
   /** The listener object the handlers serve: its copy of the quiz type is theirs. */
   listener: Pick<PalvexSocketListeners, 'quizType' | 'updateQuizType'>;
-  /** A function, because the app's store is built after the modules that use these handlers. */
-  store?: () => HandlerStore;
+  /** A function, because the app's store is built after its socket objects. */
+  store: () => HandlerStore;
   /** The players' object: status reads and the leave at the end of a live go through it. */
-  calls?: () => StatusCalls;
+  calls: () => StatusCalls;
   clock?: Clock;
   appState?: Pick<AppStateContract, 'currentState'>;
   trackEvent?: TrackEvent;
@@ -168,8 +160,8 @@ export class DefaultHandlers {
 
   constructor(deps: DefaultHandlersDeps) {
     this.listener = deps.listener;
-    this.store = deps.store ?? (() => appStore);
-    this.calls = deps.calls ?? (() => palvexSocketCalls);
+    this.store = deps.store;
+    this.calls = deps.calls;
     this.clock = deps.clock ?? appClock;
     this.appState = deps.appState ?? appAppState;
     this.trackEvent = deps.trackEvent ?? appTrackEvent;
@@ -503,10 +495,3 @@ export class DefaultHandlers {
     if (!wasPlayer && isPlayer && type !== 'battle') this.openModal({ ...restorePlayerStatusModal });
   };
 }
-
-/** The players' object's handlers: those of every live the user plays or watches. */
-export const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners }).install(palvexSocketListeners);
-/** The hosts' object's: in place again whenever a reconnect re-arms the events a host screen had armed. */
-export const palvexControlDefaultHandlers = new DefaultHandlers({ listener: palvexSocketControlListener }).install(palvexSocketControlListener);
-
-export const refreshUserStatus = (): Promise<void> => palvexDefaultHandlers.refreshUserStatus();

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { FakeClock } from '@/platform/clock/fake';
 import { FakeSocket, recordingConsole } from './fakeSocket';
@@ -10,7 +11,7 @@ import { PalvexSocketListeners } from './PalvexSocketListeners';
  * recorded, for tests of the handlers the listener carries.
  */
 export function armedListener() {
-  const store = createAppStore([]);
+  const store = createAppStore([], testServices());
   const actions: UnknownAction[] = [];
   const handlerStore = {
     getState: store.getState,

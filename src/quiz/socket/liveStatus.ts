@@ -1,13 +1,11 @@
-import type { QuestionRecord } from '../quizReducer';
-import { palvexDefaultHandlers } from './defaultHandlers';
-import type { ServerEvent } from './PalvexSocketListeners';
+import type { LiveStatus } from '../logic/liveServices';
+import type { DefaultHandlers } from './defaultHandlers';
 
-/**
- * What the join asks of the players' listener object. Loading this module also puts the default
- * handlers in place on both listener objects.
- */
-export const appLiveStatus = {
-  refreshUserStatus: (): Promise<void> => palvexDefaultHandlers.refreshUserStatus(),
-  /** A question already running at the join, shown as its ShowQuestion event would have been. */
-  showRunningQuestion: (event: ServerEvent<QuestionRecord>): void => palvexDefaultHandlers.onShowQuestionCallback(event),
-};
+/** What the join asks of the players' listener object, answered by its default handlers. */
+export function createLiveStatus(handlers: Pick<DefaultHandlers, 'refreshUserStatus' | 'onShowQuestionCallback'>): LiveStatus {
+  return {
+    refreshUserStatus: (): Promise<void> => handlers.refreshUserStatus(),
+    /** A question already running at the join, shown as its ShowQuestion event would have been. */
+    showRunningQuestion: (event): void => handlers.onShowQuestionCallback(event),
+  };
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import type { HttpClient, RequestOptions } from '@/core/services/httpClient';
 import { FakeOs } from '@/platform/os/fake';
@@ -50,7 +51,7 @@ describe('socket log records', () => {
   });
 
   it('names the user signed in when the record is written, not the one whose identity the socket kept', () => {
-    const store = createAppStore([]);
+    const store = createAppStore([], testServices());
     const { log, sent } = setUp(undefined, signedInIdentity(store.getState));
     // What the socket kept from its first caller: that user's id with the device fields.
     const kept = { userId: 'user-1', os: 'android', appVersion: '4.2.0' };

@@ -1,13 +1,11 @@
-import { appConfig } from '@/app/appConfig';
 import type { RootState } from '@/app/rootState';
-import { store } from '@/app/store';
 import { NO_USER_ID } from '@/core/logic/logToServerLogic';
 import { safeJson } from '@/core/helpers/jsonHelpers';
-import { messageOf } from '@/core/helpers/values';
-import { httpClient, type HttpClient } from '@/core/services/httpClient';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { osInfo, type OsInfo } from '@/platform/os';
+import type { HttpClient } from '@/core/services/httpClient';
+import type { ConsoleChannels } from '@/platform/console';
+import type { OsInfo } from '@/platform/os';
 import { type DirectLog, type UserInfos } from './socketTypes';
+import { messageOf } from '@/core/helpers/values';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
@@ -49,11 +47,3 @@ export function createSocketLog({ http, os, address, console, identity }: Socket
     }
   };
 }
-
-export const socketLogToServer: DirectLog = createSocketLog({
-  http: httpClient,
-  os: osInfo,
-  address: appConfig.logz,
-  console: appConsole,
-  identity: signedInIdentity(() => store.getState()),
-});

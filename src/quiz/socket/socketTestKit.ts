@@ -4,6 +4,7 @@ import { loadSettings } from '../../../scripts/settings.ts';
 import { issueIdToken } from '../../../stand-in/auth.ts';
 import type { StandInContext } from '../../../stand-in/context.ts';
 import { startStandIn, type StandIn } from '../../../stand-in/server.ts';
+import { testServices } from '@/app/testServices';
 import { createAppStore, type AppStore } from '@/app/store';
 import { FakeAppState } from '@/platform/appState/fake';
 import { FakeAuth } from '@/platform/auth/fake';
@@ -97,7 +98,7 @@ const HANDLER_NAMES: (keyof QuizEventHandlers)[] = [
  * with its own store and recorders. It starts connecting at once, as the app's objects do.
  */
 export function makeTestSocket(standIn: StandIn, options: TestSocketOptions = {}): TestSocket {
-  const store = options.store ?? createAppStore([]);
+  const store = options.store ?? createAppStore([], testServices());
   const statuses: boolean[] = [];
   const { console, lines } = recordingConsole();
   const auth = new StandInAuth(standIn, options.uid === null ? null : { uid: options.uid ?? 'uid-onboarded' });

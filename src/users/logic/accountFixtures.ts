@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { createUnlinkWatch } from '@/contacts/facebookUnlink';
 import { createUnlinkFacebookLogic } from '@/contacts/logic/unlinkFacebookLogic';
@@ -26,7 +27,7 @@ import { createLogoutLogic } from './logoutLogic';
 import { createOnAuthStateChangedLogic } from './onAuthStateChangedLogic';
 import { createRefreshUserLogic } from './refreshUserLogic';
 import { createSignInState } from './signInState';
-import { createRecorder } from '@/app/actionRecorder';
+import { createRecorder } from '@/core/logic/actionRecorder';
 
 /** The users service's record of a user who finished onboarding under the current terms. */
 export const onboardedRecord = (over: UserRecord = {}): UserRecord => {
@@ -101,13 +102,27 @@ export function setUpAccount({ authUser = { uid: 'auth-uid-1' }, record = onboar
   const actions: UnknownAction[] = [];
   const recorder = createRecorder(actions);
 
-  const watcher = createOnAuthStateChangedLogic({
-    auth, api, pushHelper, analytics, crash, store: keyValues, alert, console: log, signIn, os: fakeOs, clock, advertisingIds, isTesting: () => false,
+  const watcher = createOnAuthStateChangedLogic({ isTesting: () => false });
+  const refresh = createRefreshUserLogic();
+  const logout = createLogoutLogic();
+  const unlink = createUnlinkFacebookLogic();
+  const services = testServices({
+    auth,
+    userApi: api as unknown as UserApi,
+    pushHelper,
+    analytics,
+    crash,
+    keyValueStore: keyValues,
+    alert,
+    console: log,
+    signIn,
+    os: fakeOs,
+    clock,
+    advertisingIds,
+    trackEvent,
+    unlinkWatch,
   });
-  const refresh = createRefreshUserLogic({ auth, api, signIn });
-  const logout = createLogoutLogic({ store: keyValues, pushHelper, auth, analytics, crash, trackEvent, unlinkWatch, clock, console: log });
-  const unlink = createUnlinkFacebookLogic({ store: keyValues, auth, console: log, watch: unlinkWatch });
-  const store = createAppStore([[recorder], [], [watcher, refresh, logout], [], withoutUnlinking ? [] : [unlink], [], []]);
+  const store = createAppStore([[recorder], [], [watcher, refresh, logout], [], withoutUnlinking ? [] : [unlink], [], []], services);
   store.dispatch(updateConfig(deviceInfo({ os, osVersion: os === 'ios' ? '17.4' : '14' })));
 
   const ofType = (type: string) => actions.filter((action) => action.type === type);

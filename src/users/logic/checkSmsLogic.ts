@@ -1,15 +1,16 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { INVALID_NUMBER_MESSAGE } from '../phoneHelpers';
 import { sendSms, updateInscriptionState, type CheckSmsData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';
+import { SIGN_UP_MESSAGES, type SignUpApi } from './signUpHelpers';
 
 type CheckSmsAction = { type: string; data?: Partial<CheckSmsData> };
 
 /** The international text of a typed number, or the message that stops the sign-up. */
 export function checkedPhoneNumber(
   { phone, countryCode, cguChecked }: Partial<CheckSmsData>,
-  api: SignUpDeps['api'],
+  api: SignUpApi,
 ): { phoneNumber: string } | { error: string } {
   if (!phone) return { error: SIGN_UP_MESSAGES.emptyPhone };
   if (cguChecked !== true) return { error: SIGN_UP_MESSAGES.termsNotAccepted };
@@ -24,13 +25,12 @@ export function checkedPhoneNumber(
   }
 }
 
-export function createCheckSmsLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api } = signUpDeps(deps);
+export function createCheckSmsLogic(): AppLogic {
   return defineLogic<CheckSmsAction>({
     name: 'checkSmsLogic',
     type: usersConstants.CHECK_SMS,
     latest: true,
-    process({ action }, dispatch, done) {
+    process({ action, userApi: api }, dispatch, done) {
       const checked = checkedPhoneNumber(action.data ?? {}, api);
       // The earlier message stays until the SMS request clears it.
       if ('error' in checked) dispatch(updateInscriptionState({ error: checked.error }));

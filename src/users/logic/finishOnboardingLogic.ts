@@ -1,16 +1,16 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { failureText } from '@/core/services/trackEvent';
 import { onboardingDone, updateInscriptionState } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { signUpDeps, type SignUpDeps } from './signUpHelpers';
+import {  } from './signUpHelpers';
 
-export function createFinishOnboardingLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api, trackEvent, pushHelper, console } = signUpDeps(deps);
+export function createFinishOnboardingLogic(): AppLogic {
   return defineLogic({
     name: 'finishOnboardingLogic',
     type: usersConstants.FINISH_ONBOARDING,
     latest: true,
-    async process(_deps, dispatch, done) {
+    async process({ userApi: api, trackEvent, pushHelper, console }, dispatch, done) {
       dispatch(updateInscriptionState({ loading: true }));
       // A failed update never keeps the user out of the app: the flag is only bookkeeping.
       await api.updateUserData({ didNotFinishOnboarding: false }).catch(() => false);

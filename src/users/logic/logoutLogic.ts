@@ -1,15 +1,7 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
-import { facebookUnlinkWatch, type UnlinkWatch } from '@/contacts/facebookUnlink';
-import { crashReports } from '@/core/services/crashReports';
-import { pushHelper as defaultPushHelper, type PushHelper } from '@/core/services/pushHelper';
-import { failureText, trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
-import { auth as defaultAuth, type AuthService } from '@/platform/auth';
-import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { failureText } from '@/core/services/trackEvent';
 import { STORED_USER_KEY } from '../storedUser';
 import { onAuthStateChanged } from '../usersActions';
 import { usersConstants } from '../usersTypes';
@@ -20,54 +12,29 @@ export const LOGOUT_KEYS: readonly string[] = [STORED_USER_KEY, ':notificationPe
 /** How long the logout waits for the Facebook unlinking before it signs out all the same. */
 export const UNLINK_WAIT_MS = 10_000;
 
-export interface LogoutDeps {
-  store: KeyValueStore;
-  config: Pick<AppConfig, 'storageName'>;
-  pushHelper: Pick<PushHelper, 'deleteAllUATags' | 'setNamedUser'>;
-  auth: Pick<AuthService, 'signOut'>;
-  analytics: Pick<Analytics, 'setUserId'>;
-  crash: { setUserContext(context: Record<string, unknown>): void };
-  trackEvent: TrackEvent;
-  unlinkWatch: UnlinkWatch;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  console: ConsoleChannels;
-}
-
-export function createLogoutLogic(deps: Partial<LogoutDeps> = {}): AppLogic {
-  const {
-    store = keyValueStore,
-    config = appConfig,
-    pushHelper = defaultPushHelper,
-    auth = defaultAuth,
-    analytics = defaultAnalytics,
-    crash = crashReports,
-    trackEvent = defaultTrackEvent,
-    unlinkWatch = facebookUnlinkWatch,
-    clock = defaultClock,
-    console = appConsole,
-  } = deps;
-  const warn = (what: string, failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
-
-  // The unlinking always ends, but an unlinking entry missing from the store must not leave the
-  // user signed in for ever.
-  function untilUnlinked(ended: Promise<void>): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = clock.setTimeout(() => {
-        console.warn('Logout: the Facebook unlinking did not end, signing out all the same');
-        resolve();
-      }, UNLINK_WAIT_MS);
-      void ended.then(() => {
-        clock.clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
-
+export function createLogoutLogic(): AppLogic {
   return defineLogic({
     name: 'logoutLogic',
     type: usersConstants.LOGOUT,
     latest: true,
-    async process(_deps, dispatch, done) {
+    async process({ keyValueStore: store, config, pushHelper, auth, analytics, crash, trackEvent, unlinkWatch, clock, console }, dispatch, done) {
+      const warn = (what: string, failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
+
+      // The unlinking always ends, but an unlinking entry missing from the store must not leave the
+      // user signed in for ever.
+      function untilUnlinked(ended: Promise<void>): Promise<void> {
+        return new Promise<void>((resolve) => {
+          const timer = clock.setTimeout(() => {
+            console.warn('Logout: the Facebook unlinking did not end, signing out all the same');
+            resolve();
+          }, UNLINK_WAIT_MS);
+          void ended.then(() => {
+            clock.clearTimeout(timer);
+            resolve();
+          });
+        });
+      }
+
       try {
         for (const suffix of LOGOUT_KEYS) await store.removeItem(`${config.storageName}${suffix}`);
         await pushHelper.deleteAllUATags();

@@ -1,30 +1,29 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { defineLogic, type AppLogic, type LogicDispatch } from '@/app/logic';
+import type { AppConfig } from '@/app/appConfig';
+import type { AppLogic, LogicDispatch } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
 import { fetchDashboard, logToServer } from '@/core/coreActions';
-import { crashReports } from '@/core/services/crashReports';
-import { pushHelper as defaultPushHelper, type PushHelper } from '@/core/services/pushHelper';
+import type { PushHelper } from '@/core/services/pushHelper';
 import { failureText } from '@/core/services/trackEvent';
 import { goToLogin } from '@/nav/navActions';
 import { navigate } from '@/nav/navigationActions';
 import { NICKNAME_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
-import { systemAlert, type SystemAlert } from '@/platform/alert';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
-import { auth as defaultAuth, type AuthService, type AuthUser } from '@/platform/auth';
-import { clock as defaultClock } from '@/platform/clock';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { osInfo } from '@/platform/os';
+import type { SystemAlert } from '@/platform/alert';
+import type { Analytics } from '@/platform/analytics';
+import type { AuthService, AuthUser } from '@/platform/auth';
+import type { ConsoleChannels } from '@/platform/console';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { STORED_USER_KEY, storedUserCopy } from '../storedUser';
-import { userApi, type UserApi } from '../userApi';
+import type { UserApi } from '../userApi';
 import { logout, onboardingDone, updateInscriptionState, updateUser } from '../usersActions';
 import type { UserRecord } from '../usersReducer';
 import { usersConstants } from '../usersTypes';
-import { buildSignInReport, noAdvertisingIds, type SignInReportDeps } from './signInReport';
-import { signInState as defaultSignInState, type SignInState } from './signInState';
+import { buildSignInReport, type SignInReportDeps } from './signInReport';
+import type { SignInState } from './signInState';
 
 export const DISABLED_ACCOUNT_MESSAGE = 'Votre compte est désactivé';
 
+/** What a sign-in's steps use, out of the app's services. */
 export interface AuthWatcherDeps extends SignInReportDeps {
   auth: Pick<AuthService, 'onAuthStateChanged'>;
   api: Pick<UserApi, 'fetchUser' | 'updateUserData' | 'checkBetaAccess'>;
@@ -54,34 +53,10 @@ function authFields(user: AuthUser): UserRecord {
   ) as UserRecord;
 }
 
-export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {}): AppLogic {
-  const {
-    auth = defaultAuth,
-    api = userApi,
-    pushHelper = defaultPushHelper,
-    analytics = defaultAnalytics,
-    crash = crashReports,
-    store = keyValueStore,
-    alert = systemAlert,
-    config = appConfig,
-    console = appConsole,
-    signIn = defaultSignInState,
-    os = osInfo,
-    clock = defaultClock,
-    advertisingIds = noAdvertisingIds,
-    isTesting = () => false,
-  } = deps;
+/** The steps of a sign-in over one services record; `close` ends the run it is given. */
+function authSteps(deps: AuthWatcherDeps, close: (run: Run) => void) {
+  const { api, pushHelper, analytics, crash, store, alert, config, console, signIn, os, clock, advertisingIds, isTesting } = deps;
   const warn = (what: string) => (failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
-
-  let current: Run | null = null;
-
-  function close(run: Run): void {
-    if (run.closed) return;
-    run.closed = true;
-    run.unsubscribe();
-    if (current === run) current = null;
-    run.done();
-  }
 
   function signedOut(dispatch: LogicDispatch): void {
     signIn.phase = 'idle';
@@ -161,12 +136,37 @@ export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {
     close(run);
   }
 
+  return { signedIn, signedOut };
+}
+
+export interface OnAuthStateChangedOptions {
+  /** Whether the app runs under the platform's test automation. */
+  isTesting?: () => boolean;
+}
+
+export function createOnAuthStateChangedLogic({ isTesting = () => false }: OnAuthStateChangedOptions = {}): AppLogic {
+  let current: Run | null = null;
+
+  function close(run: Run): void {
+    if (run.closed) return;
+    run.closed = true;
+    run.unsubscribe();
+    if (current === run) current = null;
+    run.done();
+  }
+
   return defineLogic({
     name: 'onAuthStateChangedLogic',
     type: usersConstants.AUTH_USER_STATE,
     latest: true,
     warnTimeout: 0,
-    process({ getState }, dispatch, done) {
+    process(logicDeps, dispatch, done) {
+      const { getState, auth, signIn } = logicDeps;
+      const { signedIn, signedOut } = authSteps(
+        { ...logicDeps, api: logicDeps.userApi, store: logicDeps.keyValueStore, isTesting },
+        close,
+      );
+      const warn = (what: string) => (failure: unknown) => logicDeps.console.warn(`${what}: ${failureText(failure)}`);
       dispatch(logToServer({ message: 'onAuthStateChanged userAuthTrying', userAuthTrying: true }));
       if (current) close(current);
       signIn.phase = 'idle';

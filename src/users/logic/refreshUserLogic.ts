@@ -1,27 +1,17 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { userReady } from '@/core/coreActions';
 import { coreActionTypes } from '@/core/coreTypes';
-import { auth as defaultAuth, type AuthService } from '@/platform/auth';
-import { userApi, type UserApi } from '../userApi';
 import { onAuthStateChanged, updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { signInState as defaultSignInState, type SignInState } from './signInState';
 
-export interface RefreshUserDeps {
-  auth: Pick<AuthService, 'currentUser'>;
-  api: Pick<UserApi, 'fetchUser'>;
-  signIn: SignInState;
-}
-
-export function createRefreshUserLogic(deps: Partial<RefreshUserDeps> = {}): AppLogic {
-  const { auth = defaultAuth, api = userApi, signIn = defaultSignInState } = deps;
-
+export function createRefreshUserLogic(): AppLogic {
   return defineLogic({
     name: 'refreshUserLogic',
     type: [coreActionTypes.UPDATE_CONNECTIVITY, coreActionTypes.FOREGROUND, usersConstants.ONBOARDING_DONE],
     latest: true,
     warnTimeout: 0,
-    async process({ getState, action }, dispatch, done) {
+    async process({ getState, action, auth, userApi: api, signIn }, dispatch, done) {
       try {
         if (!auth.currentUser()) return;
         if (signIn.phase === 'awaitingRetry') {

@@ -1,21 +1,21 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { navigate } from '@/nav/navigationActions';
 import { CODE_SCREEN } from '@/nav/routes';
 import { updateInscriptionState, type SendSmsData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { bodyText, refusalOf, refusalReport, signUpDeps, type SignUpDeps } from './signUpHelpers';
+import { bodyText, refusalOf, refusalReport,  } from './signUpHelpers';
 
 type SendSmsAction = { type: string; data?: Partial<SendSmsData> };
 
 export const SEND_SMS_CRASH_LABEL = 'Send sms logic';
 
-export function createSendSmsLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api, trackEvent, crash } = signUpDeps(deps);
+export function createSendSmsLogic(): AppLogic {
   return defineLogic<SendSmsAction>({
     name: 'sendSmsLogic',
     type: usersConstants.SEND_SMS,
     latest: true,
-    async process({ action }, dispatch, done) {
+    async process({ action, userApi: api, trackEvent, crash }, dispatch, done) {
       const { phoneNumber = '', shouldNavigateAfterSend } = action.data ?? {};
       dispatch(updateInscriptionState({ loading: true, error: undefined }));
       try {

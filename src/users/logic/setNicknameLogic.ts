@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateCoverScreenData } from '@/core/coreActions';
 import { doYouHaveReferralModal } from '@/core/modals/coverScreenModals';
 import { navigate } from '@/nav/navigationActions';
@@ -6,7 +7,7 @@ import { ONBOARDING_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
 import { hasOnlyAllowedCharacters, NICKNAME_TOO_LONG, nicknameProblem } from '../nicknameRule';
 import { updateInscriptionState, updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';
+import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES,  } from './signUpHelpers';
 
 type SetNicknameAction = { type: string; nickname?: unknown };
 
@@ -22,15 +23,14 @@ export function nicknameRefusal(nickname: unknown): string | undefined {
   return undefined;
 }
 
-export function createSetNicknameLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api, trackEvent, config } = signUpDeps(deps);
+export function createSetNicknameLogic(): AppLogic {
   const guard = createRunGuard();
 
   return defineLogic<SetNicknameAction>({
     name: 'setNicknameLogic',
     type: usersConstants.SET_NICKNAME,
     latest: true,
-    async process({ action, getState }, dispatch, done) {
+    async process({ action, getState, userApi: api, trackEvent, config }, dispatch, done) {
       const interrupted = guard.interrupt();
       const refusal = nicknameRefusal(action.nickname);
       if (refusal !== undefined) {

@@ -1,20 +1,20 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
-import { isRecord } from '@/core/helpers/values';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { updateInscriptionState, type SetReferralData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
-import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES, signUpDeps, type SignUpDeps } from './signUpHelpers';
+import { bodyText, createRunGuard, refusalOf, SIGN_UP_MESSAGES,  } from './signUpHelpers';
+import { isRecord } from '@/core/helpers/values';
 
 type SetReferralAction = { type: string; data?: Partial<SetReferralData> };
 
-export function createSetReferralLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api, trackEvent, console } = signUpDeps(deps);
+export function createSetReferralLogic(): AppLogic {
   const guard = createRunGuard();
 
   return defineLogic<SetReferralAction>({
     name: 'setReferralLogic',
     type: usersConstants.SET_REFERRAL,
     latest: true,
-    async process({ action, getState }, dispatch, done) {
+    async process({ action, getState, userApi: api, trackEvent, console }, dispatch, done) {
       const { referral, executeOnEnd } = action.data ?? {};
       const interrupted = guard.interrupt();
       if (typeof referral !== 'string' || referral === '') {

@@ -5,6 +5,7 @@ import { issueCustomToken } from '../../../stand-in/auth';
 import type { StandInContext } from '../../../stand-in/context';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { createUnlinkWatch } from '@/contacts/facebookUnlink';
 import { createUnlinkFacebookLogic } from '@/contacts/logic/unlinkFacebookLogic';
@@ -57,19 +58,25 @@ function app() {
   const analytics = new FakeAnalytics();
   const signIn = createSignInState();
   const watch = createUnlinkWatch();
-  const store = createAppStore([
-    [],
-    [],
-    [
-      createOnAuthStateChangedLogic({ auth, api, pushHelper, analytics, crash, store: keyValues, alert: new FakeAlert(), console: log, signIn, os, clock }),
-      createRefreshUserLogic({ auth, api, signIn }),
-      createLogoutLogic({ store: keyValues, pushHelper, auth, analytics, crash, trackEvent: createTrackEvent({ analytics, push, log }), unlinkWatch: watch, clock, console: log }),
-    ],
-    [],
-    [createUnlinkFacebookLogic({ store: keyValues, auth, console: log, watch })],
-    [],
-    [],
-  ]);
+  const services = testServices({
+    auth,
+    userApi: api,
+    pushHelper,
+    analytics,
+    crash,
+    keyValueStore: keyValues,
+    alert: new FakeAlert(),
+    console: log,
+    signIn,
+    os,
+    clock,
+    trackEvent: createTrackEvent({ analytics, push, log }),
+    unlinkWatch: watch,
+  });
+  const store = createAppStore(
+    [[], [], [createOnAuthStateChangedLogic(), createRefreshUserLogic(), createLogoutLogic()], [], [createUnlinkFacebookLogic()], [], []],
+    services,
+  );
   store.dispatch(updateConfig(deviceInfo()));
   const section = () => activePath(store.getState().nav)[0];
   return { keyValues, auth, api, store, section, analytics };

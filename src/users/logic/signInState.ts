@@ -15,4 +15,3 @@ export function createSignInState(): SignInState {
 }
 
 /** The app's one record, shared by the watcher and the refresh entry. */
-export const signInState: SignInState = createSignInState();

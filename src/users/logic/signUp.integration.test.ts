@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { loadSettings } from '../../../scripts/settings';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { appConfig } from '@/app/appConfig';
+import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { updateConfig } from '@/core/coreActions';
 import { deviceInfo } from '@/core/coreFixtures';
@@ -35,7 +36,7 @@ import { createSendSmsLogic } from './sendSmsLogic';
 import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
 import { createSignInState } from './signInState';
-import { createRecorder } from '@/app/actionRecorder';
+import { createRecorder } from '@/core/logic/actionRecorder';
 import { SIGN_UP_MESSAGES } from './signUpHelpers';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
 
@@ -64,27 +65,40 @@ function app() {
   const analytics = new FakeAnalytics();
   const trackEvent = createTrackEvent({ analytics, push, log });
   const signIn = createSignInState();
-  const deps = { api, trackEvent, crash, pushHelper, config: appConfig, console: log };
+  const services = testServices({
+    userApi: api,
+    trackEvent,
+    crash,
+    pushHelper,
+    console: log,
+    auth,
+    analytics,
+    keyValueStore: keyValues,
+    alert: new FakeAlert(),
+    signIn,
+    os,
+    clock,
+  });
   const actions: UnknownAction[] = [];
   const store = createAppStore([
     [createRecorder(actions)],
     [],
     [
-      createCheckSmsLogic(deps),
-      createSendSmsLogic(deps),
-      createVerifyCodeLogic(deps),
-      createSetNicknameLogic(deps),
-      createSetReferralLogic(deps),
-      createFinishOnboardingLogic(deps),
-      createOnAuthStateChangedLogic({ auth, api, pushHelper, analytics, crash, store: keyValues, alert: new FakeAlert(), console: log, signIn, os, clock }),
-      createRefreshUserLogic({ auth, api, signIn }),
-      createAcceptCGULogic(deps),
+      createCheckSmsLogic(),
+      createSendSmsLogic(),
+      createVerifyCodeLogic(),
+      createSetNicknameLogic(),
+      createSetReferralLogic(),
+      createFinishOnboardingLogic(),
+      createOnAuthStateChangedLogic(),
+      createRefreshUserLogic(),
+      createAcceptCGULogic(),
     ],
     [],
     [],
     [],
     [],
-  ]);
+  ], services);
   store.dispatch(updateConfig(deviceInfo()));
   const path = () => activePath(store.getState().nav);
   const inscription = () => store.getState().users.inscription;

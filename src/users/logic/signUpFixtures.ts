@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { appConfig } from '@/app/appConfig';
+import { appConfig, type AppConfig } from '@/app/appConfig';
+import { testServices, type TestServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { updateConfig } from '@/core/coreActions';
 import { deviceInfo } from '@/core/coreFixtures';
@@ -21,9 +22,11 @@ import { createFinishOnboardingLogic } from './finishOnboardingLogic';
 import { createSendSmsLogic } from './sendSmsLogic';
 import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
-import type { SignUpApi, SignUpDeps } from './signUpHelpers';
+import type { SignUpApi } from './signUpHelpers';
+import type { PushHelper } from '@/core/services/pushHelper';
+import type { UserApi } from '../userApi';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
-import { createRecorder } from '@/app/actionRecorder';
+import { createRecorder } from '@/core/logic/actionRecorder';
 
 /** A refusal as the HTTP client gives it. */
 export const refused = (status: number, data: unknown, path = '/users/inscription') =>
@@ -98,7 +101,7 @@ export const invalidToken = () => new AuthError('auth/invalid-custom-token', 'Th
 
 
 /** A store running the sign-up entries over fakes, in the order the users list holds them. */
-export function setUpSignUp({ config = appConfig }: { config?: SignUpDeps['config'] } = {}) {
+export function setUpSignUp({ config = appConfig }: { config?: Pick<AppConfig, 'cguVersion' | 'hasModalReferrer'> } = {}) {
   const api = new FakeSignUpApi();
   const analytics = new FakeAnalytics();
   const push = new FakePush({ tags: ['onboarding', 'quizLive'] });
@@ -112,19 +115,26 @@ export function setUpSignUp({ config = appConfig }: { config?: SignUpDeps['confi
       tagUpdates.push('updateUATagsWhenLogin');
     },
   };
-  const deps: SignUpDeps = { api, trackEvent, crash, pushHelper, config, console: log };
+  const deps: TestServices = {
+    userApi: api as unknown as UserApi,
+    trackEvent,
+    crash,
+    pushHelper: pushHelper as unknown as PushHelper,
+    config,
+    console: log,
+  };
 
   const actions: UnknownAction[] = [];
   const entries = [
-    createCheckSmsLogic(deps),
-    createSendSmsLogic(deps),
-    createVerifyCodeLogic(deps),
-    createSetNicknameLogic(deps),
-    createSetReferralLogic(deps),
-    createFinishOnboardingLogic(deps),
-    createAcceptCGULogic(deps),
+    createCheckSmsLogic(),
+    createSendSmsLogic(),
+    createVerifyCodeLogic(),
+    createSetNicknameLogic(),
+    createSetReferralLogic(),
+    createFinishOnboardingLogic(),
+    createAcceptCGULogic(),
   ];
-  const store = createAppStore([[createRecorder(actions)], [], entries, [], [], [], []]);
+  const store = createAppStore([[createRecorder(actions)], [], entries, [], [], [], []], testServices(deps));
   store.dispatch(updateConfig(deviceInfo()));
 
   const ofType = (type: string) => actions.filter((action) => action.type === type);

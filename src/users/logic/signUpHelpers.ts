@@ -1,12 +1,7 @@
-import { appConfig, type AppConfig } from '@/app/appConfig';
-import { crashReports } from '@/core/services/crashReports';
 import { HttpFailure } from '@/core/services/httpFailure';
-import { pushHelper as defaultPushHelper, type PushHelper } from '@/core/services/pushHelper';
-import { trackEvent as defaultTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
-import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { maskSecrets } from '@/core/services/secretMask';
 import { maskPhoneNumber } from '../phoneHelpers';
-import { userApi, type UserApi } from '../userApi';
+import type { UserApi } from '../userApi';
 
 /** The messages of the sign-up line; the numbered codes let support tell the steps apart. */
 export const SIGN_UP_MESSAGES = Object.freeze({
@@ -34,27 +29,6 @@ export type SignUpApi = Pick<
   | 'updateUserData'
   | 'authenticate'
 >;
-
-/** What the sign-up entries use; tests pass fakes for any of them. */
-export interface SignUpDeps {
-  api: SignUpApi;
-  trackEvent: TrackEvent;
-  crash: { sendError(label: unknown, extra?: unknown): void };
-  pushHelper: Pick<PushHelper, 'updateUATagsWhenLogin'>;
-  config: Pick<AppConfig, 'cguVersion' | 'hasModalReferrer'>;
-  console: ConsoleChannels;
-}
-
-export function signUpDeps(given: Partial<SignUpDeps>): SignUpDeps {
-  return {
-    api: given.api ?? userApi,
-    trackEvent: given.trackEvent ?? defaultTrackEvent,
-    crash: given.crash ?? crashReports,
-    pushHelper: given.pushHelper ?? defaultPushHelper,
-    config: given.config ?? appConfig,
-    console: given.console ?? appConsole,
-  };
-}
 
 /** The service's answer to a refused request; undefined when it never answered. */
 export function refusalOf(failure: unknown): { status: number; data: unknown } | undefined {

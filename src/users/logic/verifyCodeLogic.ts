@@ -1,4 +1,5 @@
-import { defineLogic, type AppLogic } from '@/app/logic';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from '@/core/logic/defineLogic';
 import { logToServer } from '@/core/coreActions';
 import { maskPhoneNumber } from '../phoneHelpers';
 import { updateInscriptionState, type VerifyCodeData } from '../usersActions';
@@ -10,8 +11,6 @@ import {
   refusalReport,
   safeFailure,
   SIGN_UP_MESSAGES,
-  signUpDeps,
-  type SignUpDeps,
 } from './signUpHelpers';
 
 type VerifyCodeAction = { type: string; data?: Partial<VerifyCodeData> };
@@ -24,15 +23,14 @@ const INVALID_CUSTOM_TOKEN = 'auth/invalid-custom-token';
 const authCode = (failure: unknown): unknown =>
   typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 
-export function createVerifyCodeLogic(deps: Partial<SignUpDeps> = {}): AppLogic {
-  const { api, trackEvent, crash } = signUpDeps(deps);
+export function createVerifyCodeLogic(): AppLogic {
   const guard = createRunGuard();
 
   return defineLogic<VerifyCodeAction>({
     name: 'verifyCodeLogic',
     type: usersConstants.VERIFY_CODE,
     latest: true,
-    async process({ action, getState }, dispatch, done) {
+    async process({ action, getState, userApi: api, trackEvent, crash }, dispatch, done) {
       const { phoneNumber, code } = action.data ?? {};
       const interrupted = guard.interrupt();
       // Only the length is the app's business: the service judges the characters.

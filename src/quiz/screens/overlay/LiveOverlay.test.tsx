@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '@/components/componentFixtures';
+import type { SocketAck } from '@/quiz/socket/socketTypes';
 import { NAVIGATE } from '@/nav/navigationActions';
 import { clock } from '@/platform/clock';
 import type { FakeClock } from '@/platform/clock/fake';
 import { makeAnswer, makeQuestion, makeQuiz } from '@/quiz/fixtures';
 import type { QuizRecord } from '@/quiz/quizReducer';
 import { quizConstants } from '@/quiz/quizTypes';
-import { palvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import { LiveOverlay, type LiveOverlayProps } from './LiveOverlay';
 import { abuse } from './reportAbuse';
 
@@ -22,7 +22,6 @@ vi.mock('@/platform/clock', async () => {
   return { clock: new FakeClock(1_700_000_000_000) };
 });
 // The real object dials the players' server as its module loads.
-vi.mock('@/quiz/socket/PalvexSocketCalls', () => ({ palvexSocketCalls: { leaveQuiz: vi.fn(async () => ({ code: 200 })) } }));
 vi.mock('./reportAbuse', () => ({ abuse: vi.fn(async () => undefined) }));
 // The chat owns a socket of its own; here only its window's open and close reach the overlay.
 vi.mock('@/quiz/chat/LiveChat', () => ({
@@ -31,6 +30,7 @@ vi.mock('@/quiz/chat/LiveChat', () => ({
   ),
 }));
 
+const palvexSocketCalls = { leaveQuiz: vi.fn(async (): Promise<SocketAck> => ({ code: 200 }) as SocketAck) };
 const fake = clock as unknown as FakeClock;
 const advance = (ms: number) => act(() => fake.advance(ms));
 
@@ -45,7 +45,7 @@ const custom = makeQuiz({ id: 'quiz-2', versionType: 'liveV2', ownerNickname: 'H
 
 function renderOverlay(quiz: QuizRecord, props: Partial<LiveOverlayProps> = {}) {
   const overlay = <LiveOverlay quiz={quiz} questions={[makeQuestion()]} answers={[]} question={makeQuestion()} {...props} />;
-  return renderWithStore(overlay);
+  return renderWithStore(overlay, undefined, { palvexSocketCalls });
 }
 
 const present = (testId: string) => screen.queryByTestId(testId) !== null;

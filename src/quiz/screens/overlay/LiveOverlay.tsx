@@ -8,10 +8,10 @@ import { scale } from '@/components/scale';
 import { navigate } from '@/nav/navigationActions';
 import { DASHBOARD_SCREEN } from '@/nav/routes';
 import { appConsole } from '@/platform/console';
+import { useServices } from '@/core/services/servicesContext';
 import { LiveChat } from '@/quiz/chat/LiveChat';
 import { goLiveOrOff } from '@/quiz/quizActions';
 import type { AnswerResult, QuestionRecord, QuizRecord } from '@/quiz/quizReducer';
-import { palvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import { LiveQuizMasterMessagePanel } from '../quizMaster/QuizMasterMessagePanel';
 import { ShareLiveButton } from '../quizMaster/ShareLiveButton';
 import { AnswersProgressBar } from './AnswersProgressBar';
@@ -35,6 +35,7 @@ const BOTTOM_GAP = scale(56);
 /** The layer over a live's stream or waiting screen while no question or answer is up. */
 function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayProps) {
   const dispatch = useDispatch();
+  const { palvexSocketCalls } = useServices();
   const [displayProgressBar, setDisplayProgressBar] = useState(true);
   const [isModalDisplay, setIsModalDisplay] = useState(false);
   const [twitchAbove, setTwitchAbove] = useState(true);

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
-import { coreConstants } from '../core/coreTypes';
-import { defineLogic, type AppLogic } from './logic';
+import { coreConstants } from '../coreTypes';
+import type { AppLogic } from '@/app/logic';
+import { defineLogic } from './defineLogic';
 
 /**
  * A logic entry for tests that records every action reaching the middleware. It records in

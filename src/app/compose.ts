@@ -1,0 +1,147 @@
+import { appConfig } from './appConfig';
+import type { RootState } from './rootState';
+import type { AppServices } from './services';
+import { createAppStore, logicLists, type AppStore } from './store';
+import { crashReports } from '@/core/services/crashReports';
+import { createHttpClient } from '@/core/services/httpClient';
+import { pushHelper } from '@/core/services/pushHelper';
+import { trackEvent } from '@/core/services/trackEvent';
+import { createGoToLive } from '@/home/goToLive';
+import { systemAlert } from '@/platform/alert';
+import { analytics } from '@/platform/analytics';
+import { appState } from '@/platform/appState';
+import { auth } from '@/platform/auth';
+import { clock } from '@/platform/clock';
+import { appConsole } from '@/platform/console';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { osInfo } from '@/platform/os';
+import { DefaultHandlers } from '@/quiz/socket/defaultHandlers';
+import { createLiveStatus } from '@/quiz/socket/liveStatus';
+import { defaultCallsDeps, PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
+import { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
+import { createSocketLog, signedInIdentity } from '@/quiz/socket/socketLog';
+import { createUserApi } from '@/users/userApi';
+import { createUnlinkWatch } from '@/contacts/facebookUnlink';
+import { platformSync } from '@/core/logic/initAppUpdatesLogic';
+import { createOrientationLock } from '@/core/logic/orientationLogic';
+import { createPutRating } from '@/core/logic/updateRatingLogic';
+import { createDeviceInfos } from '@/core/services/deviceInfos';
+import { versionHelpers } from '@/core/services/versionHelpers';
+import { linking } from '@/platform/linking';
+import { rewardedVideo } from '@/core/services/rewardedVideo';
+import { banner } from '@/platform/banner';
+import { interstitialAds } from '@/platform/interstitialAds';
+import { netInfo } from '@/platform/netInfo';
+import { orientation } from '@/platform/orientation';
+import { soundPlayer } from '@/platform/sound';
+import { noAdvertisingIds } from '@/users/logic/signInReport';
+import { createSignInState } from '@/users/logic/signInState';
+
+
+/** The app, built once: its store, its services, and the two live-server objects. */
+export interface ComposedApp {
+  store: AppStore;
+  services: AppServices;
+  palvexSocketCalls: PalvexSocketCalls;
+  palvexSocketControlCalls: PalvexSocketCalls;
+  palvexSocketListeners: PalvexSocketListeners;
+  palvexSocketControlListener: PalvexSocketListeners;
+  palvexDefaultHandlers: DefaultHandlers;
+  palvexControlDefaultHandlers: DefaultHandlers;
+}
+
+export interface ComposeOptions {
+  /** Whether the live-server objects start connecting once built; the app's always do. */
+  connect?: boolean;
+}
+
+/**
+ * The socket objects are built before the store (the store's services hold them) and reach it
+ * through this link, filled in as soon as the store exists. Nothing reaches it before then: a
+ * socket starts connecting a turn after it is built.
+ */
+function storeLink() {
+  let store: AppStore | undefined;
+  const current = (): AppStore => {
+    if (!store) throw new Error('The store is not built yet');
+    return store;
+  };
+  return {
+    access: () => current(),
+    getState: (): RootState => current().getState(),
+    attach(built: AppStore) {
+      store = built;
+    },
+  };
+}
+
+/**
+ * The composition root: the one place that builds the app's services, its live-server objects
+ * with their listener objects and default handlers, and its store. The sockets start connecting
+ * at once, before any screen needs them.
+ */
+export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp {
+  const link = storeLink();
+  const http = createHttpClient({ auth, domainUrl: appConfig.domainUrl, secondariesDb: appConfig.secondariesDb });
+  const userApi = createUserApi({ http, config: appConfig, auth, device: deviceInfo, crash: crashReports, console: appConsole });
+
+  const socketLog = createSocketLog({ http, os: osInfo, address: appConfig.logz, console: appConsole, identity: signedInIdentity(link.getState) });
+  const palvexSocketListeners = new PalvexSocketListeners({ store: link.access });
+  const palvexSocketControlListener = new PalvexSocketListeners({ store: link.access });
+  const palvexSocketCalls = new PalvexSocketCalls(appConfig.socketIo.endpoint, palvexSocketListeners, { ...defaultCallsDeps(link.access, socketLog), autoConnect: connect });
+  const palvexSocketControlCalls = new PalvexSocketCalls(appConfig.liveControlEndPoint, palvexSocketControlListener, {
+    ...defaultCallsDeps(link.access, socketLog),
+    autoConnect: connect,
+  });
+  // Both objects' handlers read the user's status and leave through the players' object.
+  const calls = () => palvexSocketCalls;
+  const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners, store: link.access, calls }).install(palvexSocketListeners);
+  const palvexControlDefaultHandlers = new DefaultHandlers({ listener: palvexSocketControlListener, store: link.access, calls }).install(
+    palvexSocketControlListener,
+  );
+
+  const services: AppServices = {
+    config: appConfig,
+    http,
+    auth,
+    userApi,
+    clock,
+    console: appConsole,
+    alert: systemAlert,
+    os: osInfo,
+    appState,
+    keyValueStore,
+    analytics,
+    crash: crashReports,
+    pushHelper,
+    trackEvent,
+    deviceInfos: createDeviceInfos({ http, config: appConfig, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console: appConsole }),
+    otaSync: platformSync,
+    orientationLock: createOrientationLock(orientation, osInfo.os()),
+    netInfo,
+    banner,
+    sounds: soundPlayer,
+    interstitialAds,
+    rewardedVideo,
+    advertisingIds: noAdvertisingIds,
+    putRating: createPutRating(http, appConfig.userServer),
+    signIn: createSignInState(),
+    unlinkWatch: createUnlinkWatch(),
+    palvexSocketCalls,
+    liveStatus: createLiveStatus(palvexDefaultHandlers),
+    goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),
+  };
+  const store = createAppStore(logicLists(), services);
+  link.attach(store);
+  return {
+    store,
+    services,
+    palvexSocketCalls,
+    palvexSocketControlCalls,
+    palvexSocketListeners,
+    palvexSocketControlListener,
+    palvexDefaultHandlers,
+    palvexControlDefaultHandlers,
+  };
+}

@@ -1,0 +1,90 @@
+import type { AppConfig } from './appConfig';
+import type { HttpClient } from '@/core/services/httpClient';
+import type { PushHelper } from '@/core/services/pushHelper';
+import type { TrackEvent } from '@/core/services/trackEvent';
+import type { SystemAlert } from '@/platform/alert';
+import type { Analytics } from '@/platform/analytics';
+import type { AppStateContract } from '@/platform/appState';
+import type { AuthService } from '@/platform/auth';
+import type { Clock } from '@/platform/clock';
+import type { ConsoleChannels } from '@/platform/console';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { OsInfo } from '@/platform/os';
+import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
+import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
+import type { UserApi } from '@/users/userApi';
+import type { UnlinkWatch } from '@/contacts/facebookUnlink';
+import type { DeviceInfo } from '@/core/coreReducer';
+import type { OtaSync } from '@/core/logic/initAppUpdatesLogic';
+import type { OrientationLock } from '@/core/logic/orientationLogic';
+import type { RatingAnswer } from '@/core/coreActions';
+import type { RemoteConfig } from '@/core/services/deviceInfos';
+import type { HttpResponse } from '@/core/services/httpClient';
+import type { RewardedVideo } from '@/core/services/rewardedVideo';
+import type { Banner } from '@/platform/banner';
+import type { InterstitialAds } from '@/platform/interstitialAds';
+import type { NetInfo } from '@/platform/netInfo';
+import type { SoundPlayer } from '@/platform/sound';
+import type { AdvertisingIds } from '@/users/logic/signInReport';
+import type { SignInState } from '@/users/logic/signInState';
+
+/** The device and remote-configuration reads of the start-up. */
+export interface DeviceInfos {
+  fetchConfig(): Promise<RemoteConfig>;
+  fetchDeviceInfos(): Promise<DeviceInfo>;
+  displayAlertForUpdate(): void;
+}
+
+/** The players' object as the app's logic and screens use it. */
+export type PlayerCalls = QuizCalls & Pick<PalvexSocketCalls, 'leaveQuiz' | 'isQuizRunning' | 'getQuizPublic'>;
+
+/** What the crash-reporting service is asked. */
+export interface CrashReports {
+  configure(address: string): void;
+  setUserContext(context: Record<string, unknown>): void;
+  sendError(label: unknown, extra?: unknown): void;
+}
+
+/**
+ * Every service the app's logic entries and screens reach, built once by the composition root
+ * and handed to the logic middleware (each run reads them from its first argument) and to the
+ * screens (through the services context). Tests build the same record out of fakes.
+ */
+export interface AppServices {
+  config: AppConfig;
+  http: HttpClient;
+  auth: AuthService;
+  userApi: UserApi;
+  clock: Clock;
+  console: ConsoleChannels;
+  alert: SystemAlert;
+  os: OsInfo;
+  appState: AppStateContract;
+  keyValueStore: KeyValueStore;
+  analytics: Analytics;
+  crash: CrashReports;
+  pushHelper: PushHelper;
+  trackEvent: TrackEvent;
+  deviceInfos: DeviceInfos;
+  /** The over-the-air update service's synchronisation. */
+  otaSync: OtaSync;
+  orientationLock: OrientationLock;
+  netInfo: NetInfo;
+  banner: Pick<Banner, 'hide'>;
+  sounds: SoundPlayer;
+  interstitialAds: InterstitialAds;
+  rewardedVideo: Pick<RewardedVideo, 'init' | 'showRewardedVideo'>;
+  advertisingIds: AdvertisingIds;
+  /** Sends the user's answer to the rating prompt. */
+  putRating(rating: RatingAnswer): Promise<HttpResponse<unknown>>;
+  /** Where the sign-in stands, shared by the sign-in and the user refresh. */
+  signIn: SignInState;
+  /** The Facebook unlink in progress, shared by the unlink and the logout. */
+  unlinkWatch: UnlinkWatch;
+  /** The players' live-server object. */
+  palvexSocketCalls: PlayerCalls;
+  /** What the join asks of the players' default event handlers. */
+  liveStatus: LiveStatus;
+  /** Joins a running live by its id, as a link or a notification asks. */
+  goToLive(quizId: string): Promise<void>;
+}

@@ -1,0 +1,19 @@
+import axios from 'axios';
+import type { PlayerCalls } from './services';
+import type { HttpClient } from '@/core/services/httpClient';
+
+// Stand-ins for the services a test did not give: each request fails, naming what is missing.
+
+const refuse = (what: string) => () => Promise.reject(new Error(`${what}: not given to this test`));
+
+/** An HTTP client that reaches nothing: a test that sends a request hands in its own. */
+export function unreachableHttp(): HttpClient {
+  return Object.assign(refuse('HTTP client'), { get: refuse('HTTP client'), instance: axios.create() }) as unknown as HttpClient;
+}
+
+/** A players' object whose every request fails: a test that reaches the live server hands in its own. */
+export function unreachableCalls(): PlayerCalls {
+  return new Proxy({} as PlayerCalls, {
+    get: (_empty, key) => (key === 'then' ? undefined : refuse(`players' object ${String(key)}`)),
+  });
+}
