@@ -108,6 +108,7 @@ describe('the boundaries', () => {
         [importer]: line,
         'app/appConfig.ts': 'export const appConfig = {};',
         'app/store.ts': 'export const store = {};\nexport type RootState = object;',
+        'app/compose.ts': 'export const composeApp = () => ({});',
         'users/usersActions.ts': 'export const logout = () => ({ type: "LOGOUT" });',
         'users/usersReducer.ts': 'export interface UserRecord { id: string }\nexport const userOf = () => null;',
         'users/userApi.ts': 'export const userApi = {};\nexport interface UserAnswer { ok: boolean }',
@@ -137,6 +138,7 @@ describe('the boundaries', () => {
     ['another feature’s service', 'core/coreLogic.ts', "import { userApi } from '@/users/userApi';", 'src/users/userApi.ts'],
     ['the types of another feature’s logic', 'components/Avatar.tsx', "import type { LogoutDeps } from '@/users/logic/logoutLogic';", 'src/users/logic/logoutLogic.ts'],
     ['the store', 'quiz/socket/calls.ts', "import { store } from '@/app/store';", 'src/app/store.ts'],
+    ['the composition root itself', 'core/logic/startLogic.ts', "import { composeApp } from '@/app/compose';", 'src/app/compose.ts'],
     ['axios', 'quiz/quizApi.ts', "import axios from 'axios';", 'axios'],
     ['the types of socket.io-client', 'quiz/socket/calls.ts', "import type { Socket } from 'socket.io-client';", 'socket.io-client'],
     ['hls.js, loaded later', 'quiz/screens/Player.tsx', "export const load = () => import('hls.js');", 'hls.js'],
@@ -157,7 +159,7 @@ describe('the boundaries', () => {
   it('holds a file of types to the rules even though nothing loads it', () => {
     const types = { 'quiz/socket/socketTypes.ts': "import type { Socket } from 'socket.io-client';\nexport type LiveSocket = Socket;" };
     expect(violationsOf('quiz/quizReducer.ts', "import type { LiveSocket } from './socket/socketTypes';", types)).toEqual([
-      'src/quiz/socket/socketTypes.ts: imports types of socket.io-client, which only src/platform/ and src/quiz/socket/PalvexSocket.ts may import',
+      'src/quiz/socket/socketTypes.ts: imports types of socket.io-client, which only src/platform/ may import',
     ]);
   });
 

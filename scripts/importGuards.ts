@@ -242,9 +242,9 @@ export const appRules: BoundaryRules = {
   publicFile: /^[a-z][A-Za-z]*(Actions|Types|Reducer|Selectors)\.tsx?$/,
   privateFolders: ['screens', 'logic'],
   compositionRoot: 'app',
-  rootExports: ['appConfig.ts', 'logic.ts'],
+  rootExports: ['appConfig.ts'],
   vendors: {
-    'socket.io-client': ['src/platform/', 'src/quiz/socket/PalvexSocket.ts'],
+    'socket.io-client': ['src/platform/'],
     axios: ['src/platform/', 'src/core/services/httpClient.ts'],
     'hls.js': ['src/platform/'],
     '@sentry/browser': ['src/platform/'],

@@ -1,9 +1,9 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { SoundName } from '@/platform/sound';
-import { STORED_USER_KEY } from '@/users/storedUser';
+import { STORED_USER_KEY } from '@/core/storedUser';
 import { initUser } from '@/users/usersActions';
-import { storedUserCopy } from '@/users/storedUser';
+import { storedUserCopy } from '@/core/storedUser';
 import type { UserRecord } from '@/users/usersReducer';
 import { asyncStorageReady, initVibration, logToServer } from '../coreActions';
 import { coreConstants } from '../coreTypes';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { openRealtimeSocket, type RealtimeOptions, type RealtimeSocket as Socket } from '@/platform/realtime';
 import { appConfig } from '@/app/appConfig';
 import { updateSocketStatus } from '@/core/coreActions';
 import { messageOf } from '@/core/helpers/values';
@@ -19,7 +19,7 @@ export const RECONNECT_STEP_MS = 500;
 /** The wait before a failed `connect` tries again. */
 export const CONNECT_RETRY_MS = 2000;
 
-export type SocketSetup = Partial<ManagerOptions & SocketOptions>;
+export type SocketSetup = RealtimeOptions;
 
 export const SOCKET_OPTIONS: Readonly<SocketSetup> = Object.freeze({
   reconnection: true,
@@ -55,7 +55,7 @@ export const defaultSocketDeps = (store: PalvexSocketDeps['store'], logToServer:
   logToServer,
   console: appConsole,
   delayCheckConnection: appConfig.delayCheckConnection,
-  createSocket: (endpoint, options) => io(endpoint, options),
+  createSocket: (endpoint, options) => openRealtimeSocket(endpoint, options),
   autoConnect: true,
 });
 

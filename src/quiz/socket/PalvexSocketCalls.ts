@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io-client';
+import type { RealtimeSocket as Socket } from '@/platform/realtime';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '@/core/services/analyticsEvent';
 import { RESUME_MIN_COUNTDOWN_MS } from '../logic/playQuizLogic';
 import type { AnswerResult, JokerType, PlayerScore, QuestionRecord, QuizRecord } from '../quizReducer';

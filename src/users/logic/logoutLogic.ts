@@ -2,7 +2,7 @@ import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
 import { failureText } from '@/core/services/trackEvent';
-import { STORED_USER_KEY } from '../storedUser';
+import { STORED_USER_KEY } from '@/core/storedUser';
 import { onAuthStateChanged } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 

@@ -3,7 +3,7 @@ import { appConfig } from '@/app/appConfig';
 import { foreground, updateConnectivity } from '@/core/coreActions';
 import { activePath } from '@/nav/navFixtures';
 import { initUser, logout, onAuthStateChanged } from '../usersActions';
-import { STORED_USER_FIELDS } from '../storedUser';
+import { STORED_USER_FIELDS } from '@/core/storedUser';
 import { NOW, onboardedRecord, setUpAccount, type Account } from './accountFixtures';
 
 const STORED_KEY = 'palvex:currentUser';

@@ -13,7 +13,7 @@ import type { Analytics } from '@/platform/analytics';
 import type { AuthService, AuthUser } from '@/platform/auth';
 import type { ConsoleChannels } from '@/platform/console';
 import type { KeyValueStore } from '@/platform/keyValueStore';
-import { STORED_USER_KEY, storedUserCopy } from '../storedUser';
+import { STORED_USER_KEY, storedUserCopy } from '@/core/storedUser';
 import type { UserApi } from '../userApi';
 import { logout, onboardingDone, updateInscriptionState, updateUser } from '../usersActions';
 import type { UserRecord } from '../usersReducer';

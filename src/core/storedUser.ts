@@ -1,4 +1,4 @@
-import type { UserRecord } from './usersReducer';
+import type { UserRecord } from '@/users/usersReducer';
 
 /** Suffix of the stored copy's key, after the configured storage name. */
 export const STORED_USER_KEY = ':currentUser';
