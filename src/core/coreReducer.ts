@@ -105,6 +105,8 @@ export interface CoreState {
   status: { fromNotification: boolean };
   dashboard: Record<string, unknown>;
   isAppConnected: boolean;
+  /** What the first connectivity check of the run found; null until it answers. */
+  reachableAtLaunch: boolean | null;
   isUserReady: boolean;
   isConfigReady: boolean;
   isAsyncStorageReady: boolean;
@@ -137,6 +139,7 @@ export const initialCoreState: CoreState = {
   status: { fromNotification: false },
   dashboard: {},
   isAppConnected: false,
+  reachableAtLaunch: null,
   isUserReady: false,
   isConfigReady: false,
   isAsyncStorageReady: false,
@@ -199,7 +202,9 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
     case coreConstants.INIT_CONNECTIVITY:
       return { ...state, splashscreenHidden: true };
     case coreConstants.UPDATE_CONNECTIVITY:
-      return { ...state, isAppConnected: a.isAppConnected as boolean };
+      return { ...state, isAppConnected: a.isAppConnected as boolean, reachableAtLaunch: state.reachableAtLaunch ?? (a.isAppConnected as boolean) };
+    case coreConstants.CONNECTIVITY_CHECKED:
+      return { ...state, reachableAtLaunch: state.reachableAtLaunch ?? (a.reachable as boolean) };
     case coreConstants.UPDATE_APP_NEEDED:
       return { ...state, needUpdate: a.needUpdate as boolean };
     case coreConstants.UPDATE_CONFIG:

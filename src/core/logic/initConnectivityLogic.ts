@@ -3,7 +3,7 @@ import { defineLogic, type AppLogic } from '@/app/logic';
 import { banner as defaultBanner, type Banner } from '@/platform/banner';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { netInfo as defaultNetInfo, type NetInfo, type NetworkState } from '@/platform/netInfo';
-import { logToServer, updateConnectivity } from '../coreActions';
+import { connectivityChecked, logToServer, updateConnectivity } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { onCancelled, wait } from './logicHelpers';
 
@@ -42,6 +42,8 @@ export function createInitConnectivityLogic(deps: Partial<InitConnectivityDeps> 
       });
       try {
         let state = await netInfo.fetch();
+        // The banner waits for the launch's first answer; a reachable one is told by UPDATE_CONNECTIVITY.
+        if (!cancelled && !isReachable(state) && logicDeps.getState().core.reachableAtLaunch === null) dispatch(connectivityChecked(false));
         while (!isReachable(state)) {
           pause = wait(clock, delayMs);
           await pause.promise;
