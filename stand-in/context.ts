@@ -17,6 +17,15 @@ export interface Fault {
   times?: number;
 }
 
+export interface StandInSwitches {
+  /** Whether GET /health answers; off, it is a path this server does not know. */
+  health: boolean;
+  /** Until when (ms since the epoch) each live server refuses new connections and sign-ins. */
+  refusingUntil: Record<SocketServerName, number>;
+}
+
+export const defaultSwitches = (): StandInSwitches => ({ health: true, refusingUntil: { players: 0, hosts: 0, chat: 0 } });
+
 /** What every REST handler and socket handler of the stand-in works with. */
 export interface StandInContext {
   /** The settings as served, with the ports actually bound. */
@@ -25,6 +34,8 @@ export interface StandInContext {
   data: StandInData;
   received: Received;
   faults: Fault[];
+  /** Switches a test turns on and off; back to their defaults on reset. */
+  switches: StandInSwitches;
   io: Record<SocketServerName, Server>;
   /** Nothing on the console. */
   quiet: boolean;

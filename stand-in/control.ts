@@ -1,5 +1,5 @@
 import { applyDataPatch, createData } from './data.ts';
-import type { Fault, SocketServerName, StandInContext } from './context.ts';
+import { defaultSwitches, type Fault, type SocketServerName, type StandInContext } from './context.ts';
 import type { RestRoute } from './rest.ts';
 
 /** Where the test-control routes live on the stand-in's HTTP server. */
@@ -11,6 +11,7 @@ export function resetStandIn(ctx: StandInContext): void {
   ctx.data = createData();
   ctx.received.clear();
   ctx.faults.length = 0;
+  ctx.switches = defaultSwitches();
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -41,7 +42,20 @@ export const controlRoutes: RestRoute[] = [
     method: 'GET',
     path: '/health',
     record: false,
-    handle: () => ({ body: { ok: true } }),
+    handle: (request, ctx) =>
+      ctx.switches.health ? { body: { ok: true } } : { status: 404, body: { error: 'not found', method: request.method, path: request.path } },
+  },
+  {
+    // Body { on }: off, the server answers GET /health as a server without that route would.
+    method: 'POST',
+    path: `${controlPrefix}health`,
+    record: false,
+    handle: (request, ctx) => {
+      const on = isRecord(request.body) ? request.body.on : undefined;
+      if (typeof on !== 'boolean') return badRequest('health takes { on: boolean }');
+      ctx.switches.health = on;
+      return { body: { ok: true, health: on } };
+    },
   },
   {
     method: 'GET',

@@ -68,6 +68,16 @@ describe('REST services', () => {
     expect(standIn.received.get('POST /users/noSuchPath')[0].body).toEqual({ a: 1 });
   });
 
+  it('answers GET /health until a test turns the route off, as on a server without it, until reset', async () => {
+    const health = () => fetch(rest('/health')).then(async (answer) => [answer.status, await answer.json()]);
+    expect(await health()).toEqual([200, { ok: true }]);
+    expect((await control('health', { on: false })).status).toBe(200);
+    expect(await health()).toEqual([404, { error: 'not found', method: 'GET', path: '/health' }]);
+    expect((await control('health', { on: 'no' })).status).toBe(400);
+    await control('reset', {});
+    expect((await health())[0]).toBe(200);
+  });
+
   it('lets the app origin send idToken and version headers, and no foreign origin', async () => {
     const preflight = (origin: string) =>
       fetch(`${standIn.settings.userServer}fetchConfig/`, {

@@ -3,7 +3,7 @@ import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { Server } from 'socket.io';
 import type { Settings } from '../scripts/settings.ts';
 import { chat } from './chat.ts';
-import type { SocketServerName, StandInContext } from './context.ts';
+import { defaultSwitches, type SocketServerName, type StandInContext } from './context.ts';
 import { controlPrefix, controlRoutes, resetStandIn, takeFault } from './control.ts';
 import { applyDataPatch, createData, type StandInData } from './data.ts';
 import { hosts } from './hosts.ts';
@@ -280,6 +280,7 @@ export async function startStandIn(settings: Settings, options: StandInOptions =
     data: createData(),
     received: new Received(),
     faults: [],
+    switches: defaultSwitches(),
     io: {} as Record<SocketServerName, Server>,
     quiet: options.quiet ?? false,
     verbose: options.verbose ?? false,

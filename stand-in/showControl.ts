@@ -93,6 +93,26 @@ export const showControlRoutes: RestRoute[] = [
       return { body: { ok: true } };
     },
   },
+  {
+    // Body { ms, cut? }: for `ms` the server refuses every new connection in its middleware and
+    // every `authentication` with code 503; unless `cut` is false, the transports of the sockets
+    // connected now are cut first, as a network outage would, so their clients come back as new
+    // connections. Answers the time (ms since the epoch) the refusal ends and the sockets cut.
+    method: 'POST',
+    path: `${PREFIX}live/:server/refuse`,
+    record: false,
+    handle: ({ params, body }, ctx) => {
+      const server = params.server as SocketServerName;
+      const ms = field(body, 'ms');
+      if (!servers.includes(server)) return { status: 404, body: { error: `no live server ${params.server}` } };
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) return { status: 400, body: { error: 'refuse takes { ms, cut? }' } };
+      const until = Date.now() + ms;
+      ctx.switches.refusingUntil[server] = until;
+      const sockets = field(body, 'cut') === false ? [] : [...ctx.io[server].of('/').sockets.values()];
+      for (const socket of sockets) socket.conn.close();
+      return { body: { ok: true, server, until, cut: sockets.length } };
+    },
+  },
 ];
 
 /** Stops and starts the stand-in's live servers; given by the server that owns them. */

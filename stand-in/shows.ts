@@ -1,7 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 import { verifyIdToken } from './auth.ts';
 import type { SocketServerName, StandInContext } from './context.ts';
-import type { SocketCall, SocketEventHandler } from './sockets.ts';
+import { isRefusing, REFUSED_TEXT, type SocketCall, type SocketEventHandler } from './sockets.ts';
 import { resolveStreamRefs, STREAM_REF } from './streams.ts';
 
 /**
@@ -766,6 +766,7 @@ export function liveHandlers(
       takeSilence(call.ctx, server, event) ? undefined : handler(call);
   const all: Record<string, SocketEventHandler> = {
     authentication: wrap('authentication', ({ socket, payload, ctx }) => {
+      if (isRefusing(ctx, server)) return refused(503, REFUSED_TEXT);
       const uid = verifyIdToken(ctx, field(payload, 'token'));
       if (!uid) {
         // A refused token also signs the socket out: what it joined as that user is over.

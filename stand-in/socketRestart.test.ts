@@ -103,3 +103,48 @@ describe('stopping and starting a live server', () => {
     await expect(fetch(other.addresses.http[0] + '/health')).rejects.toThrow();
   });
 });
+
+describe('refusing connections for a while', () => {
+  const token = () => issueIdToken({ data: standIn.data } as unknown as StandInContext, 'uid-onboarded');
+
+  it('cuts the connected sockets, refuses new connections and sign-ins until the time is over, then takes them again', async () => {
+    const kept = await connected('players');
+    const cut = await connected('players');
+    expect(await kept.timeout(2000).emitWithAck('authentication', { token: token() })).toMatchObject({ code: 200 });
+    const refusal = await control('live/players/refuse', { ms: 60_000, cut: false });
+    expect(refusal).toMatchObject({ status: 200, body: { ok: true, server: 'players', cut: 0 } });
+    // A socket still connected is not let in again as anyone.
+    expect(await kept.timeout(2000).emitWithAck('authentication', { token: token() })).toEqual({ code: 503, data: 'connections refused' });
+
+    const lost = once<string>(cut, 'disconnect');
+    const refused = once<Error>(cut, 'connect_error');
+    const short = await control('live/players/refuse', { ms: 600 });
+    expect(short.body).toMatchObject({ cut: 2 });
+    expect(await lost).toMatch(/^transport (close|error)$/);
+    expect((await refused).message).toBe('connections refused');
+    const [entry] = await standIn.received.waitFor('players:refused');
+    expect(typeof entry.at).toBe('number');
+
+    // A refused connection is not retried by the client itself: a new one is asked for.
+    const until = (short.body as { until: number }).until;
+    await new Promise<void>((resolve) => {
+      const retry = () => {
+        cut.connect();
+        cut.once('connect_error', () => setTimeout(retry, 50));
+      };
+      cut.once('connect', () => resolve());
+      retry();
+    });
+    expect(Date.now()).toBeGreaterThanOrEqual(until);
+    expect(standIn.received.get('players:refused').length).toBeGreaterThan(1);
+    expect(await cut.timeout(2000).emitWithAck('authentication', { token: token() })).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    [{ ms: -1 }, 400],
+    [{}, 400],
+  ])('refuses a bad request %j', async (body, status) => {
+    expect((await control('live/players/refuse', body)).status).toBe(status);
+    expect((await control('live/nowhere/refuse', { ms: 10 })).status).toBe(404);
+  });
+});

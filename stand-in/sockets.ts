@@ -19,6 +19,12 @@ export interface SocketService {
   onConnect?(socket: Socket, ctx: StandInContext): void;
 }
 
+/** What a refused connection or sign-in is told while a test has the server refuse them. */
+export const REFUSED_TEXT = 'connections refused';
+
+/** Whether the server refuses new connections and sign-ins now. */
+export const isRefusing = (ctx: StandInContext, name: SocketServerName): boolean => Date.now() < ctx.switches.refusingUntil[name];
+
 function takeAck(args: unknown[]): ((answer: unknown) => void) | undefined {
   const last = args.at(-1);
   if (typeof last !== 'function') return undefined;
@@ -33,6 +39,12 @@ function takeAck(args: unknown[]): ((answer: unknown) => void) | undefined {
  */
 export function attachService(io: Server, service: SocketService, ctx: StandInContext): void {
   const { name } = service;
+  // A refused connection never becomes a "connect": the client gets a connect_error.
+  io.use((socket, next) => {
+    if (!isRefusing(ctx, name)) return next();
+    ctx.received.record(`${name}:refused`, { socketId: socket.id, at: Date.now() });
+    next(new Error(REFUSED_TEXT));
+  });
   io.on('connection', (socket) => {
     ctx.received.record(`${name}:connect`, { socketId: socket.id, auth: socket.handshake.auth, query: socket.handshake.query });
     socket.onAny((event: string, ...args: unknown[]) => {

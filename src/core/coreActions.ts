@@ -45,6 +45,8 @@ export interface ActionCallback {
 export const foreground = () => ({ type: C.FOREGROUND });
 export const initConnectivity = () => ({ type: C.INIT_CONNECTIVITY });
 export const updateConnectivity = (isAppConnected: boolean) => ({ type: C.UPDATE_CONNECTIVITY, isAppConnected });
+/** What a connectivity check found; the slice keeps the first answer of the run. */
+export const connectivityChecked = (reachable: boolean) => ({ type: C.CONNECTIVITY_CHECKED, reachable });
 export const initAppUpdates = () => ({ type: C.INIT_APP_UPDATES });
 export const updateAppNeeded = (needUpdate: boolean) => ({ type: C.UPDATE_APP_NEEDED, needUpdate });
 export const initAppConfig = () => ({ type: C.INIT_APP_CONFIG });
@@ -144,6 +146,7 @@ export const coreActions = {
   foreground,
   initConnectivity,
   updateConnectivity,
+  connectivityChecked,
   initAppUpdates,
   updateAppNeeded,
   initAppConfig,

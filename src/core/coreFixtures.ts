@@ -69,6 +69,7 @@ export const creatorCases: Array<[CreatorName, unknown[], Record<string, unknown
     ['foreground', [], { type: 'FOREGROUND' }],
     ['initConnectivity', [], { type: 'INIT_CONNECTIVITY' }],
     ['updateConnectivity', [true], { type: 'UPDATE_CONNECTIVITY', isAppConnected: true }],
+    ['connectivityChecked', [false], { type: 'CONNECTIVITY_CHECKED', reachable: false }],
     ['initAppUpdates', [], { type: 'INIT_APP_UPDATES' }],
     ['updateAppNeeded', [true], { type: 'UPDATE_APP_NEEDED', needUpdate: true }],
     ['initAppConfig', [], { type: 'INIT_APP_CONFIG' }],

@@ -108,6 +108,8 @@ export interface CoreState {
   status: { fromNotification: boolean };
   dashboard: Record<string, unknown>;
   isAppConnected: boolean;
+  /** What the first connectivity check of the run found; null until it answers. */
+  reachableAtLaunch: boolean | null;
   isUserReady: boolean;
   isConfigReady: boolean;
   isAsyncStorageReady: boolean;
@@ -140,6 +142,7 @@ export const initialCoreState: CoreState = {
   status: { fromNotification: false },
   dashboard: {},
   isAppConnected: false,
+  reachableAtLaunch: null,
   isUserReady: false,
   isConfigReady: false,
   isAsyncStorageReady: false,
@@ -209,7 +212,9 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
     case coreConstants.INIT_CONNECTIVITY:
       return { ...state, splashscreenHidden: true };
     case coreConstants.UPDATE_CONNECTIVITY:
-      return { ...state, isAppConnected: action.isAppConnected };
+      return { ...state, isAppConnected: action.isAppConnected, reachableAtLaunch: state.reachableAtLaunch ?? action.isAppConnected };
+    case coreConstants.CONNECTIVITY_CHECKED:
+      return { ...state, reachableAtLaunch: state.reachableAtLaunch ?? action.reachable };
     case coreConstants.UPDATE_APP_NEEDED:
       return { ...state, needUpdate: action.needUpdate };
     case coreConstants.UPDATE_CONFIG:

@@ -8,7 +8,8 @@ export interface ChunkReading {
   delta: number;
 }
 
-export const playQuiz = (quiz: QuizRecord) => ({ type: T.PLAY_QUIZ, quiz });
+/** `joinRetry` marks the join's own resend, which goes on with the count of resends already made. */
+export const playQuiz = (quiz: QuizRecord, joinRetry = false) => ({ type: T.PLAY_QUIZ, quiz, ...(joinRetry ? { joinRetry: true as const } : {}) });
 export const fetchNextQuiz = () => ({ type: T.FETCH_NEXT_QUIZ });
 export const updateQuiz = (quiz: QuizRecord) => ({ type: T.UPDATE_QUIZ, quiz });
 export const updatePalvexLive = (quiz: QuizRecord) => ({ type: T.UPDATE_PALVEX_LIVE, quiz });

@@ -40,6 +40,11 @@ export interface BrowserTest {
   run(page: Page, ctx: BrowserTestContext): Promise<void>;
   /** 30 s when absent. */
   timeoutMs?: number;
+  /**
+   * Console errors the test brings about on purpose (a 404 the browser reports), tested against
+   * "console error: TEXT (URL:LINE)"; any other still fails it.
+   */
+  expectedConsoleErrors?: RegExp[];
 }
 
 export function standInClient(controlUrl: string): StandInClient {

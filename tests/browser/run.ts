@@ -108,7 +108,8 @@ async function runTest(browser: Browser, file: string, test: BrowserTest, base: 
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();
-    problems.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+    const problem = `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+    if (!test.expectedConsoleErrors?.some((pattern) => pattern.test(problem))) problems.push(problem);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
 

@@ -1,7 +1,7 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { NetworkState } from '@/platform/netInfo';
-import { logToServer, updateConnectivity } from '../coreActions';
+import { connectivityChecked, logToServer, updateConnectivity } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { onCancelled, wait } from './logicHelpers';
 
@@ -26,6 +26,8 @@ export function createInitConnectivityLogic(): AppLogic {
       });
       try {
         let state = await netInfo.fetch();
+        // The banner waits for the launch's first answer; a reachable one is told by UPDATE_CONNECTIVITY.
+        if (!cancelled && !isReachable(state) && logicDeps.getState().core.reachableAtLaunch === null) dispatch(connectivityChecked(false));
         while (!isReachable(state)) {
           pause = wait(clock, delayMs);
           await pause.promise;

@@ -41,6 +41,9 @@ describe('initConnectivityLogic', () => {
     await settle();
     expect(app.ofType('UPDATE_CONNECTIVITY')).toHaveLength(1);
     expect(app.clock.pendingCount).toBe(0);
+    // Only the first answer of the run is told, for the banner.
+    expect(app.ofType('CONNECTIVITY_CHECKED')).toHaveLength(1);
+    expect(app.store.getState().core.reachableAtLaunch).toBe(false);
   });
 });
 

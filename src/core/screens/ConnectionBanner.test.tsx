@@ -6,9 +6,9 @@ import { createAppStore } from '@/app/store';
 import { palette } from '@/components/palette';
 import { FakeBanner } from '@/platform/banner/fake';
 import { FakeClock } from '@/platform/clock/fake';
-import { updateSocketStatus } from '../coreActions';
+import { connectivityChecked, updateConnectivity, updateSocketStatus } from '../coreActions';
 import { ConnectionBanner } from './ConnectionBanner';
-import { CONNECTION_MESSAGE, processConnection } from './ConnectionBannerLook';
+import { CONNECTION_MESSAGE, processConnection, showsConnectionBanner, type BannerWatch } from './ConnectionBannerLook';
 
 describe('connection banner look', () => {
   it.each([
@@ -21,7 +21,28 @@ describe('connection banner look', () => {
   });
 });
 
-function mount() {
+const DOWN = { connected: false };
+const UP = { connected: true };
+
+describe('when the red banner comes up', () => {
+  const watch = (reachableAtLaunch: boolean | null, socket: BannerWatch['socket']): BannerWatch => ({ reachableAtLaunch, socket });
+  it.each([
+    ['at launch, before the first connectivity answer', undefined, watch(null, DOWN), false],
+    ['on a socket report while the first answer is still pending', watch(null, DOWN), watch(null, { connected: false }), false],
+    ['when the first answer finds no network', watch(null, DOWN), watch(false, DOWN), true],
+    ['when the first answer finds the network, the socket not connected yet', watch(null, DOWN), watch(true, DOWN), false],
+    ['on a mount after a first answer that found no network', undefined, watch(false, DOWN), true],
+    ['on a later socket report of a disconnection', watch(true, UP), watch(true, { connected: false }), true],
+    ['on a later socket report of a disconnection, the launch without network', watch(false, UP), watch(false, { connected: false }), true],
+    ['on a later socket report of a connection', watch(true, DOWN), watch(true, { connected: true }), false],
+    ['on a render with the same socket record', watch(true, DOWN), watch(true, DOWN), false],
+  ])('%s: %s', (_case, before, now, shown) => {
+    expect(showsConnectionBanner(before, now)).toBe(shown);
+  });
+});
+
+/** Mounted at launch; `reachable` gives the first connectivity answer at once, when set. */
+function mount({ reachable }: { reachable?: boolean } = { reachable: false }) {
   const store = createAppStore([[], [], [], [], [], [], []], testServices());
   const banner = new FakeBanner();
   const clock = new FakeClock();
@@ -31,13 +52,29 @@ function mount() {
     </Provider>,
   );
   const socket = (connected: boolean) => act(() => void store.dispatch(updateSocketStatus(connected)));
+  const answer = (found: boolean) => act(() => void store.dispatch(found ? updateConnectivity(true) : connectivityChecked(false)));
+  if (reachable !== undefined) answer(reachable);
   const advance = (ms: number) => act(() => clock.advance(ms));
   const text = () => screen.queryByTestId('connection-banner')?.textContent ?? null;
-  return { store, banner, clock, socket, advance, text };
+  return { store, banner, clock, socket, answer, advance, text };
 }
 
 describe('ConnectionBanner', () => {
-  it('shows red at start, turns green on connection and hides itself 3000 ms later', () => {
+  it('waits at launch for the first connectivity answer, and stays away when it finds the network', () => {
+    const app = mount({});
+    app.socket(false);
+    expect(app.text()).toBeNull();
+    app.answer(true);
+    expect(app.text()).toBeNull();
+    expect(app.banner.shown).toEqual([]);
+    // The socket connected: nothing to say, no green flash either.
+    app.socket(true);
+    expect(app.text()).toBeNull();
+    app.socket(false);
+    expect(app.text()).toBe('Oups, connexion insuffisante');
+  });
+
+  it('shows red when the first answer finds no network, turns green on connection and hides itself 3000 ms later', () => {
     const app = mount();
     expect(app.text()).toBe('Oups, connexion insuffisante');
     expect(app.banner.shown).toEqual([CONNECTION_MESSAGE]);

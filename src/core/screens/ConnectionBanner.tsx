@@ -1,11 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { selectFlavor } from '@/core/flavor';
 import { getStatusBarHeight } from '@/components/scale';
 import { BannerHost, banner as defaultBanner, type Banner } from '@/platform/banner';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { detectConnection } from './ConnectionBannerLook';
-import { ConnectionBannerContent, selectSocket } from './ConnectionBannerContent';
+import { detectConnection, type BannerWatch } from './ConnectionBannerLook';
+import { ConnectionBannerContent, selectReachableAtLaunch, selectSocket } from './ConnectionBannerContent';
 
 export interface ConnectionBannerProps {
   banner?: Banner;
@@ -13,16 +13,20 @@ export interface ConnectionBannerProps {
 }
 
 /**
- * Warns at the top of every screen while the players' live socket is down. Each new socket
- * record is looked at again, so a disconnection brings the banner back after the user pressed
- * it away.
+ * Warns at the top of every screen while the players' live socket is down, once the launch's
+ * first connectivity check has answered. Each new socket record is looked at again, so a
+ * disconnection brings the banner back after the user pressed it away.
  */
 function PalvexConnectionBanner({ banner = defaultBanner, clock = defaultClock }: ConnectionBannerProps) {
   const socket = useSelector(selectSocket);
+  const reachableAtLaunch = useSelector(selectReachableAtLaunch);
+  const watched = useRef<BannerWatch | undefined>(undefined);
 
   useEffect(() => {
-    detectConnection(banner, socket);
-  }, [banner, socket]);
+    const now = { reachableAtLaunch, socket };
+    detectConnection(banner, watched.current, now);
+    watched.current = now;
+  }, [banner, socket, reachableAtLaunch]);
 
   const Content = useMemo(
     () =>

@@ -17,6 +17,7 @@ const NO_SOCKET: CoreState['socket'] = { connected: false };
 
 // Read leniently, as the other app-wide layers are: a store without the core slice draws red.
 export const selectSocket = (state: { core?: Pick<CoreState, 'socket'> }) => state.core?.socket ?? NO_SOCKET;
+export const selectReachableAtLaunch = (state: { core?: Pick<CoreState, 'reachableAtLaunch'> }) => state.core?.reachableAtLaunch ?? null;
 
 /** What the banner shows: the live socket's state, green and going by itself once connected. */
 export function ConnectionBannerContent({ banner = defaultBanner, clock = defaultClock }: ConnectionBannerDeps) {

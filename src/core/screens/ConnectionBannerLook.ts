@@ -37,7 +37,26 @@ export function processConnection(socket: { connected: boolean }): ConnectionLoo
 /** The message the host shows while the socket is down; its content draws the look. */
 export const CONNECTION_MESSAGE: BannerMessage = { message: '', backgroundColor: 'transparent', hideOnPress: true };
 
-/** Shows the banner when the socket is down; a connection leaves a shown banner to its content. */
-export function detectConnection(banner: { show(message: BannerMessage): void }, socket: { connected: boolean }): void {
-  if (!socket.connected) banner.show(CONNECTION_MESSAGE);
+/** What the banner watches: the launch's first connectivity answer (null until it comes) and the socket record. */
+export interface BannerWatch {
+  reachableAtLaunch: boolean | null;
+  socket: { connected: boolean };
+}
+
+/**
+ * Whether a change of what the banner watches brings the red banner up. At launch the socket is
+ * not connected yet whatever the network, so the banner waits for the first connectivity answer
+ * and comes up only when that finds no network; from then on each new socket record that says
+ * disconnected brings it up, also after the user pressed it away. A connection leaves a shown
+ * banner to its content, which turns green and goes.
+ */
+export function showsConnectionBanner(before: BannerWatch | undefined, now: BannerWatch): boolean {
+  if (now.reachableAtLaunch === null) return false;
+  if (before === undefined || before.reachableAtLaunch === null) return now.reachableAtLaunch === false;
+  return now.socket !== before.socket && !now.socket.connected;
+}
+
+/** Shows the banner when the rule says so. */
+export function detectConnection(banner: { show(message: BannerMessage): void }, before: BannerWatch | undefined, now: BannerWatch): void {
+  if (showsConnectionBanner(before, now)) banner.show(CONNECTION_MESSAGE);
 }

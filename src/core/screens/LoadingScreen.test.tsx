@@ -71,6 +71,7 @@ describe('start-up chain', () => {
     expect(app.clock.pendingCount).toBe(0);
     expect(app.sounds.loaded).toEqual(['question.mp3', 'correct_answer.mp3', 'wrong_answer.mp3']);
     expect(app.banner.hides).toBe(1);
+    expect(app.store.getState().core.reachableAtLaunch).toBe(true);
   });
 
   it('asks for the network every 1000 ms until it is reachable, showing the first step meanwhile', async () => {
@@ -91,7 +92,9 @@ describe('start-up chain', () => {
     await app.advance(1000);
     expect(app.net.calls).toBe(3);
     expect(app.ofType('UPDATE_CONNECTIVITY')).toEqual([updateConnectivity(true)]);
-    expect(app.steps()).toEqual(START_CHAIN);
+    // The first answer, no network, is told once: the banner waits for it.
+    expect(app.steps()).toEqual([START_CHAIN[0], 'CONNECTIVITY_CHECKED', ...START_CHAIN.slice(1)]);
+    expect(app.store.getState().core.reachableAtLaunch).toBe(false);
   });
 
   it('goes on behind the forced-update alert, without looking for an over-the-air update', async () => {

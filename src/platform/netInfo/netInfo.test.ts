@@ -47,23 +47,33 @@ describe('network state from a reachability check', () => {
 describe('http probe', () => {
   afterEach(() => vi.useRealTimers());
 
+  const hanging = (_url: RequestInfo | URL, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+
   it.each([
-    { why: 'a 2xx answer', request: async () => new Response('{}', { status: 200 }), reachable: true },
-    { why: 'a 503', request: async () => new Response('', { status: 503 }), reachable: false },
+    { why: 'a 200', request: async () => new Response('{}', { status: 200 }), reachable: true },
+    { why: 'a 404 (a server without the route)', request: async () => new Response('', { status: 404 }), reachable: true },
+    { why: 'a 500', request: async () => new Response('', { status: 500 }), reachable: true },
+    { why: 'a 503', request: async () => new Response('', { status: 503 }), reachable: true },
     { why: 'a refused connection', request: () => Promise.reject(new TypeError('Failed to fetch')), reachable: false },
+    { why: 'no answer within the timeout', request: hanging, reachable: false },
   ])('reads $why as reachable: $reachable', async ({ request, reachable }) => {
-    expect(await httpProbe('http://127.0.0.1:1/health', 3000, request)()).toBe(reachable);
+    vi.useFakeTimers();
+    const spy = vi.fn(request);
+    const answer = httpProbe('http://127.0.0.1:1/health', 3000, spy)();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await answer).toBe(reachable);
+    expect(spy.mock.calls[0][1]).toMatchObject({ method: 'GET', cache: 'no-store' });
   });
 
-  it('gives up after the timeout', async () => {
+  it('waits the whole timeout for an answer', async () => {
     vi.useFakeTimers();
-    const request = vi.fn((_url: RequestInfo | URL, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
-    const answer = httpProbe('http://127.0.0.1:1/health', 3000, request)();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(await answer).toBe(false);
-    expect(request.mock.calls[0][1]).toMatchObject({ method: 'GET', cache: 'no-store' });
+    let settled = false;
+    void httpProbe('http://127.0.0.1:1/health', 3000, hanging)().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 
   it('asks the health address of the users service host', () => {

@@ -146,6 +146,21 @@ describe('a join that fails', () => {
     expect(t.logs('retryJoinQuiz').map((body) => body.retryJoinQuiz)).toEqual([0, 1, 0]);
   });
 
+  it('gives every join the user asks for the whole series of resends, even after an earlier series ran out', async () => {
+    calls.joinQuiz.mockRejectedValue(userNotFound());
+    const t = setUp();
+    t.store.dispatch(playQuiz(quiz));
+    await time.advance(60_000);
+    expect(joinTimes()).toBe(MAX_JOIN_RETRIES + 1);
+
+    t.store.dispatch(playQuiz(makeQuiz({ id: 'live-2' })));
+    await time.advance(60_000);
+    const series = Array.from({ length: MAX_JOIN_RETRIES }, (_, retry) => retry);
+    expect(calls.joinQuiz.mock.calls.map(([id]) => id)).toEqual([...Array(MAX_JOIN_RETRIES + 1).fill('live-1'), ...Array(MAX_JOIN_RETRIES + 1).fill('live-2')]);
+    expect(t.logs('retryJoinQuiz').map((body) => body.retryJoinQuiz)).toEqual([...series, ...series]);
+    expect(t.logs('crashPlayQuiz')).toHaveLength(2);
+  });
+
   it('counts a 404 on a later step of the join, and does not start over after it', async () => {
     calls.getQuestions.mockRejectedValueOnce(refusalError('GetQuestionsShow', [{ code: 200 }], { code: 404, data: 'quiz not found' }));
     const t = setUp();

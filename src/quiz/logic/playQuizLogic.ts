@@ -38,13 +38,14 @@ const addPushTag = (pushHelper: Pick<PushHelper, 'addOneUATag'>, console: Consol
 /** A failure as a log record holds it: what it says, never the transport it came through. */
 export const failureRecord = (error: unknown): Record<string, unknown> => (error instanceof SocketRequestError ? error.toJSON() : errorFields(error));
 
-type PlayQuizAction = UnknownAction & { quiz: QuizRecord };
+type PlayQuizAction = UnknownAction & { quiz: QuizRecord; joinRetry?: true };
 
 /**
  * Joins a show as player or spectator and brings the screen up to date with what was shown
  * before the join. A join the server refuses for a moment ("user not found", a 404) is sent
  * again a bounded number of times, each wait longer than the last; the count lives on the
- * players' object and starts over once a join has gone through to its end.
+ * players' object and starts over at every join the user asks for and once a join has gone
+ * through to its end.
  */
 export function createPlayQuizLogic(): AppLogic {
 
@@ -62,6 +63,8 @@ export function createPlayQuizLogic(): AppLogic {
       try {
         dispatch(resetQuizState());
         const socket = await calls();
+        // A join the user asks for gets the whole series of resends, whatever an earlier one used up.
+        if (action.joinRetry !== true) socket.joinRetries.reset();
         try {
           await joinRoad(socket, quiz, getState, dispatch, { liveStatus, trackEvent, addTag });
           socket.joinRetries.reset();
@@ -81,7 +84,7 @@ export function createPlayQuizLogic(): AppLogic {
           if (!(await timers.wait(delay))) return;
           // Logged before the resend, which supersedes this run.
           dispatch(logToServer({ event: 'retryJoinQuiz', retryJoinQuiz: retry }));
-          dispatch(playQuiz(quiz));
+          dispatch(playQuiz(quiz, true));
         }
       } finally {
         timers.end();

@@ -7,6 +7,9 @@ export type SocketHandler = (...args: any[]) => void;
 
 /** The part of a Socket.IO socket that events are armed on. */
 export interface ArmableSocket {
+  /** The connection's id while connected, as Socket.IO gives it. */
+  readonly id?: string;
+  readonly connected?: boolean;
   on(event: string, handler: SocketHandler): unknown;
   off(event?: string, handler?: SocketHandler): unknown;
 }
@@ -36,8 +39,9 @@ export class PalvexListeners {
     this.socket = socket;
   }
 
-  addListeners(event: string): void {
-    this.logToServer(undefined, `AddListeners: ${event}`);
+  /** `logged` false: armed again on the same connection, which has its record already. */
+  addListeners(event: string, logged = true): void {
+    if (logged) this.logToServer(undefined, `AddListeners: ${event}`);
     this.log(`AddListeners: ${event}`);
     if (!this.listeners.includes(event)) this.listeners.push(event);
   }

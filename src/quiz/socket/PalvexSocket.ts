@@ -10,14 +10,15 @@ import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { PalvexListeners } from './PalvexListeners';
 import type { SocketListenerObject } from './PalvexSocketListeners';
+import { reconnectDelayMs } from './reconnectDelay';
 import { refusalError, timeoutError, type DirectLog, type EmitRequest, type ExpectedValues, type SocketAck, type UserInfos } from './socketTypes';
 
 /** Each request's own wait for its acknowledgement. */
 export const REQUEST_TIMEOUT_MS = 3000;
-/** The manual reconnection loop's period while the socket is not authenticated. */
-export const RECONNECT_STEP_MS = 500;
 /** The wait before a failed `connect` tries again. */
 export const CONNECT_RETRY_MS = 2000;
+/** The longest a reconnection step waits for its connection attempt to come to something. */
+export const CONNECT_WAIT_MS = 5000;
 
 export type SocketSetup = RealtimeOptions;
 
@@ -87,6 +88,14 @@ export class PalvexSocket {
   private socketValue: Socket | undefined = undefined;
   private quizIdValue: string | null = null;
   private reconnectStep: unknown = undefined;
+  /** Ends the wait of the reconnection step in progress for its connection attempt. */
+  private endConnectWait: (() => void) | undefined = undefined;
+  /** The handshake running now, for the reconnection step that brought it about to wait on. */
+  private handshakeRun: Promise<void> | undefined = undefined;
+  private handshakesStarted = 0;
+  private lastHandshake: 'authenticated' | 'no-token' | 'failed' | undefined = undefined;
+  /** Since when every step has failed, the connection or its sign-in refused; none after a success. */
+  private failingSince: number | undefined = undefined;
   private checkInFlight: Promise<CheckResult> | undefined = undefined;
 
   constructor(endpoint: string, listener: SocketListenerObject, deps: PalvexSocketDeps) {
@@ -181,8 +190,19 @@ export class PalvexSocket {
    * new one came (its connect event finding this handshake running), the new connection has
    * had no handshake of its own, so the gate stays shut and the handshake runs again for it.
    */
-  async connectCallback(): Promise<void> {
-    if (this.isConnecting) return;
+  connectCallback(): Promise<void> {
+    if (this.isConnecting) return Promise.resolve();
+    this.handshakesStarted += 1;
+    const run = this.handshakeOnce();
+    this.handshakeRun = run;
+    const forget = () => {
+      if (this.handshakeRun === run) this.handshakeRun = undefined;
+    };
+    run.then(forget, forget);
+    return run;
+  }
+
+  private async handshakeOnce(): Promise<void> {
     this.isConnecting = true;
     const startedOn = this.socketValue?.id;
     let sameConnection = false;
@@ -214,12 +234,14 @@ export class PalvexSocket {
     } catch (error) {
       this.log('Auth False, Error get token err:', messageOf(error));
       this.authentified = false;
+      this.lastHandshake = 'no-token';
       return;
     }
     if (!token || token === 'null') {
       this.deps.crashReports.sendError('Token retrieve error', { token: token ?? null });
       this.log('Auth False, No token provided');
       this.authentified = false;
+      this.lastHandshake = 'no-token';
       return;
     }
     try {
@@ -230,11 +252,13 @@ export class PalvexSocket {
       if (this.quizIdValue !== null) await this.rejoin(this.quizIdValue);
       this.log('### connected, Auth true', this.socketValue?.connected ?? false);
       this.authentified = true;
+      this.lastHandshake = 'authenticated';
     } catch (error) {
       this.directLog('Socket authentication failed');
       this.deps.crashReports.sendError('Socket authentication', error);
       this.log('Auth False, State: ', this.socketValue?.connected ?? false);
       this.authentified = false;
+      this.lastHandshake = 'failed';
     }
     this.dispatchStatus(this.socketValue?.connected ?? false);
   }
@@ -246,32 +270,83 @@ export class PalvexSocket {
   }
 
   /**
-   * One step of the reconnection loop, which steps every 500 ms until the socket is
-   * authenticated. Only one loop runs at a time, however many faults start it, and a step
-   * hands the handshake to the connect event while the socket has no connection, so an
-   * unreachable server costs neither a token refresh nor a failure report every half second.
+   * One step of the reconnection loop. A step asks for a connection when there is none, waits
+   * for what comes of it (the connection and its handshake, or a connection error), and the next
+   * step is scheduled once it has ended: 500 ms later, longer when the server has refused for
+   * more than 5 s. Only one loop runs, however many faults start it: a call while a step runs or
+   * waits for its turn starts nothing, so a server refusing in its middleware (whose refusal
+   * comes back at once) is not asked again at once for every refusal. A step runs at most one
+   * handshake, so at most one forced token refresh.
    */
   async manualReconnect(): Promise<void> {
     this.log('manual reconnect');
-    if (this.reconnectionRunning) return;
+    if (this.reconnectionRunning || this.reconnectStep !== undefined) return;
+    if (this.isConnecting) {
+      // A handshake the loop did not start (the client's own reconnection) may be waiting on this
+      // very call through its re-join: the next step looks again after it.
+      this.scheduleReconnectStep();
+      return;
+    }
     this.reconnectionRunning = true;
+    let failed = false;
     try {
-      this.socketValue?.connect();
-      if (!this.authentified) {
-        if (this.socketValue?.connected) await this.connectCallback();
-        this.scheduleReconnectStep();
-      }
+      failed = await this.reconnectAttempt();
     } finally {
       this.reconnectionRunning = false;
     }
+    if (this.authentified || !this.socketValue) {
+      this.failingSince = undefined;
+      return;
+    }
+    if (!failed) this.failingSince = undefined;
+    else this.failingSince ??= this.deps.clock.now();
+    this.scheduleReconnectStep();
+  }
+
+  /** Resolves true when the connection was refused (or never came) or the server refused the sign-in. */
+  private async reconnectAttempt(): Promise<boolean> {
+    const socket = this.socketValue;
+    if (!socket) return false;
+    const handshakesBefore = this.handshakesStarted;
+    if (!socket.connected) {
+      const attempt = this.connectionOutcome(socket);
+      socket.connect();
+      if (!(await attempt)) return true;
+    }
+    if (this.authentified) return false;
+    // The connect event has started the handshake of the new connection; else this step runs it.
+    if (this.handshakesStarted !== handshakesBefore) await this.handshakeRun;
+    else await this.connectCallback();
+    return !this.authentified && this.lastHandshake === 'failed';
+  }
+
+  /** Whether the connection asked for came: true on its connect event, false on a connection error or after `CONNECT_WAIT_MS`. */
+  private connectionOutcome(socket: Socket): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const finish = (connected: boolean) => {
+        socket.off('connect', onConnect);
+        socket.off('connect_error', onError);
+        this.deps.clock.clearTimeout(timer);
+        if (this.endConnectWait === end) this.endConnectWait = undefined;
+        resolve(connected);
+      };
+      const onConnect = () => finish(true);
+      const onError = () => finish(false);
+      const end = () => finish(false);
+      const timer = this.deps.clock.setTimeout(end, CONNECT_WAIT_MS);
+      this.endConnectWait = end;
+      socket.on('connect', onConnect);
+      socket.on('connect_error', onError);
+    });
   }
 
   private scheduleReconnectStep(): void {
     if (this.reconnectStep !== undefined) return;
+    const failingFor = this.failingSince === undefined ? 0 : this.deps.clock.now() - this.failingSince;
     this.reconnectStep = this.deps.clock.setTimeout(() => {
       this.reconnectStep = undefined;
       void this.manualReconnect();
-    }, RECONNECT_STEP_MS);
+    }, reconnectDelayMs(failingFor));
   }
 
   async isStillConnected(): Promise<boolean> {
@@ -405,6 +480,8 @@ export class PalvexSocket {
     for (const timer of [this.connectTimeout, this.reconnectStep]) if (timer !== undefined) this.deps.clock.clearTimeout(timer);
     this.connectTimeout = undefined;
     this.reconnectStep = undefined;
+    this.failingSince = undefined;
+    this.endConnectWait?.();
     const socket = this.socketValue;
     this.socketValue = undefined;
     this.authentified = false;

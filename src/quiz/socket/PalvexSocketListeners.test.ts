@@ -70,6 +70,33 @@ describe('arming', () => {
     expect(socket.handlerCount('KeepAlive')).toBe(1);
   });
 
+  it('writes the arming records once per connection, however often the same connection is armed', async () => {
+    const { listener, socket, records } = setUp();
+    const direct: (string | undefined)[] = [];
+    const registry = new PalvexListeners({ logToServer: (_userInfos, event) => void direct.push(event), console: recordingConsole().console });
+    registry.updateSocket(socket);
+    listener.initListeners(registry);
+    const once = ['initListeners init', 'initListeners.onLiveStarted success', 'initListeners.onKeepAlive success', 'initListeners success'];
+
+    socket.open();
+    await listener.setAllListeners();
+    await listener.setAllListeners();
+    expect(records()).toEqual(once);
+    expect(direct).toEqual(['AddListeners: StartLive']);
+    // Between two connections: armed again (a reconnection step does), the records left to the next connection.
+    socket.drop();
+    await listener.setAllListeners();
+    await listener.setQuizListeners();
+    await listener.setQuizListeners();
+    expect(records()).toHaveLength(4 + 9);
+    expect(records().at(-1)).toBe('QuizInitListeners success');
+    socket.open();
+    await listener.setAllListeners();
+    await listener.setAllListeners();
+    expect(records()).toEqual([...once, ...records().slice(4, 13), ...once]);
+    expect(socket.handlerCount('StartLive')).toBe(1);
+  });
+
   it('hands events to default handlers installed after the arming', async () => {
     const { listener, socket, registry } = setUp();
     listener.initListeners(registry);

@@ -4,7 +4,7 @@ import { logToServer } from '@/core/coreActions';
 import { isRecord, messageOf } from '@/core/helpers/values';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import type { AnswerResult, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
-import type { PalvexListeners } from './PalvexListeners';
+import type { ArmableSocket, PalvexListeners } from './PalvexListeners';
 
 /** A live server's event: `code` 200 on success and the event's `data`. */
 export interface ServerEvent<T = unknown> {
@@ -93,6 +93,10 @@ export class PalvexSocketListeners implements SocketListenerObject {
   quizType: string | undefined = undefined;
   debug = true;
   private readonly defaults: Partial<QuizEventHandlers> = {};
+  /** The last connection id each socket had, for armings made between two of its connections. */
+  private readonly lastConnection = new WeakMap<ArmableSocket, string>();
+  /** By arming group: the connection whose arming records are written. */
+  private readonly armingLogged = new Map<string, unknown>();
   private readonly store: () => ListenerStore;
   private readonly console: ConsoleChannels;
 
@@ -135,15 +139,31 @@ export class PalvexSocketListeners implements SocketListenerObject {
     return this.armAll('QuizInitListeners', 'Quiz listeners failed: ', QUIZ_EVENTS);
   }
 
+  /**
+   * The socket object re-arms at every connect and at every step of its reconnection loop; the
+   * records of an arming are written once per connection, else a server refusing connections
+   * would flood the log with them. An arming while disconnected belongs to the connection that
+   * just went; a failure is always written.
+   */
   private async armAll(event: string, failureText: string, methods: readonly ArmingMethod[]): Promise<void> {
+    const connection = this.connectionOf(this.listeners?.socket);
+    const logged = connection === undefined || this.armingLogged.get(event) !== connection;
     try {
-      this.logRecord(event, 'init');
-      for (const method of methods) await this.arm(method, this.relay(method));
-      this.logRecord(event, 'success');
+      if (logged) this.logRecord(event, 'init');
+      for (const method of methods) await this.arm(method, this.relay(method), logged);
+      if (logged) this.logRecord(event, 'success');
+      if (connection !== undefined) this.armingLogged.set(event, connection);
     } catch (error) {
       this.logRecord(event, 'failed');
       this.console.log(`${failureText}${messageOf(error)}`);
     }
+  }
+
+  /** The socket's connection id while connected, else its last one, else the socket itself (never connected yet). */
+  private connectionOf(socket: ArmableSocket | undefined): unknown {
+    if (!socket) return undefined;
+    if (socket.connected === true && socket.id !== undefined) this.lastConnection.set(socket, socket.id);
+    return this.lastConnection.get(socket) ?? socket;
   }
 
   private relay<M extends ArmingMethod>(method: M): EventHandler<QuizEvents[M]> {
@@ -154,14 +174,14 @@ export class PalvexSocketListeners implements SocketListenerObject {
     };
   }
 
-  private async arm<M extends ArmingMethod>(method: M, handler: EventHandler<QuizEvents[M]>): Promise<void> {
+  private async arm<M extends ArmingMethod>(method: M, handler: EventHandler<QuizEvents[M]>, logged = true): Promise<void> {
     const { event, filtered, recorded } = ARMING[method];
     this.log(method);
     try {
       const registry = this.listeners;
       if (!registry) throw new Error(`No listeners registry for ${event}`);
-      if (recorded) registry.addListeners(event);
-      this.logRecord(`initListeners.${method}`, 'success');
+      if (recorded) registry.addListeners(event, logged);
+      if (logged) this.logRecord(`initListeners.${method}`, 'success');
       registry.offOn(event, (raw: unknown) => this.deliver(method, filtered, raw, handler));
     } catch {
       // The very first connect arms before its socket exists; the next arming succeeds.

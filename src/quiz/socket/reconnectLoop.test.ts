@@ -52,9 +52,15 @@ describe('reconnection loop', () => {
     expect(clock.pendingCount).toBe(1);
     expect(directLogs.filter((event) => event === 'Socket connect_error')).toHaveLength(5);
 
+    // Each step ends with its attempt's refusal; the next one comes 500 ms later.
     const before = socket.connectCalls;
     for (let i = 0; i < 4; i += 1) {
-      clock.advance(500);
+      clock.advance(499);
+      await settle();
+      expect(socket.connectCalls - before).toBe(i);
+      clock.advance(1);
+      await settle();
+      socket.fail();
       await settle();
     }
     expect(socket.connectCalls - before).toBe(4);
@@ -69,6 +75,93 @@ describe('reconnection loop', () => {
     await settle();
     expect(clock.pendingCount).toBe(0);
     expect(auth.refreshes).toBe(1);
+  });
+
+  it('starts no attempt for the connection errors that come while a step waits for its own', async () => {
+    const { socket, clock, directLogs } = setUp();
+    await settle();
+    socket.fail();
+    await settle();
+    clock.advance(500);
+    await settle();
+    const before = socket.connectCalls;
+    // The client reports the refusal of this step's attempt twice, as a middleware refusal can.
+    socket.fail();
+    socket.fail();
+    await settle();
+    expect(socket.connectCalls).toBe(before);
+    expect(clock.pendingCount).toBe(1);
+    expect(directLogs.filter((event) => event === 'Socket connect_error')).toHaveLength(3);
+  });
+
+  it('waits longer once the server has refused for more than 5 s, and 500 ms again after a success', async () => {
+    const { palvex, socket, clock } = setUp();
+    await settle();
+    const attempts: number[] = [];
+    let refusing = true;
+    // A server refusing in its middleware: each attempt's refusal comes right back.
+    socket.connect = function connect(this: FakeSocket) {
+      this.connectCalls += 1;
+      attempts.push(clock.now());
+      if (refusing) void Promise.resolve().then(() => this.fail());
+      return this;
+    };
+    const start = clock.now();
+    socket.fail();
+    await settle();
+    while (clock.now() - start < 12_000) {
+      clock.advance(100);
+      await settle();
+    }
+    const waits = attempts.slice(1).map((at, i) => at - attempts[i]);
+    expect(waits.slice(0, 10)).toEqual(Array(10).fill(500));
+    expect(waits.slice(10)).toContain(1000);
+    expect(Math.max(...waits)).toBe(1000);
+
+    refusing = false;
+    const upTo = attempts.length;
+    while (attempts.length === upTo) {
+      clock.advance(100);
+      await settle();
+    }
+    socket.open();
+    await vi.waitFor(() => expect(socket.pending('authentication')).toHaveLength(1));
+    socket.answer('authentication');
+    await vi.waitFor(() => expect(palvex.authentified).toBe(true));
+
+    refusing = true;
+    const dropped = clock.now();
+    const afterDrop = attempts.length;
+    socket.drop();
+    await settle();
+    while (attempts.length < afterDrop + 3) {
+      clock.advance(100);
+      await settle();
+    }
+    expect(attempts.slice(afterDrop).map((at) => at - dropped)).toEqual([0, 500, 1000]);
+  });
+
+  it('refreshes the token once per step while the server refuses the sign-in', async () => {
+    const { palvex, socket, clock, auth } = setUp();
+    await settle();
+    socket.open();
+    await vi.waitFor(() => expect(socket.pending('authentication')).toHaveLength(1));
+    socket.answer('authentication', { code: 503, data: 'connections refused' });
+    await settle();
+    void palvex.connect();
+    for (let step = 2; step <= 4; step += 1) {
+      await vi.waitFor(() => expect(socket.pending('authentication')).toHaveLength(1));
+      expect(auth.refreshes).toBe(step);
+      socket.answer('authentication', { code: 503, data: 'connections refused' });
+      await settle();
+      expect(palvex.authentified).toBe(false);
+      // A request's connect while the next step waits for its turn starts no handshake of its own.
+      void palvex.connect();
+      await settle();
+      expect(auth.refreshes).toBe(step);
+      clock.advance(500);
+      await settle();
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import { io } from 'socket.io-client';
 import { vi } from 'vitest';
 import { loadSettings } from '../../../scripts/settings.ts';
@@ -66,7 +67,10 @@ export interface TestSocket {
   /** Every UPDATE_SOCKET_STATUS value, in order. */
   statuses: boolean[];
   crashes: { label: unknown; extra: unknown }[];
-  directLogs: { userInfos: UserInfos | undefined; event?: string; state?: string }[];
+  /** The direct log records, each with the time it was written. */
+  directLogs: { userInfos: UserInfos | undefined; event?: string; state?: string; at: number }[];
+  /** The log records the listener object dispatched (LOG_TO_SERVER), each with its time. */
+  logActions: { body: unknown; at: number }[];
   lines: string[];
   /** Events that reached the default handlers, by handler name. */
   heard: { handler: keyof QuizEventHandlers; event: unknown }[];
@@ -106,7 +110,15 @@ export function makeTestSocket(standIn: StandIn, options: TestSocketOptions = {}
   const crashes: TestSocket['crashes'] = [];
   const directLogs: TestSocket['directLogs'] = [];
   const heard: TestSocket['heard'] = [];
-  const listener = new PalvexSocketListeners({ store: () => store, console });
+  const logActions: TestSocket['logActions'] = [];
+  const listenerStore = {
+    getState: () => store.getState(),
+    dispatch: (action: UnknownAction) => {
+      if (action.type === 'LOG_TO_SERVER') logActions.push({ body: (action as { body?: unknown }).body, at: Date.now() });
+      return store.dispatch(action);
+    },
+  };
+  const listener = new PalvexSocketListeners({ store: () => listenerStore, console });
   listener.useDefaultHandlers(
     Object.fromEntries(HANDLER_NAMES.map((handler) => [handler, (event: unknown) => void heard.push({ handler, event })])) as Partial<QuizEventHandlers>,
   );
@@ -121,7 +133,7 @@ export function makeTestSocket(standIn: StandIn, options: TestSocketOptions = {}
     appState,
     clock: options.clock ?? realClock,
     crashReports: { sendError: (label, extra) => void crashes.push({ label, extra }) },
-    logToServer: (userInfos, event, state) => void directLogs.push({ userInfos, event, state }),
+    logToServer: (userInfos, event, state) => void directLogs.push({ userInfos, event, state, at: Date.now() }),
     console,
     delayCheckConnection: 1000,
     createSocket: (endpoint, setup) => io(endpoint, setup),
@@ -129,7 +141,7 @@ export function makeTestSocket(standIn: StandIn, options: TestSocketOptions = {}
     logEvent: () => undefined,
   };
   const calls = new PalvexSocketCalls(standIn.addresses[options.server ?? 'players'], listener, deps);
-  return { calls, listener, store, auth, appState, statuses, crashes, directLogs, lines, heard };
+  return { calls, listener, store, auth, appState, statuses, crashes, directLogs, logActions, lines, heard };
 }
 
 /** Resolves once the object's handshake has succeeded. */
