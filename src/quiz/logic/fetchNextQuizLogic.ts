@@ -23,6 +23,7 @@ import {
 } from '../quizActions';
 import type { QuizRecord } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
+import { isOfficialShow } from '../showRules';
 import { SocketRequestError } from '../socket/socketTypes';
 import { callsOf, runTimers, userInfosOf, type QuizCalls } from './liveServices';
 
@@ -94,7 +95,7 @@ export function createFetchNextQuizLogic(deps: Partial<FetchNextQuizDeps> = {}):
     const running = showList((await socket.getCurrentQuizzes(userInfosOf(getState()))).data);
 
     if (running.length > 0) {
-      const official = running.find((show) => !show.versionType && show.type !== 'battle');
+      const official = running.find(isOfficialShow);
       const custom = running.find((show) => Boolean(show.versionType));
       if (custom) dispatch(liveBroadcasting(true));
       if (!official && !custom) {

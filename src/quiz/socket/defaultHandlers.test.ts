@@ -338,9 +338,10 @@ describe('StartLive', () => {
   });
 
   it.each([
-    ['the user is the creator of the quiz in `current`, not of the show that starts', { createdBy: 'user-1' }, { createdBy: 'user-2' }, true],
-    ['the show that starts is the user\'s own', { createdBy: 'user-2' }, { createdBy: 'user-1' }, false],
+    ['the user hosts the `liveV2` quiz in `current`', { versionType: 'liveV2', createdBy: 'user-1' }, { createdBy: 'user-2' }, false],
+    ['the user watches someone else\'s live', { versionType: 'liveV2', createdBy: 'user-2' }, { createdBy: 'user-2' }, true],
     ['the show that starts is a user-hosted live', {}, { versionType: 'liveV2', createdBy: 'user-2' }, false],
+    ['the show that starts is a friend challenge', {}, { type: 'battle', createdBy: 'user-2' }, false],
   ])('offers the show or not when %s', async (_case, current, show, offered) => {
     const t = await setUp({ quiz: current });
     t.event('StartLive', started(show));

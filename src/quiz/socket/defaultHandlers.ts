@@ -42,6 +42,7 @@ import {
   updateScore,
 } from '../quizActions';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
+import { invitesToStartedShow } from '../showRules';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
 import { palvexSocketCalls, type PalvexSocketCalls } from './PalvexSocketCalls';
 import {
@@ -283,9 +284,7 @@ export class DefaultHandlers {
       });
       return;
     }
-    // The show that starts is the one whose creator counts, not the one the user is in: a host
-    // is not invited to their own show, and is invited to anybody else's.
-    if (!started.versionType && started.createdBy !== users.currentUser.id) {
+    if (invitesToStartedShow(started, quiz.current, users.currentUser.id)) {
       this.openModal({ ...startLiveModal, acceptButtonDispatch: [resetQuizState(), playQuiz(live)] });
       this.dispatch(updatePalvexLive(live));
     }
