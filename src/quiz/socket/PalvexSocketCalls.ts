@@ -163,6 +163,7 @@ export class PalvexSocketCalls extends PalvexSocket {
 
   private async join(quizId: string, arm: boolean, fromHandshake: boolean): Promise<SocketAck<boolean>> {
     this.log('joinQuiz', quizId, arm);
+    if (!fromHandshake) this.socketIoListener.quizLeft?.();
     await this.ready();
     if (this.quizId !== null) {
       try {
@@ -201,6 +202,7 @@ export class PalvexSocketCalls extends PalvexSocket {
 
   private async leave(fromHandshake: boolean): Promise<SocketAck> {
     this.log('leaveQuiz', this.quizId);
+    if (!fromHandshake) this.socketIoListener.quizLeft?.();
     await this.ready();
     const quizId = String(this.quizId);
     this.quizId = null;

@@ -70,6 +70,8 @@ export interface SocketListenerObject {
   initListeners(registry: PalvexListeners): void;
   setAllListeners(): Promise<void>;
   setQuizListeners(): Promise<void>;
+  /** The user leaves the joined quiz or joins another; a reconnection's rejoin is neither. */
+  quizLeft?(): void;
 }
 
 export interface ListenerStore {
@@ -94,6 +96,7 @@ export class PalvexSocketListeners implements SocketListenerObject {
   quizType: string | undefined = undefined;
   debug = true;
   private readonly defaults: Partial<QuizEventHandlers> = {};
+  private readonly leftHooks: (() => void)[] = [];
   private readonly store: () => ListenerStore;
   private readonly console: ConsoleChannels;
 
@@ -116,6 +119,15 @@ export class PalvexSocketListeners implements SocketListenerObject {
    */
   useDefaultHandlers(handlers: Partial<QuizEventHandlers>): void {
     Object.assign(this.defaults, handlers);
+  }
+
+  /** Runs `hook` whenever the user leaves the joined quiz or joins another. */
+  onQuizLeft(hook: () => void): void {
+    this.leftHooks.push(hook);
+  }
+
+  quizLeft(): void {
+    for (const hook of this.leftHooks) hook();
   }
 
   onLiveStarted = (handler: EventHandler<QuizEvents['onLiveStarted']>) => this.arm('onLiveStarted', handler);

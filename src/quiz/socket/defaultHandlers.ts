@@ -43,6 +43,7 @@ import {
 } from '../quizActions';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 import { invitesToStartedShow } from '../showRules';
+import { DelayedSteps, STALE_AT_NEXT_QUESTION } from './delayedSteps';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
 import { palvexSocketCalls, type PalvexSocketCalls } from './PalvexSocketCalls';
 import {
@@ -141,7 +142,9 @@ export const rewardModalTitle = (reward: PrizeReward): string =>
 /**
  * The default handlers of one listener object: they turn the live server's events into actions
  * on the store. Their state (`previousAnswerReceived`, `keepAliveChunkId`) lives as long as the
- * listener object and is never reset when a quiz is left. Delayed steps are never cancelled.
+ * listener object and is never reset when a quiz is left. A delayed step belongs to the question
+ * or show that started it: the next question, the end of the show, a leave or another join
+ * cancel it (a reconnection's rejoin does not).
  */
 export class DefaultHandlers {
   /** Whether a result came after the last question; none before the first question. */
@@ -166,6 +169,7 @@ export class DefaultHandlers {
   private readonly random: () => number;
   private readonly console: ConsoleChannels;
   private readonly timerQuestionMusic: number;
+  private readonly delayed: DelayedSteps;
 
   constructor(deps: DefaultHandlersDeps) {
     this.listener = deps.listener;
@@ -179,6 +183,7 @@ export class DefaultHandlers {
     this.random = deps.random ?? Math.random;
     this.console = deps.console ?? appConsole;
     this.timerQuestionMusic = deps.timerQuestionMusic ?? appConfig.timerQuestionMusic;
+    this.delayed = new DelayedSteps(this.clock);
   }
 
   /** The nine handlers, for `useDefaultHandlers`. */
@@ -196,9 +201,15 @@ export class DefaultHandlers {
     };
   }
 
-  install(target: Pick<PalvexSocketListeners, 'useDefaultHandlers'>): this {
+  install(target: Pick<PalvexSocketListeners, 'useDefaultHandlers' | 'onQuizLeft'>): this {
     target.useDefaultHandlers(this.handlers());
+    target.onQuizLeft(() => this.cancelDelayedSteps());
     return this;
+  }
+
+  /** Drops every step still waiting: what they would show belongs to a show the user has left. */
+  cancelDelayedSteps(): void {
+    this.delayed.cancel();
   }
 
   private dispatch(action: UnknownAction): void {
@@ -294,6 +305,7 @@ export class DefaultHandlers {
 
   readonly onLiveEndedCallback = async ({ code }: ServerEvent<{ quizId?: string }>): Promise<void> => {
     if (!this.succeeded('EndLive', code)) return;
+    this.cancelDelayedSteps();
     const { current, palvexLive } = this.state().quiz;
     this.dispatch(closeModal());
     this.dispatch(goLiveOrOff(false));
@@ -311,6 +323,8 @@ export class DefaultHandlers {
   readonly onShowQuestionCallback = ({ data }: ServerEvent<QuestionRecord>): void => {
     const question = this.usable('ShowQuestion', checkQuestion(data));
     if (!question) return;
+    const introCut = this.delayed.pending.includes('music');
+    this.delayed.cancel(STALE_AT_NEXT_QUESTION);
     if (this.previousAnswerReceived === false) this.dispatch(logToServer({ event: 'answerNotDisplayed' }));
     this.previousAnswerReceived = false;
     // Read now: the first question of a challenge may come before any result refreshed the copy.
@@ -320,6 +334,8 @@ export class DefaultHandlers {
     this.dispatch(logToServer({ event: 'showQuestion', showQuestion: question.order }));
     this.dispatch(hideAnswer());
     this.dispatch(hideQuestion());
+    // The intro of the question before was cut short: its screen would stay over this question.
+    if (introCut) this.dispatch(hideMusicScreen());
     if (this.listener.quizType !== 'battle') this.dispatch(updateCoverScreenData({ displayModal: false }));
 
     const showWithHint = (shown: QuestionRecord) => {
@@ -332,11 +348,15 @@ export class DefaultHandlers {
       if (duration > MUSIC_SCREEN_FROM_MS) {
         this.dispatch(showMusicScreen());
         const intro = this.timerQuestionMusic;
-        this.clock.setTimeout(() => {
-          this.dispatch(hideMusicScreen());
-          // The intro is taken from the time to answer: the question ends when the server's does.
-          showWithHint({ ...question, duration: duration - intro });
-        }, intro);
+        this.delayed.start(
+          'music',
+          () => {
+            this.dispatch(hideMusicScreen());
+            // The intro is taken from the time to answer: the question ends when the server's does.
+            showWithHint({ ...question, duration: duration - intro });
+          },
+          intro,
+        );
         return;
       }
     }
@@ -388,7 +408,7 @@ export class DefaultHandlers {
       this.trackWon();
       if (onScreen.reward?.type === 'rewardQuestion' && reward) {
         const title = rewardModalTitle(reward);
-        this.clock.setTimeout(() => this.openModal({ ...rewardQuestion, title }), REWARD_MODAL_DELAY_MS);
+        this.delayed.start('rewardModal', () => this.openModal({ ...rewardQuestion, title }), REWARD_MODAL_DELAY_MS);
       }
     }
     if (outcome.hasLost) this.trackEvent(battle ? 'E_Lost_Battle' : 'E_Lost_Live');
@@ -409,18 +429,22 @@ export class DefaultHandlers {
 
     if (this.foreground()) {
       const delay = typeof result.delayHideAnswer === 'number' && result.delayHideAnswer > 0 ? result.delayHideAnswer : DEFAULT_HIDE_ANSWER_MS;
-      this.clock.setTimeout(() => {
-        if (!this.foreground()) return;
-        this.dispatch(hideAnswer());
-        if (this.listener.quizType === 'battle') this.dispatch(showBattleQuestion());
-      }, delay);
+      this.delayed.start(
+        'hideAnswer',
+        () => {
+          if (!this.foreground()) return;
+          this.dispatch(hideAnswer());
+          if (this.listener.quizType === 'battle') this.dispatch(showBattleQuestion());
+        },
+        delay,
+      );
     }
   }
 
   private refreshAfterJokerPrize(): void {
     const { min, max } = JOKER_STATUS_REFRESH_MS;
     const delay = min + Math.floor(this.random() * (max - min + 1));
-    this.clock.setTimeout(() => {
+    this.delayed.start('statusRefresh', () => {
       this.calls()
         .getUserStatus()
         .then((status) => {

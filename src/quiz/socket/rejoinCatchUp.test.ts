@@ -102,4 +102,18 @@ describe('the catch-up after a rejoin on a new connection', () => {
       expect(received(standIn, 'players:Answer')).toEqual([]);
     }
   });
+
+  it('keeps the delayed steps of the show through the rejoin; a leave or a new join drops them', async () => {
+    const socket = await joined();
+    const left = vi.spyOn(socket.listener, 'quizLeft');
+    await away(socket, () => step('question'));
+    expect(received(standIn, 'players:JoinQuiz')).toHaveLength(2);
+    expect(left).not.toHaveBeenCalled();
+
+    await socket.calls.joinQuiz(QUIZ);
+    expect(left).toHaveBeenCalled();
+    left.mockClear();
+    await socket.calls.leaveQuiz();
+    expect(left).toHaveBeenCalledTimes(1);
+  });
 });
