@@ -319,6 +319,21 @@ describe('prizes in euros', () => {
     expect(t.store.getState().quiz.score.hasWon).toBe(true);
   });
 
+  it.each([
+    ['€2 on the last result then €10 in RewardPlayers credits €10', 2, [10], 20],
+    ['the same €5 twice, with the won screen closed in between, credits €5', 0, [5, 5], 15],
+  ])('%s', async (_case, lastResult, rewards, earned) => {
+    const t = await setUp();
+    t.onScreen(makeQuestion({ quizId: QUIZ, order: 3 }));
+    t.result(lastResult ? { reward: { prizeType: 'money', prizeQuantity: lastResult } } : {});
+    for (const prizeQuantity of rewards) {
+      t.event('RewardPlayers', { quizId: QUIZ, reward: { prizeType: 'money', prizeQuantity } });
+      // What the won screen writes as it closes: the result on screen loses every other field.
+      t.store.dispatch(updateControls({ showWon: false, answer: { hasSeenResult: true } }));
+    }
+    expect(t.store.getState().users.currentUser.totalEarned).toBe(earned);
+  });
+
   it('credits RewardPlayers\' euros once for a result that brought none, and each result\'s own prize', async () => {
     const t = await setUp();
     const question = (id: string, order: number) => t.onScreen(makeQuestion({ id, questionId: id, quizId: QUIZ, order }));

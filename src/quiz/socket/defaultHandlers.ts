@@ -43,6 +43,7 @@ import {
 } from '../quizActions';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 import { invitesToStartedShow } from '../showRules';
+import { EMPTY_LEDGER, prizeCredit, type PrizeLedger, type PrizeSource } from './prizeCredit';
 import { DelayedSteps, STALE_AT_NEXT_QUESTION } from './delayedSteps';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
 import { palvexSocketCalls, type PalvexSocketCalls } from './PalvexSocketCalls';
@@ -151,11 +152,8 @@ export class DefaultHandlers {
   previousAnswerReceived: boolean | undefined = undefined;
   /** The id of the last heartbeat in sequence; none until one comes, and again after a gap. */
   keepAliveChunkId: number | undefined = undefined;
-  /**
-   * The results whose prize has been credited, by quiz, question and prize type: the server
-   * may carry a winner's euros both on the result and in RewardPlayers.
-   */
-  private readonly credited = new Set<string>();
+  /** What each show has credited, by quiz id: a show's final prize may come more than once. */
+  private readonly prizes = new Map<string, PrizeLedger>();
   /** The payload faults already sent to the remote log: a server that keeps sending one is reported once. */
   private readonly reported = new Set<string>();
   private readonly listener: DefaultHandlersDeps['listener'];
@@ -266,17 +264,17 @@ export class DefaultHandlers {
     }
   }
 
-  /** Credits a prize in the users slice, once per result and prize type. */
-  private credit(resultKey: string, reward: PrizeReward): boolean {
-    const quantity = reward.prizeQuantity;
-    if (!quantity || (reward.prizeType !== 'money' && reward.prizeType !== 'jokers')) return false;
-    const key = `${resultKey}|${reward.prizeType}`;
-    if (this.credited.has(key)) {
+  /** Credits a prize in the users slice as far as its show's ledger allows; true when it moved. */
+  private credit(quizId: unknown, source: PrizeSource): boolean {
+    const key = String(quizId);
+    const { amount, ledger } = prizeCredit(this.prizes.get(key) ?? EMPTY_LEDGER, source);
+    this.prizes.set(key, ledger);
+    if (amount === 0) {
       this.console.log(`${TRACE}prize already credited for ${key}`);
       return false;
     }
-    this.credited.add(key);
-    this.dispatch(reward.prizeType === 'money' ? updateUserGainWithoutFetchingUserFromDb(quantity) : updateJokersWithoutFetchingUserFromDb(quantity));
+    const jokers = source.kind === 'result' && source.prizeType === 'jokers';
+    this.dispatch(jokers ? updateJokersWithoutFetchingUserFromDb(amount) : updateUserGainWithoutFetchingUserFromDb(amount));
     return true;
   }
 
@@ -414,9 +412,11 @@ export class DefaultHandlers {
     if (outcome.hasLost) this.trackEvent(battle ? 'E_Lost_Battle' : 'E_Lost_Live');
     if ((outcome.hasLost || outcome.hasWon) && quiz.current.type === 'battle') this.dispatch(endBattle(String(quiz.current.id)));
 
-    if (outcome.hasWon && outcome.prizeQuantity) {
-      const credited = this.credit(`${String(result.quizId)}/${String(result.questionId)}`, outcome);
-      if (credited && outcome.prizeType === 'jokers' && result.isRight === true) this.refreshAfterJokerPrize();
+    const { prizeType, prizeQuantity } = outcome;
+    if (outcome.hasWon && prizeQuantity && (prizeType === 'money' || prizeType === 'jokers')) {
+      const rewardQuestion = onScreen.reward?.type === 'rewardQuestion';
+      const credited = this.credit(result.quizId, { kind: 'result', questionId: String(result.questionId), prizeType, quantity: prizeQuantity, last, rewardQuestion });
+      if (credited && prizeType === 'jokers' && result.isRight === true) this.refreshAfterJokerPrize();
     }
     this.dispatch(updateScore(outcome));
 
@@ -482,10 +482,8 @@ export class DefaultHandlers {
     const won: PlayerScore = { ...quiz.score, hasWon: true };
     this.trackWon();
     if (reward.prizeQuantity && reward.prizeType === 'money') {
-      // The prize belongs to the result on screen, which may already have brought it.
       const onScreen = quiz.controls.answer;
-      const resultKey = onScreen.quizId === quizId && onScreen.questionId !== undefined ? `${String(quizId)}/${onScreen.questionId}` : `${String(quizId)}/reward`;
-      this.credit(resultKey, reward);
+      this.credit(quizId, { kind: 'rewardPlayers', quantity: reward.prizeQuantity });
       this.logEvent('WinPrize', { quizId, quantity: reward.prizeQuantity, type: reward.prizeType });
       this.dispatch(updateControls({ answer: { ...onScreen, prizeType: reward.prizeType, prizeQuantity: reward.prizeQuantity } }));
     }
