@@ -297,7 +297,8 @@ export class DefaultHandlers {
       this.openModal({ ...startLiveModal, acceptButtonDispatch: [resetQuizState(), playQuiz(live)] });
       this.dispatch(updatePalvexLive(live));
     }
-    this.dispatch(updateQuiz({ isBroadcasting: true }));
+    // A show seen starting that later vanishes from the running list has ended, not started late.
+    this.dispatch(updateQuiz(started.id !== undefined && started.id === quiz.current.id ? { isBroadcasting: true, seenRunning: true } : { isBroadcasting: true }));
     this.dispatch(liveBroadcasting(true));
   };
 
