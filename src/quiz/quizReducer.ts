@@ -38,6 +38,11 @@ export interface QuizRecord {
   nbPlayers?: number;
   nbViewers?: number;
   isBroadcasting?: boolean;
+  /**
+   * Set by the client on `current`: the show was seen running since the join (listed among the
+   * running shows, or started under the user's eyes). A show that has not may simply start late.
+   */
+  seenRunning?: boolean;
   startAt?: number | string;
   programName?: string;
   prizeType?: PrizeType;

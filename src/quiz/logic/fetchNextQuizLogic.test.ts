@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 import { toggleBattleInProgress } from '@/battle/battleActions';
 import { foreground, requestToGoLeaderboard, updateConnectivity, updateFromNotificationStatus } from '@/core/coreActions';
 import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
-import { makeQuiz } from '../fixtures';
-import { fetchNextQuiz, goLiveOrOff, playQuiz, showAnswer, updatePalvexLive } from '../quizActions';
+import { makeQuestion, makeQuiz } from '../fixtures';
+import { addQuestion, fetchNextQuiz, goLiveOrOff, playQuiz, showAnswer, updatePalvexLive, updateQuiz } from '../quizActions';
 import { createFetchNextQuizLogic } from './fetchNextQuizLogic';
 import { ack, asCalls, fakeCalls, player, quizStore, useFakeTime, type FakeCalls } from './quizLogicTestKit';
 import { timeoutError } from '../socket/socketTypes';
@@ -192,6 +192,75 @@ describe('next-show fetch: nothing official on air', () => {
     expect(t.state().quiz.current.isBroadcasting).toBe(true);
     // The next-live bar still follows the schedule.
     expect(t.state().quiz.palvexLive.id).toBe(running.length === 0 ? 'live-next' : undefined);
+  });
+});
+
+describe('next-show fetch: a show on screen that has ended', () => {
+  const section = (t: ReturnType<typeof setUp>) => t.state().nav.routes[t.state().nav.index].routeName;
+  type Seen = 'question' | 'start' | 'listed' | 'never';
+
+  /** The player on the live screen of `official`, seen running as `seen` says. */
+  async function onScreen(seen: Seen, battle = false) {
+    const t = setUp();
+    if (battle) t.store.dispatch(toggleBattleInProgress(true));
+    t.store.dispatch(playQuiz(battle ? challenge : { ...official, isBroadcasting: true }));
+    t.store.dispatch(goLiveOrOff(true));
+    if (seen === 'question') t.store.dispatch(addQuestion(makeQuestion({ quizId: official.id })));
+    if (seen === 'start') t.store.dispatch(updateQuiz({ isBroadcasting: true, seenRunning: true }));
+    if (seen === 'listed') {
+      // The start-up reading finds it running.
+      calls.getCurrentQuizzes.mockResolvedValueOnce(ack([official]));
+      await time.advance(1000);
+      expect(t.state().quiz.current.seenRunning).toBe(true);
+    }
+    t.actions.length = 0;
+    return t;
+  }
+
+  it.each<[string, Seen, unknown[], boolean | Error, boolean]>([
+    ['an ended show, seen through its question, with nothing running', 'question', [], false, true],
+    ['an ended show, seen starting, with only challenges running', 'start', [challenge], false, true],
+    ['an ended show, seen listed before, with another official show running', 'listed', [makeQuiz({ id: 'live-2' })], false, true],
+    ['a show the server says still runs', 'question', [], true, false],
+    ['a show the server could not say about', 'question', [], timeoutError('IsQuizRunning'), false],
+  ])('%s', async (_case, seen, running, stillRunning, back) => {
+    const t = await onScreen(seen);
+    calls.getCurrentQuizzes.mockResolvedValue(ack(running));
+    calls.isQuizRunning.mockImplementation(async () => {
+      if (stillRunning instanceof Error) throw stillRunning;
+      return ack(stillRunning);
+    });
+    t.store.dispatch(fetchNextQuiz());
+    await time.advance(1000);
+
+    expect(calls.isQuizRunning.mock.calls).toEqual([[official.id]]);
+    expect(section(t)).toBe(back ? 'auth' : 'Quiz');
+    expect(t.ofType('RESET_QUIZ_STATE')).toHaveLength(back ? 1 : 0);
+    if (back) expect(t.state().quiz.questions).toEqual([]);
+    expect(t.logs('ErrorFetchNextQuiz')).toEqual([]);
+  });
+
+  it('takes an ended show off while a show joined before its start stays, without asking', async () => {
+    const ended = await onScreen('question');
+    ended.store.dispatch(fetchNextQuiz());
+    await time.advance(1000);
+    expect(section(ended)).toBe('auth');
+
+    calls.isQuizRunning.mockClear();
+    const early = await onScreen('never');
+    early.store.dispatch(fetchNextQuiz());
+    await time.advance(1000);
+    expect(section(early)).toBe('Quiz');
+    expect(early.state().quiz.current).toMatchObject({ id: official.id, isBroadcasting: true });
+    expect(calls.isQuizRunning).not.toHaveBeenCalled();
+  });
+
+  it('leaves a friend challenge in progress alone', async () => {
+    const t = await onScreen('question', true);
+    t.store.dispatch(fetchNextQuiz());
+    await time.advance(1000);
+    expect(calls.isQuizRunning).not.toHaveBeenCalled();
+    expect(section(t)).toBe('Quiz');
   });
 });
 

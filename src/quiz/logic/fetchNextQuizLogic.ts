@@ -20,8 +20,9 @@ import {
   updatePalvexLive,
   updateQuiz,
 } from '../quizActions';
-import type { QuizRecord } from '../quizReducer';
+import type { QuizRecord, QuizState } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
+import { isOfficialShow } from '../showRules';
 import { SocketRequestError } from '../socket/socketTypes';
 import { callsOf, runTimers, userInfosOf, type QuizCalls } from './liveServices';
 
@@ -35,7 +36,8 @@ export const FETCH_RETRY_STEP_MS = 1000;
 /**
  * Whether the user is inside a show the list may not mention: a friend challenge (driven from
  * this phone, listed among the challenges or not at all) or the live screen. A list that names
- * no official show then changes nothing of what the user is playing.
+ * no official show then changes nothing of what the user is playing, unless the players' server
+ * says the show on screen has ended.
  */
 export function isPlayingShow(state: RootState): boolean {
   return state.battle.battleInProgress === true || activeSection(state) === QUIZ_SCREEN;
@@ -45,6 +47,24 @@ export function isPlayingShow(state: RootState): boolean {
 function activeSection(state: RootState): string | undefined {
   const { nav } = state;
   return nav.routes?.[nav.index]?.routeName;
+}
+
+/** Whether the show in `current` was seen running since the join: a start, a listing or a question. */
+export function seenRunning(quiz: Pick<QuizState, 'current' | 'questions' | 'answers' | 'controls'>): boolean {
+  return quiz.current.seenRunning === true || quiz.questions.length > 0 || quiz.answers.length > 0 || quiz.controls.question.id !== undefined;
+}
+
+/**
+ * The show on the live screen that the running list no longer holds, when it may have ended
+ * without the user hearing of it: the players' server is then asked whether it still runs. A
+ * show not seen running yet may start late, and a friend challenge is never listed reliably.
+ */
+export function showToConfirmEnded(state: RootState, running: readonly QuizRecord[]): string | undefined {
+  const { current } = state.quiz;
+  if (state.battle.battleInProgress === true || current.type === 'battle') return undefined;
+  if (activeSection(state) !== QUIZ_SCREEN || typeof current.id !== 'string') return undefined;
+  if (running.some((show) => show.id === current.id)) return undefined;
+  return seenRunning(state.quiz) ? current.id : undefined;
 }
 
 const showList = (data: unknown): QuizRecord[] => (Array.isArray(data) ? data.filter(isRecord) : []);
@@ -83,18 +103,26 @@ export function createFetchNextQuizLogic(): AppLogic {
   async function readShows(calls: QuizCalls, getState: () => RootState, dispatch: LogicDispatch, currentIdAtStart: unknown): Promise<void> {
     const socket = await callsOf(calls)();
     const running = showList((await socket.getCurrentQuizzes(userInfosOf(getState()))).data);
+    const { current } = getState().quiz;
+    if (current.id !== undefined && current.type !== 'battle' && current.seenRunning !== true && running.some((show) => show.id === current.id)) {
+      dispatch(updateQuiz({ seenRunning: true }));
+    }
+    const ended = await hasEnded(socket, showToConfirmEnded(getState(), running));
 
     if (running.length > 0) {
-      const official = running.find((show) => !show.versionType && show.type !== 'battle');
+      const official = running.find(isOfficialShow);
       const custom = running.find((show) => Boolean(show.versionType));
       if (custom) dispatch(liveBroadcasting(true));
       if (!official && !custom) {
-        if (!isPlayingShow(getState())) {
+        if (ended || !isPlayingShow(getState())) {
           dispatch(goLiveOrOff(false));
           dispatch(resetQuizState());
         }
         dispatch(updatePalvexLive({ isBroadcasting: false }));
         dispatch(resetPalvexLive());
+      } else if (ended) {
+        dispatch(resetQuizState());
+        dispatch(goLiveOrOff(false));
       }
       if (official && official.id !== getState().quiz.palvexLive.id) {
         const show = offered(official);
@@ -106,7 +134,7 @@ export function createFetchNextQuizLogic(): AppLogic {
       return;
     }
 
-    const playing = isPlayingShow(getState());
+    const playing = !ended && isPlayingShow(getState());
     if (!playing) {
       dispatch(resetQuizState());
       dispatch(updateQuiz({ isBroadcasting: false }));
@@ -118,6 +146,16 @@ export function createFetchNextQuizLogic(): AppLogic {
     if (next.length > 0 && next[0].id !== currentIdAtStart) {
       dispatch(updatePalvexLive(next[0]));
       if (!isPlayingShow(getState())) dispatch(goLiveOrOff(false));
+    }
+  }
+
+  /** Only a clear no ends the show on screen; a failed question leaves it for the next fetch. */
+  async function hasEnded(socket: QuizCalls, quizId: string | undefined): Promise<boolean> {
+    if (quizId === undefined) return false;
+    try {
+      return (await socket.isQuizRunning(quizId)).data === false;
+    } catch {
+      return false;
     }
   }
 

@@ -12,6 +12,7 @@ export type QuizCalls = Pick<
   PalvexSocketCalls,
   | 'getCurrentQuizzes'
   | 'getNextQuizzes'
+  | 'isQuizRunning'
   | 'joinQuiz'
   | 'getPlayersViewers'
   | 'getQuestions'

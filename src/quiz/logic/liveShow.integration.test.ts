@@ -246,3 +246,34 @@ describe('the start-live offer of the next-show fetch', () => {
     expect(offers(live)).toEqual([]);
   });
 });
+
+describe('a show whose end the player did not hear', () => {
+  it('takes the player back to the tabs on the next fetch, while a show joined before its start stays', async () => {
+    const live = await openApp({ ready: true });
+    // EndLive never reaches this player, as when it came during a network cut.
+    live.socket.listener.useDefaultHandlers({ onLiveEndedCallback: () => undefined });
+    const readings = () => received(standIn, 'players:GetQuizzes').length;
+    const fetched = async () => {
+      const before = readings();
+      live.store.dispatch(fetchNextQuiz());
+      await until(() => expect(readings()).toBeGreaterThan(before));
+      // Acknowledgements come back in order: one more round trip sees the reading handled.
+      await live.socket.calls.getNextQuizzes();
+    };
+
+    await join(live);
+    // The join helper's own round trip is one.
+    const asked = received(standIn, 'players:IsQuizRunning').length;
+    await fetched();
+    expect(live.section()).toBe('Quiz');
+    expect(received(standIn, 'players:IsQuizRunning')).toHaveLength(asked);
+
+    await step('start');
+    await nextQuestion(live, 'gl-q1');
+    await step('end');
+    await fetched();
+    await until(() => expect(live.section()).toBe('auth'));
+    expect(received(standIn, 'players:IsQuizRunning').slice(asked)).toEqual([{ quizId: QUIZ }]);
+    expect(live.store.getState().quiz.questions).toEqual([]);
+  });
+});

@@ -39,6 +39,7 @@ export function fakeCalls() {
     closed,
     getCurrentQuizzes: vi.fn(async (_userInfos?: Record<string, unknown>) => ack<unknown[]>([])),
     getNextQuizzes: vi.fn(async (_userInfos?: Record<string, unknown>) => ack<unknown[]>([])),
+    isQuizRunning: vi.fn(async (_quizId: string) => ack(false)),
     joinQuiz: vi.fn(async (_quizId: string) => ack(true)),
     getPlayersViewers: vi.fn(async () => ({ nbPlayers: 10, nbViewers: 2 })),
     getQuestions: vi.fn(async () => ack<unknown[]>([])),

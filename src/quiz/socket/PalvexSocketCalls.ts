@@ -122,13 +122,29 @@ export class PalvexSocketCalls extends PalvexSocket {
   }
 
   /**
-   * After a join on a new connection. A server pushes nothing again to a socket that was away,
-   * so a question shown meanwhile would stay unseen until the next one, and a question closed
-   * meanwhile would still take a resent answer. The questions shown are read once the handshake
-   * is over: those closed close here too, and a question still running that this connection
-   * never heard of goes to the ShowQuestion handlers with the time it has left, as at the join.
+   * After a join on a new connection. A server pushes nothing again to a socket that was away:
+   * the result of the question on screen, a question shown meanwhile, a change of the user's
+   * status (an elimination) would stay unknown. Once the handshake is over the questions shown
+   * are read and handed on as their events would have been, then the status is read again.
    */
   private async catchUp(quizId: string): Promise<void> {
+    await this.catchUpQuestions(quizId);
+    if (this.quizId !== quizId) return;
+    // Through the status handler, which tells a spectator who is reinstated as well.
+    this.handToListeners('RefreshUserStatus', { code: 200, data: null });
+  }
+
+  /** Delivers an event through the handlers armed on the socket, as if the server had sent it. */
+  private handToListeners(event: string, payload: unknown): void {
+    for (const handler of this.socket?.listeners(event) ?? []) handler(payload);
+  }
+
+  /**
+   * Those closed close here too. The result of the question this connection heard shown, when it
+   * came during the outage, is read and shown; a question still running that this connection
+   * never heard of goes to the ShowQuestion handlers with the time it has left, as at the join.
+   */
+  private async catchUpQuestions(quizId: string): Promise<void> {
     let shown: SocketAck<QuestionRecord[]>;
     // A question pushed while the reading is on its way is newer than anything the reading says.
     const currentBefore = this.window.current;
@@ -148,6 +164,11 @@ export class PalvexSocketCalls extends PalvexSocket {
       if (id !== undefined && over(question)) this.window.close(id);
     }
     if (this.window.current !== currentBefore) return;
+    const heard = questions.find((question) => currentBefore !== undefined && idOf(question) === currentBefore);
+    if (heard?.isAnswerDisplayed === true && currentBefore !== undefined && !this.window.hasResult(currentBefore)) {
+      await this.catchUpResult(quizId, currentBefore);
+      if (this.quizId !== quizId || this.window.current !== currentBefore) return;
+    }
     const latest = questions.at(-1);
     const id = latest && idOf(latest);
     if (!latest || id === undefined || over(latest) || id === this.window.current) return;
@@ -155,12 +176,30 @@ export class PalvexSocketCalls extends PalvexSocket {
     // A challenge's questions are never resumed, and one about to end is not worth showing.
     if (countDown <= RESUME_MIN_COUNTDOWN_MS || this.socketIoListener.quizType === 'battle') return;
     this.window.shown(id, countDown);
-    const event = { code: 200, data: { ...latest, quizId, duration: countDown } };
-    for (const handler of this.socket?.listeners('ShowQuestion') ?? []) handler(event);
+    this.handToListeners('ShowQuestion', { code: 200, data: { ...latest, quizId, duration: countDown } });
+  }
+
+  /** Reads the results and hands the one of this question to the ShowAnswer handlers. */
+  private async catchUpResult(quizId: string, questionId: string): Promise<void> {
+    // A challenge's results drive its next question: its own client asks for them again.
+    if (this.socketIoListener.quizType === 'battle') return;
+    let results: SocketAck<AnswerResult[]>;
+    try {
+      results = await this.emitAsync<AnswerResult[]>({ event: 'GetAnswers', payload: { quizId } });
+    } catch (error) {
+      this.log('result catch-up after the rejoin failed', messageOf(error));
+      return;
+    }
+    if (this.quizId !== quizId || this.window.hasResult(questionId) || !Array.isArray(results.data)) return;
+    const result = results.data.filter(isRecord).find((entry) => entry.questionId === questionId);
+    if (!result) return;
+    this.window.resultHeard(questionId);
+    this.handToListeners('ShowAnswer', { code: 200, data: { ...result, quizId } });
   }
 
   private async join(quizId: string, arm: boolean, fromHandshake: boolean): Promise<SocketAck<boolean>> {
     this.log('joinQuiz', quizId, arm);
+    if (!fromHandshake) this.socketIoListener.quizLeft?.();
     await this.ready();
     if (this.quizId !== null) {
       try {
@@ -199,6 +238,7 @@ export class PalvexSocketCalls extends PalvexSocket {
 
   private async leave(fromHandshake: boolean): Promise<SocketAck> {
     this.log('leaveQuiz', this.quizId);
+    if (!fromHandshake) this.socketIoListener.quizLeft?.();
     await this.ready();
     const quizId = String(this.quizId);
     this.quizId = null;
@@ -325,7 +365,7 @@ export class PalvexSocketCalls extends PalvexSocket {
     if (event === 'ShowQuestion') {
       const id = data.id ?? data.questionId;
       if (typeof id === 'string') this.window.shown(id, typeof data.duration === 'number' ? data.duration : undefined);
-    } else if (event === 'ShowAnswer' && typeof data.questionId === 'string') this.window.close(data.questionId);
+    } else if (event === 'ShowAnswer' && typeof data.questionId === 'string') this.window.resultHeard(data.questionId);
     else if (event === 'EndLive') this.window.end();
   }
 }

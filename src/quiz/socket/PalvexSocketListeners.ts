@@ -69,6 +69,8 @@ export interface SocketListenerObject {
   initListeners(registry: PalvexListeners): void;
   setAllListeners(): Promise<void>;
   setQuizListeners(): Promise<void>;
+  /** The user leaves the joined quiz or joins another; a reconnection's rejoin is neither. */
+  quizLeft?(): void;
 }
 
 export interface ListenerStore {
@@ -97,6 +99,7 @@ export class PalvexSocketListeners implements SocketListenerObject {
   private readonly lastConnection = new WeakMap<ArmableSocket, string>();
   /** By arming group: the connection whose arming records are written. */
   private readonly armingLogged = new Map<string, unknown>();
+  private readonly leftHooks: (() => void)[] = [];
   private readonly store: () => ListenerStore;
   private readonly console: ConsoleChannels;
 
@@ -119,6 +122,15 @@ export class PalvexSocketListeners implements SocketListenerObject {
    */
   useDefaultHandlers(handlers: Partial<QuizEventHandlers>): void {
     Object.assign(this.defaults, handlers);
+  }
+
+  /** Runs `hook` whenever the user leaves the joined quiz or joins another. */
+  onQuizLeft(hook: () => void): void {
+    this.leftHooks.push(hook);
+  }
+
+  quizLeft(): void {
+    for (const hook of this.leftHooks) hook();
   }
 
   onLiveStarted = (handler: EventHandler<QuizEvents['onLiveStarted']>) => this.arm('onLiveStarted', handler);

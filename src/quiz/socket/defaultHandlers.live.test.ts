@@ -6,7 +6,7 @@ import { FakeClock } from '@/platform/clock/fake';
 import { updateUser } from '@/users/usersActions';
 import { playQuiz, updateControls } from '../quizActions';
 import { DefaultHandlers } from './defaultHandlers';
-import { authenticated, control, makeTestSocket, received, recordingConsole, settle, startLiveStandIn, type TestSocket } from './socketTestKit';
+import { authenticated, control, inOrder, lastSeq, makeTestSocket, received, recordingConsole, settle, startLiveStandIn, type TestSocket } from './socketTestKit';
 
 let standIn: StandIn;
 const sockets: TestSocket[] = [];
@@ -173,5 +173,43 @@ describe('a live driven step by step', () => {
     expect(t.quiz().controls.showQuestion).toBe(false);
     expect(t.quiz().questions).toEqual([]);
     expect(t.quiz().current).toEqual({ id: 'live-sport' });
+  });
+
+  it('shows a player eliminated while away the result of the question on screen, then the spectator mode, once back', async () => {
+    const t = await player();
+    await t.join();
+    await t.step('start');
+    await t.nextQuestion('gl-q1');
+    expect(t.quiz().controls.isPlayer).toBe(true);
+
+    // The connection drops with the question on screen; its answer is shown meanwhile, and the
+    // player, who could not answer, is out.
+    const after = lastSeq(standIn);
+    await standIn.stopSocketServer('players');
+    await vi.waitFor(() => expect(t.socket.calls.authentified).toBe(false));
+    try {
+      await t.step('answer');
+    } finally {
+      await standIn.startSocketServer('players');
+    }
+    await vi.waitFor(() => expect(received(standIn, 'players:GetUserStatus')).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(t.quiz().score.isPlayer).toBe(false));
+
+    expect(inOrder(standIn, ['players:JoinQuiz', 'players:GetQuestionsShow', 'players:GetAnswers', 'players:GetUserStatus'], after).map(([key]) => key)).toEqual([
+      'players:JoinQuiz',
+      'players:GetQuestionsShow',
+      'players:GetAnswers',
+      'players:GetUserStatus',
+    ]);
+    // As it would have been on time: the result up, drawn on the question, the player out.
+    expect(t.quiz().controls).toMatchObject({ showAnswer: true, isPlayer: false, answer: { questionId: 'gl-q1', timeout: true, wasPlayer: true }, question: { id: 'gl-q1', isAnswerDisplayed: true } });
+    expect(t.quiz().score).toMatchObject({ hasLost: true, isPlayer: false });
+    expect(t.quiz().answers.map((answer) => answer.questionId)).toEqual(['gl-q1']);
+    expect(t.tracked).toEqual(['E_Lost_Live']);
+    t.clock.advance(4000);
+    expect(t.quiz().controls.showAnswer).toBe(false);
+
+    await t.nextQuestion('gl-q2');
+    expect(t.quiz().controls.isPlayer).toBe(false);
   });
 });

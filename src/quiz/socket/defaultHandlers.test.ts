@@ -122,6 +122,51 @@ describe('ShowQuestion', () => {
   });
 });
 
+describe('delayed steps belong to their question', () => {
+  const musicQuestion = (id: string) => makeQuestion({ id, questionId: id, quizId: QUIZ, duration: 12000, musicUrl: 'https://music.example/boheme.mp3' });
+
+  it.each([
+    ['EndLive', (t: Awaited<ReturnType<typeof setUp>>) => t.event('EndLive', { quizId: QUIZ })],
+    ['a leave', (t: Awaited<ReturnType<typeof setUp>>) => t.listener.quizLeft()],
+  ])('the music-intro question never appears after %s', async (_case, end) => {
+    const t = await setUp();
+    t.event('ShowQuestion', musicQuestion('q-1'), undefined);
+    t.clock.advance(3000);
+    end(t);
+    t.clock.advance(10_000);
+    expect(t.ofType('SHOW_QUESTION')).toEqual([]);
+    expect(t.store.getState().quiz.controls.showQuestion).toBe(false);
+    expect(t.clock.pendingCount).toBe(0);
+  });
+
+  it('the next question drops the pending intro, reward modal and hiding, not the status refresh', async () => {
+    const t = await setUp({ status: { isPlayer: true, jokersNextRemaining: 2 } });
+    t.onScreen(makeQuestion({ quizId: QUIZ, reward: { type: 'rewardQuestion' } }));
+    t.result({ reward: { prizeType: 'jokers', prizeQuantity: 2 } });
+    t.event('ShowQuestion', musicQuestion('q-2'), undefined);
+    t.clock.advance(1000);
+    t.event('ShowQuestion', makeQuestion({ id: 'q-3', questionId: 'q-3', quizId: QUIZ, duration: 10000 }), undefined);
+    t.clock.advance(10_000);
+
+    expect(t.ofType('SHOW_QUESTION').map((action) => (action as unknown as { question: QuestionRecord }).question.id)).toEqual(['q-3']);
+    expect(t.ofType('UPDATE_COVERSCREEN_DATA').filter((action) => (action as unknown as { coverScreenData: { displayModal: boolean } }).coverScreenData.displayModal)).toEqual([]);
+    expect(t.store.getState().quiz.controls).toMatchObject({ showQuestion: true, showMusicScreen: false, question: { id: 'q-3' } });
+    expect(t.calls.getUserStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('a result shown after the next question is hidden on its own delay', async () => {
+    const t = await setUp();
+    t.onScreen(makeQuestion({ quizId: QUIZ }));
+    t.result({ delayHideAnswer: 2000 });
+    t.event('ShowQuestion', makeQuestion({ id: 'q-2', questionId: 'q-2', quizId: QUIZ }), undefined);
+    t.result({ questionId: 'q-2', delayHideAnswer: 3000 });
+    t.clock.advance(2999);
+    expect(t.store.getState().quiz.controls.showAnswer).toBe(true);
+    t.clock.advance(1);
+    expect(t.store.getState().quiz.controls.showAnswer).toBe(false);
+  });
+});
+
 describe('ShowAnswer', () => {
   it('draws the result on the answers of the question on screen', async () => {
     const t = await setUp();
@@ -274,6 +319,21 @@ describe('prizes in euros', () => {
     expect(t.store.getState().quiz.score.hasWon).toBe(true);
   });
 
+  it.each([
+    ['€2 on the last result then €10 in RewardPlayers credits €10', 2, [10], 20],
+    ['the same €5 twice, with the won screen closed in between, credits €5', 0, [5, 5], 15],
+  ])('%s', async (_case, lastResult, rewards, earned) => {
+    const t = await setUp();
+    t.onScreen(makeQuestion({ quizId: QUIZ, order: 3 }));
+    t.result(lastResult ? { reward: { prizeType: 'money', prizeQuantity: lastResult } } : {});
+    for (const prizeQuantity of rewards) {
+      t.event('RewardPlayers', { quizId: QUIZ, reward: { prizeType: 'money', prizeQuantity } });
+      // What the won screen writes as it closes: the result on screen loses every other field.
+      t.store.dispatch(updateControls({ showWon: false, answer: { hasSeenResult: true } }));
+    }
+    expect(t.store.getState().users.currentUser.totalEarned).toBe(earned);
+  });
+
   it('credits RewardPlayers\' euros once for a result that brought none, and each result\'s own prize', async () => {
     const t = await setUp();
     const question = (id: string, order: number) => t.onScreen(makeQuestion({ id, questionId: id, quizId: QUIZ, order }));
@@ -338,9 +398,10 @@ describe('StartLive', () => {
   });
 
   it.each([
-    ['the user is the creator of the quiz in `current`, not of the show that starts', { createdBy: 'user-1' }, { createdBy: 'user-2' }, true],
-    ['the show that starts is the user\'s own', { createdBy: 'user-2' }, { createdBy: 'user-1' }, false],
+    ['the user hosts the `liveV2` quiz in `current`', { versionType: 'liveV2', createdBy: 'user-1' }, { createdBy: 'user-2' }, false],
+    ['the user watches someone else\'s live', { versionType: 'liveV2', createdBy: 'user-2' }, { createdBy: 'user-2' }, true],
     ['the show that starts is a user-hosted live', {}, { versionType: 'liveV2', createdBy: 'user-2' }, false],
+    ['the show that starts is a friend challenge', {}, { type: 'battle', createdBy: 'user-2' }, false],
   ])('offers the show or not when %s', async (_case, current, show, offered) => {
     const t = await setUp({ quiz: current });
     t.event('StartLive', started(show));

@@ -41,6 +41,9 @@ import {
   updateScore,
 } from '../quizActions';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
+import { invitesToStartedShow } from '../showRules';
+import { EMPTY_LEDGER, prizeCredit, type PrizeLedger, type PrizeSource } from './prizeCredit';
+import { DelayedSteps, STALE_AT_NEXT_QUESTION } from './delayedSteps';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
 import type { PalvexSocketCalls } from './PalvexSocketCalls';
 import type { KeepAliveEvent, PalvexSocketListeners, QuizEventHandlers, ServerEvent } from './PalvexSocketListeners';
@@ -132,18 +135,17 @@ export const rewardModalTitle = (reward: PrizeReward): string =>
 /**
  * The default handlers of one listener object: they turn the live server's events into actions
  * on the store. Their state (`previousAnswerReceived`, `keepAliveChunkId`) lives as long as the
- * listener object and is never reset when a quiz is left. Delayed steps are never cancelled.
+ * listener object and is never reset when a quiz is left. A delayed step belongs to the question
+ * or show that started it: the next question, the end of the show, a leave or another join
+ * cancel it (a reconnection's rejoin does not).
  */
 export class DefaultHandlers {
   /** Whether a result came after the last question; none before the first question. */
   previousAnswerReceived: boolean | undefined = undefined;
   /** The id of the last heartbeat in sequence; none until one comes, and again after a gap. */
   keepAliveChunkId: number | undefined = undefined;
-  /**
-   * The results whose prize has been credited, by quiz, question and prize type: the server
-   * may carry a winner's euros both on the result and in RewardPlayers.
-   */
-  private readonly credited = new Set<string>();
+  /** What each show has credited, by quiz id: a show's final prize may come more than once. */
+  private readonly prizes = new Map<string, PrizeLedger>();
   /** The payload faults already sent to the remote log: a server that keeps sending one is reported once. */
   private readonly reported = new Set<string>();
   private readonly listener: DefaultHandlersDeps['listener'];
@@ -157,6 +159,7 @@ export class DefaultHandlers {
   private readonly random: () => number;
   private readonly console: ConsoleChannels;
   private readonly timerQuestionMusic: number;
+  private readonly delayed: DelayedSteps;
 
   constructor(deps: DefaultHandlersDeps) {
     this.listener = deps.listener;
@@ -170,6 +173,7 @@ export class DefaultHandlers {
     this.random = deps.random ?? Math.random;
     this.console = deps.console ?? appConsole;
     this.timerQuestionMusic = deps.timerQuestionMusic ?? appConfig.timerQuestionMusic;
+    this.delayed = new DelayedSteps(this.clock);
   }
 
   /** The nine handlers, for `useDefaultHandlers`. */
@@ -187,9 +191,15 @@ export class DefaultHandlers {
     };
   }
 
-  install(target: Pick<PalvexSocketListeners, 'useDefaultHandlers'>): this {
+  install(target: Pick<PalvexSocketListeners, 'useDefaultHandlers' | 'onQuizLeft'>): this {
     target.useDefaultHandlers(this.handlers());
+    target.onQuizLeft(() => this.cancelDelayedSteps());
     return this;
+  }
+
+  /** Drops every step still waiting: what they would show belongs to a show the user has left. */
+  cancelDelayedSteps(): void {
+    this.delayed.cancel();
   }
 
   private dispatch(action: UnknownAction): void {
@@ -246,17 +256,17 @@ export class DefaultHandlers {
     }
   }
 
-  /** Credits a prize in the users slice, once per result and prize type. */
-  private credit(resultKey: string, reward: PrizeReward): boolean {
-    const quantity = reward.prizeQuantity;
-    if (!quantity || (reward.prizeType !== 'money' && reward.prizeType !== 'jokers')) return false;
-    const key = `${resultKey}|${reward.prizeType}`;
-    if (this.credited.has(key)) {
+  /** Credits a prize in the users slice as far as its show's ledger allows; true when it moved. */
+  private credit(quizId: unknown, source: PrizeSource): boolean {
+    const key = String(quizId);
+    const { amount, ledger } = prizeCredit(this.prizes.get(key) ?? EMPTY_LEDGER, source);
+    this.prizes.set(key, ledger);
+    if (amount === 0) {
       this.console.log(`${TRACE}prize already credited for ${key}`);
       return false;
     }
-    this.credited.add(key);
-    this.dispatch(reward.prizeType === 'money' ? updateUserGainWithoutFetchingUserFromDb(quantity) : updateJokersWithoutFetchingUserFromDb(quantity));
+    const jokers = source.kind === 'result' && source.prizeType === 'jokers';
+    this.dispatch(jokers ? updateJokersWithoutFetchingUserFromDb(amount) : updateUserGainWithoutFetchingUserFromDb(amount));
     return true;
   }
 
@@ -275,18 +285,18 @@ export class DefaultHandlers {
       });
       return;
     }
-    // The show that starts is the one whose creator counts, not the one the user is in: a host
-    // is not invited to their own show, and is invited to anybody else's.
-    if (!started.versionType && started.createdBy !== users.currentUser.id) {
+    if (invitesToStartedShow(started, quiz.current, users.currentUser.id)) {
       this.openModal({ ...startLiveModal, acceptButtonDispatch: [resetQuizState(), playQuiz(live)] });
       this.dispatch(updatePalvexLive(live));
     }
-    this.dispatch(updateQuiz({ isBroadcasting: true }));
+    // A show seen starting that later vanishes from the running list has ended, not started late.
+    this.dispatch(updateQuiz(started.id !== undefined && started.id === quiz.current.id ? { isBroadcasting: true, seenRunning: true } : { isBroadcasting: true }));
     this.dispatch(liveBroadcasting(true));
   };
 
   readonly onLiveEndedCallback = async ({ code }: ServerEvent<{ quizId?: string }>): Promise<void> => {
     if (!this.succeeded('EndLive', code)) return;
+    this.cancelDelayedSteps();
     const { current, palvexLive } = this.state().quiz;
     this.dispatch(closeModal());
     this.dispatch(goLiveOrOff(false));
@@ -304,6 +314,8 @@ export class DefaultHandlers {
   readonly onShowQuestionCallback = ({ data }: ServerEvent<QuestionRecord>): void => {
     const question = this.usable('ShowQuestion', checkQuestion(data));
     if (!question) return;
+    const introCut = this.delayed.pending.includes('music');
+    this.delayed.cancel(STALE_AT_NEXT_QUESTION);
     if (this.previousAnswerReceived === false) this.dispatch(logToServer({ event: 'answerNotDisplayed' }));
     this.previousAnswerReceived = false;
     // Read now: the first question of a challenge may come before any result refreshed the copy.
@@ -313,6 +325,8 @@ export class DefaultHandlers {
     this.dispatch(logToServer({ event: 'showQuestion', showQuestion: question.order }));
     this.dispatch(hideAnswer());
     this.dispatch(hideQuestion());
+    // The intro of the question before was cut short: its screen would stay over this question.
+    if (introCut) this.dispatch(hideMusicScreen());
     if (this.listener.quizType !== 'battle') this.dispatch(updateCoverScreenData({ displayModal: false }));
 
     const showWithHint = (shown: QuestionRecord) => {
@@ -325,11 +339,15 @@ export class DefaultHandlers {
       if (duration > MUSIC_SCREEN_FROM_MS) {
         this.dispatch(showMusicScreen());
         const intro = this.timerQuestionMusic;
-        this.clock.setTimeout(() => {
-          this.dispatch(hideMusicScreen());
-          // The intro is taken from the time to answer: the question ends when the server's does.
-          showWithHint({ ...question, duration: duration - intro });
-        }, intro);
+        this.delayed.start(
+          'music',
+          () => {
+            this.dispatch(hideMusicScreen());
+            // The intro is taken from the time to answer: the question ends when the server's does.
+            showWithHint({ ...question, duration: duration - intro });
+          },
+          intro,
+        );
         return;
       }
     }
@@ -381,15 +399,17 @@ export class DefaultHandlers {
       this.trackWon();
       if (onScreen.reward?.type === 'rewardQuestion' && reward) {
         const title = rewardModalTitle(reward);
-        this.clock.setTimeout(() => this.openModal({ ...rewardQuestion, title }), REWARD_MODAL_DELAY_MS);
+        this.delayed.start('rewardModal', () => this.openModal({ ...rewardQuestion, title }), REWARD_MODAL_DELAY_MS);
       }
     }
     if (outcome.hasLost) this.trackEvent(battle ? 'E_Lost_Battle' : 'E_Lost_Live');
     if ((outcome.hasLost || outcome.hasWon) && quiz.current.type === 'battle') this.dispatch(endBattle(String(quiz.current.id)));
 
-    if (outcome.hasWon && outcome.prizeQuantity) {
-      const credited = this.credit(`${String(result.quizId)}/${String(result.questionId)}`, outcome);
-      if (credited && outcome.prizeType === 'jokers' && result.isRight === true) this.refreshAfterJokerPrize();
+    const { prizeType, prizeQuantity } = outcome;
+    if (outcome.hasWon && prizeQuantity && (prizeType === 'money' || prizeType === 'jokers')) {
+      const rewardQuestion = onScreen.reward?.type === 'rewardQuestion';
+      const credited = this.credit(result.quizId, { kind: 'result', questionId: String(result.questionId), prizeType, quantity: prizeQuantity, last, rewardQuestion });
+      if (credited && prizeType === 'jokers' && result.isRight === true) this.refreshAfterJokerPrize();
     }
     this.dispatch(updateScore(outcome));
 
@@ -402,18 +422,22 @@ export class DefaultHandlers {
 
     if (this.foreground()) {
       const delay = typeof result.delayHideAnswer === 'number' && result.delayHideAnswer > 0 ? result.delayHideAnswer : DEFAULT_HIDE_ANSWER_MS;
-      this.clock.setTimeout(() => {
-        if (!this.foreground()) return;
-        this.dispatch(hideAnswer());
-        if (this.listener.quizType === 'battle') this.dispatch(showBattleQuestion());
-      }, delay);
+      this.delayed.start(
+        'hideAnswer',
+        () => {
+          if (!this.foreground()) return;
+          this.dispatch(hideAnswer());
+          if (this.listener.quizType === 'battle') this.dispatch(showBattleQuestion());
+        },
+        delay,
+      );
     }
   }
 
   private refreshAfterJokerPrize(): void {
     const { min, max } = JOKER_STATUS_REFRESH_MS;
     const delay = min + Math.floor(this.random() * (max - min + 1));
-    this.clock.setTimeout(() => {
+    this.delayed.start('statusRefresh', () => {
       this.calls()
         .getUserStatus()
         .then((status) => {
@@ -451,10 +475,8 @@ export class DefaultHandlers {
     const won: PlayerScore = { ...quiz.score, hasWon: true };
     this.trackWon();
     if (reward.prizeQuantity && reward.prizeType === 'money') {
-      // The prize belongs to the result on screen, which may already have brought it.
       const onScreen = quiz.controls.answer;
-      const resultKey = onScreen.quizId === quizId && onScreen.questionId !== undefined ? `${String(quizId)}/${onScreen.questionId}` : `${String(quizId)}/reward`;
-      this.credit(resultKey, reward);
+      this.credit(quizId, { kind: 'rewardPlayers', quantity: reward.prizeQuantity });
       this.logEvent('WinPrize', { quizId, quantity: reward.prizeQuantity, type: reward.prizeType });
       this.dispatch(updateControls({ answer: { ...onScreen, prizeType: reward.prizeType, prizeQuantity: reward.prizeQuantity } }));
     }

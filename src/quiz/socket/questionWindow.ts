@@ -13,6 +13,7 @@ export class QuestionWindow {
   private deadline: number | undefined = undefined;
   private ended = false;
   private readonly closed = new Set<string>();
+  private readonly results = new Set<string>();
 
   constructor(private readonly now: () => number) {}
 
@@ -24,6 +25,7 @@ export class QuestionWindow {
     this.deadline = undefined;
     this.ended = false;
     this.closed.clear();
+    this.results.clear();
   }
 
   get followed(): string | null {
@@ -43,6 +45,16 @@ export class QuestionWindow {
 
   close(questionId: string): void {
     this.closed.add(questionId);
+  }
+
+  /** The question's result reached this connection, which closes the question. */
+  resultHeard(questionId: string): void {
+    this.closed.add(questionId);
+    this.results.add(questionId);
+  }
+
+  hasResult(questionId: string): boolean {
+    return this.results.has(questionId);
   }
 
   end(): void {

@@ -102,4 +102,41 @@ describe('the catch-up after a rejoin on a new connection', () => {
       expect(received(standIn, 'players:Answer')).toEqual([]);
     }
   });
+
+  it('keeps the delayed steps of the show through the rejoin; a leave or a new join drops them', async () => {
+    const socket = await joined();
+    const left = vi.spyOn(socket.listener, 'quizLeft');
+    await away(socket, () => step('question'));
+    expect(received(standIn, 'players:JoinQuiz')).toHaveLength(2);
+    expect(left).not.toHaveBeenCalled();
+
+    await socket.calls.joinQuiz(QUIZ);
+    expect(left).toHaveBeenCalled();
+    left.mockClear();
+    await socket.calls.leaveQuiz();
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  const followed = ['onShowQuestionCallback', 'onShowAnswerCallback', 'onRefreshUserStatusCallback'];
+  const handed = (socket: TestSocket) => socket.heard.map((entry) => entry.handler).filter((handler) => followed.includes(handler));
+
+  it.each([
+    ['shown while away is read and handed on, then the status', 'away', ['onShowQuestionCallback', 'onShowAnswerCallback', 'onRefreshUserStatusCallback'], 1],
+    ['heard before the outage is not read again; the status still is', 'before', ['onShowQuestionCallback', 'onShowAnswerCallback', 'onRefreshUserStatusCallback'], 0],
+  ] as const)('the result of the question on screen %s', async (_case, revealed, handlers, readings) => {
+    const socket = await joined();
+    await step('question');
+    await vi.waitFor(() => expect(shownToHandlers(socket)).toHaveLength(1));
+    if (revealed === 'before') {
+      await step('answer');
+      await vi.waitFor(() => expect(handed(socket)).toContain('onShowAnswerCallback'));
+    }
+    await away(socket, () => (revealed === 'away' ? step('answer') : Promise.resolve()));
+    await vi.waitFor(() => expect(handed(socket)).toContain('onRefreshUserStatusCallback'));
+
+    expect(handed(socket)).toEqual(handlers);
+    expect(received(standIn, 'players:GetAnswers')).toHaveLength(readings);
+    const result = socket.heard.find((entry) => entry.handler === 'onShowAnswerCallback')?.event;
+    expect(result).toMatchObject({ code: 200, data: { quizId: QUIZ, questionId: 'gl-q1' } });
+  });
 });
