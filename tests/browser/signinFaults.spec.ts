@@ -1,0 +1,50 @@
+import type { BrowserTest } from './harness.ts';
+import { expectTrue } from './flows.ts';
+
+const PRE_PROMPT = 'Acceptez nos notifications !';
+
+export const tests: BrowserTest[] = [
+  {
+    name: 'back on the phone screen leaves it as a first screen, without going through the presentation again',
+    async run(page, ctx) {
+      await page.addInitScript((title) => {
+        // Two entries of this page before the app, so that the browser's back stays in this
+        // document and what the app did can still be read afterwards.
+        window.history.replaceState({ before: 0 }, '');
+        window.history.pushState({ before: 1 }, '');
+        window.history.pushState({ before: 2 }, '');
+        // Counts each time the pre-prompt comes on screen.
+        const counter = window as unknown as { prePromptOpenings: number };
+        counter.prePromptOpenings = 0;
+        let shown = false;
+        new MutationObserver(() => {
+          const now = document.body?.innerText.includes(title) ?? false;
+          if (now && !shown) counter.prePromptOpenings += 1;
+          shown = now;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, PRE_PROMPT);
+      await page.goto(`${ctx.appUrl}?e2e=1`);
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByText(PRE_PROMPT).waitFor();
+
+      // Each press goes back one entry of the browser: the app lets it through and does not put
+      // its back guard on top again.
+      for (const entry of [1, 0]) {
+        await page.goBack({ waitUntil: 'commit' });
+        await page.waitForFunction((expected) => window.history.state?.before === expected, entry);
+      }
+
+      // Whatever the presses could have set off has had time to show.
+      await page.waitForTimeout(500);
+      await page.getByTestId('login-screen').waitFor();
+      const welcomes = await page.evaluate(
+        () => window.__palvex?.analyticsCalls().filter((call) => call.kind === 'event' && call.name === 'E_Welcome_Video').length,
+      );
+      expectTrue(welcomes === 1, `E_Welcome_Video sent ${welcomes} times`);
+      const openings = await page.evaluate(() => (window as unknown as { prePromptOpenings: number }).prePromptOpenings);
+      expectTrue(openings === 1, `the pre-prompt opened ${openings} times`);
+      const logins = (await ctx.standIn.received('logs')).filter((entry) => JSON.stringify(entry).includes('Mobile phone screen'));
+      expectTrue(logins.length === 1, `the phone screen opened ${logins.length} times`);
+    },
+  },
+];
