@@ -1,5 +1,5 @@
 import type { BrowserTest } from './harness.ts';
-import { expectTrue } from './flows.ts';
+import { expectTrue, showStep, signUp } from './flows.ts';
 
 const PRE_PROMPT = 'Acceptez nos notifications !';
 
@@ -45,6 +45,41 @@ export const tests: BrowserTest[] = [
       expectTrue(openings === 1, `the pre-prompt opened ${openings} times`);
       const logins = (await ctx.standIn.received('logs')).filter((entry) => JSON.stringify(entry).includes('Mobile phone screen'));
       expectTrue(logins.length === 1, `the phone screen opened ${logins.length} times`);
+    },
+  },
+  {
+    name: 'with a store that refuses every write, a new user signs up and joins a live',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      // A full store, as a phone short of space gives it: every write is refused. Given as text,
+      // so that the page runs it as written.
+      await page.addInitScript({
+        content: `Storage.prototype.setItem = function () { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); };`,
+      });
+
+      // The pre-prompt's record cannot be written either, so the pre-prompt does not come.
+      const user = { typedNumber: '06 45 67 89 01', internationalNumber: '+33645678901', nickname: 'Zoé_44', email: 'zoe@exemple.fr' };
+      await signUp(page, ctx, user, { prePrompt: false });
+      expectTrue((await page.getByText('Erreur de token', { exact: false }).count()) === 0, 'no token error on the way');
+      expectTrue(
+        warnings.some((text) => text.includes('Auth session kept in memory only')),
+        `the refused session was reported: ${JSON.stringify(warnings)}`,
+      );
+      expectTrue(await page.evaluate(() => window.localStorage.length === 0), 'nothing could be written');
+
+      await showStep(ctx, 'live-grand-live', 'start');
+      await page.getByText('Un live vient de se lancer !').waitFor();
+      await page.getByText('OUI', { exact: true }).click();
+      await page.getByTestId('live-quiz-screen').waitFor();
+      const [joined] = await ctx.standIn.waitFor('players:JoinQuiz');
+      expectTrue(JSON.stringify(joined).includes('live-grand-live'), `joined ${JSON.stringify(joined)}`);
+      // One refresh at most: the refreshed token is kept in memory, not asked for again and again.
+      const refreshes = await ctx.standIn.received('POST /auth/token');
+      expectTrue(refreshes.length <= 1, `${refreshes.length} token refreshes`);
     },
   },
 ];
