@@ -40,6 +40,11 @@ export interface BrowserTest {
   run(page: Page, ctx: BrowserTestContext): Promise<void>;
   /** 30 s when absent. */
   timeoutMs?: number;
+  /**
+   * Console errors the test provokes on purpose and that do not fail it: the browser prints its
+   * own line for each request answered with an error status.
+   */
+  allowedConsoleErrors?: RegExp[];
 }
 
 export function standInClient(controlUrl: string): StandInClient {

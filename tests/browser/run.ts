@@ -108,6 +108,7 @@ async function runTest(browser: Browser, file: string, test: BrowserTest, base: 
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();
+    if (test.allowedConsoleErrors?.some((allowed) => allowed.test(`${message.text()} ${url ?? ''}`))) return;
     problems.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));

@@ -1,7 +1,11 @@
 import type { BrowserTest } from './harness.ts';
-import { expectTrue, showStep, signUp } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, signUp, smsCode } from './flows.ts';
 
 const PRE_PROMPT = 'Acceptez nos notifications !';
+// More failures in a row than the HTTP client's five resends absorb in one fetch.
+const FETCH_USER_FAILURES = 8;
+// The browser's own line for each of those refused requests.
+const REFUSED_USER_FETCH = /status of 500 .*\/users\/fetchUser\//;
 
 export const tests: BrowserTest[] = [
   {
@@ -80,6 +84,43 @@ export const tests: BrowserTest[] = [
       // One refresh at most: the refreshed token is kept in memory, not asked for again and again.
       const refreshes = await ctx.standIn.received('POST /auth/token');
       expectTrue(refreshes.length <= 1, `${refreshes.length} token refreshes`);
+    },
+  },
+  {
+    name: 'a signed-in cold start whose user record cannot be fetched says it tries again and reaches the tabs by itself',
+    allowedConsoleErrors: [REFUSED_USER_FETCH],
+    async run(page, ctx) {
+      await ctx.standIn.fail({ path: '/users/fetchUser/', status: 500, times: FETCH_USER_FAILURES });
+      await openSignedIn(page, ctx, 'uid-onboarded');
+      await page.getByText("Nouvel essai de préparation de l'utilisateur", { exact: true }).waitFor({ timeout: 15_000 });
+      await ctx.screenshot('startup-user-retry');
+      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 20_000 });
+      const fetches = await ctx.standIn.received('GET /users/fetchUser/');
+      expectTrue(fetches.length > FETCH_USER_FAILURES, `${fetches.length} fetches of the user`);
+    },
+  },
+  {
+    name: 'on the code screen, a user record that cannot be fetched shows on the error line and is tried again by itself',
+    allowedConsoleErrors: [REFUSED_USER_FETCH],
+    async run(page, ctx) {
+      await page.goto(`${ctx.appUrl}?e2e=1`);
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByText('NON MERCI', { exact: true }).click();
+      await page.getByText(PRE_PROMPT).waitFor({ state: 'detached' });
+      await page.getByTestId('phone-input').fill('06 56 78 90 12');
+      await page.getByTestId('cgu-box').click();
+      await page.getByTestId('send-sms').click();
+      await page.getByTestId('code-screen').waitFor();
+      await page.getByTestId('code-input').pressSequentially(await smsCode(ctx.standInUrl, '+33656789012'));
+
+      await ctx.standIn.fail({ path: '/users/fetchUser/', status: 500, times: FETCH_USER_FAILURES });
+      // The code is spent once checked: the retry must not need this button again.
+      await page.getByTestId('verify-code').click();
+      await page.getByTestId('code-screen').getByText('Impossible de charger votre compte, nouvel essai en cours', { exact: true }).waitFor({ timeout: 15_000 });
+      await ctx.screenshot('code-user-retry');
+      await page.getByTestId('nickname-screen').waitFor({ timeout: 20_000 });
+      const checks = await ctx.standIn.received('POST /users/inscription/verifyCode');
+      expectTrue(checks.length === 1, `${checks.length} code checks`);
     },
   },
 ];

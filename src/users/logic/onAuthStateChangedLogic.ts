@@ -11,7 +11,7 @@ import { NICKNAME_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
 import { systemAlert, type SystemAlert } from '@/platform/alert';
 import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
 import { auth as defaultAuth, type AuthService, type AuthUser } from '@/platform/auth';
-import { clock as defaultClock } from '@/platform/clock';
+import { clock as defaultClock, type Clock } from '@/platform/clock';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { osInfo } from '@/platform/os';
@@ -21,13 +21,16 @@ import { logout, onboardingDone, updateInscriptionState, updateUser } from '../u
 import type { UserRecord } from '../usersReducer';
 import { usersConstants } from '../usersTypes';
 import { buildSignInReport, noAdvertisingIds, type SignInReportDeps } from './signInReport';
-import { signInState as defaultSignInState, type SignInState } from './signInState';
+import { signInState as defaultSignInState, userRetryDelay, type SignInState } from './signInState';
 
 export const DISABLED_ACCOUNT_MESSAGE = 'Votre compte est désactivé';
 
+/** The code screen's error line while the user's record cannot be fetched and is tried again. */
+export const USER_FETCH_FAILED_MESSAGE = 'Impossible de charger votre compte, nouvel essai en cours';
+
 export interface AuthWatcherDeps extends SignInReportDeps {
   auth: Pick<AuthService, 'onAuthStateChanged'>;
-  api: Pick<UserApi, 'fetchUser' | 'updateUserData' | 'checkBetaAccess'>;
+  api: Pick<UserApi, 'loadUser' | 'updateUserData' | 'checkBetaAccess'>;
   pushHelper: Pick<PushHelper, 'getPermissions' | 'setNamedUser' | 'clearNotificationBadges' | 'updateUATagsWhenLogin'>;
   analytics: Pick<Analytics, 'setUserId'>;
   crash: { setUserContext(context: Record<string, unknown>): void };
@@ -36,6 +39,8 @@ export interface AuthWatcherDeps extends SignInReportDeps {
   config: Pick<AppConfig, 'storageName' | 'cguVersion' | 'screenRedirectAfterRegistration' | 'didNotFinishOnboardingCheck'>;
   console: ConsoleChannels;
   signIn: SignInState;
+  /** Also times the next fetch of a record that could not be fetched. */
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
 }
 
 /** One subscription to the authentication state, from one AUTH_USER_STATE to its end. */
@@ -45,6 +50,10 @@ interface Run {
   done: () => void;
   /** Reports are handled one after the other, in the order they came. */
   queue: Promise<void>;
+  /** The timer of the next try of a user whose record could not be fetched. */
+  retry?: ReturnType<Clock['setTimeout']>;
+  /** Handles a report of this subscription again, after the ones already queued. */
+  handleAgain: (user: AuthUser | null) => void;
 }
 
 // The auth SDK's user is merged into the app's record: only its plain data, never a credential.
@@ -75,9 +84,16 @@ export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {
 
   let current: Run | null = null;
 
+  function cancelRetry(run: Run): void {
+    if (run.retry === undefined) return;
+    clock.clearTimeout(run.retry);
+    run.retry = undefined;
+  }
+
   function close(run: Run): void {
     if (run.closed) return;
     run.closed = true;
+    cancelRetry(run);
     run.unsubscribe();
     if (current === run) current = null;
     run.done();
@@ -117,18 +133,30 @@ export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {
   async function signedIn(user: AuthUser, run: Run, getState: () => RootState, dispatch: LogicDispatch): Promise<void> {
     signIn.phase = 'routing';
     dispatch(logToServer({ message: 'user authenticated', userAuth: user.uid }));
-    const record = await api.fetchUser();
+    const fetched = await api.loadUser();
     if (run.closed) return;
-    if (!record) {
+    if (fetched.kind === 'failed') {
       // Without its record the user's terms, nickname and onboarding are unknown: routing on
       // the missing fields would send a known user to the terms screen. The stored user stays,
-      // and the next connectivity or foreground event runs this sign-in again.
+      // and the sign-in runs again by itself, sooner when connectivity or the foreground returns.
       signIn.phase = 'awaitingRetry';
+      signIn.failedFetches += 1;
       dispatch(logToServer({ event: 'fetchUser', state: 'failed', userAuth: user.uid }));
-      dispatch(updateInscriptionState({ loading: false }));
+      dispatch(updateInscriptionState({ loading: false, error: USER_FETCH_FAILED_MESSAGE, userFetchRetrying: true }));
+      cancelRetry(run);
+      run.retry = clock.setTimeout(() => {
+        run.retry = undefined;
+        if (!run.closed && signIn.phase === 'awaitingRetry') run.handleAgain(user);
+      }, userRetryDelay(signIn.failedFetches));
       return;
     }
+    if (signIn.failedFetches > 0) {
+      signIn.failedFetches = 0;
+      dispatch(updateInscriptionState({ error: undefined, userFetchRetrying: undefined }));
+    }
 
+    // A record the service does not hold adds nothing: the terms screen's acceptance writes it.
+    const record = fetched.kind === 'found' ? fetched.record : {};
     const merged: UserRecord = { ...authFields(user), ...record };
     if (merged.disabled) {
       // The subscription stays open: the logout's sign-out arrives through it.
@@ -171,7 +199,7 @@ export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {
       if (current) close(current);
       signIn.phase = 'idle';
 
-      const run: Run = { closed: false, unsubscribe: () => undefined, done, queue: Promise.resolve() };
+      const run: Run = { closed: false, unsubscribe: () => undefined, done, queue: Promise.resolve(), handleAgain: () => undefined };
       current = run;
       const handle = async (user: AuthUser | null) => {
         if (run.closed) return;
@@ -182,8 +210,13 @@ export function createOnAuthStateChangedLogic(deps: Partial<AuthWatcherDeps> = {
           warn('Auth state')(failure);
         }
       };
-      run.unsubscribe = auth.onAuthStateChanged((user) => {
+      run.handleAgain = (user) => {
         run.queue = run.queue.then(() => handle(user));
+      };
+      run.unsubscribe = auth.onAuthStateChanged((user) => {
+        // A new report supersedes a try planned for the previous one.
+        cancelRetry(run);
+        run.handleAgain(user);
       });
     },
   });
