@@ -40,7 +40,7 @@ const weekRow = (rank: number, userId: string, nickname: string, nbRight: number
 export function seedRankings(): RankingsData {
   return {
     weekly: {
-      '2020-53': [weekRow(1, 'user-ines', 'Inès', 48, 20), weekRow(2, 'user-onboarded', 'Camille', 45, 10)],
+      '2021-53': [weekRow(1, 'user-ines', 'Inès', 48, 20), weekRow(2, 'user-onboarded', 'Camille', 45, 10)],
       '2020-52': [weekRow(1, 'user-onboarded', 'Camille', 51, 20), weekRow(2, 'user-ines', 'Inès', 40, 10)],
     },
     otherWeeks: [weekRow(1, 'user-ines', 'Inès', 30, 20), weekRow(2, 'user-hugo', 'Hugo', 28, 10), weekRow(3, 'user-onboarded', 'Camille', 25, 5)],

@@ -185,6 +185,44 @@ describe('Countdown and the go-live flag', () => {
     expect(fake.pendingCount).toBe(0);
   });
 
+  it.each([
+    ['earlier, still ahead', 3000, [true, false], 3000],
+    ['into the past', -2000, [true, false], 0],
+  ])('is lowered when the start moves %s after the badge raised it', (_, movedBy, expected, endsAfter) => {
+    const { store, toggles, flag } = makeStore();
+    const startAt = inFuture(15_000);
+    const { rerenderWith } = renderIn(store, <LiveScreens startAt={startAt} />);
+    advance(5000);
+    expect(toggles).toEqual([true]);
+    expect(screen.getByTestId('large').textContent).toBe('10');
+
+    rerenderWith(<LiveScreens startAt={inFuture(movedBy)} />);
+    advance(endsAfter);
+    expect(toggles).toEqual(expected);
+    expect(flag()).toBe(false);
+    expect(screen.getByTestId('badge')).toBeTruthy();
+    expect(fake.pendingCount).toBe(0);
+  });
+
+  it('is not lowered by another countdown whose date moves into the past', () => {
+    const { store, toggles, flag } = makeStore();
+    const { rerenderWith } = renderIn(
+      store,
+      <>
+        <Countdown date={inFuture(8000)} shouldDispatchAfterDelay={11_000} />
+        <Countdown key="card" date={inFuture(60_000)} />
+      </>,
+    );
+    rerenderWith(
+      <>
+        <Countdown date={inFuture(8000)} shouldDispatchAfterDelay={11_000} />
+        <Countdown key="card" date={inFuture(-1000)} />
+      </>,
+    );
+    expect(toggles).toEqual([true]);
+    expect(flag()).toBe(true);
+  });
+
   it('is not lowered by another countdown that ends before the start it was raised for', () => {
     const { store, toggles, flag } = makeStore();
     renderIn(

@@ -12,6 +12,7 @@ import {
   countdownText,
   countdownTick,
   mayLowerGoLive,
+  moveStart,
   targetTime,
   type CountdownDate,
   type GoLiveClaim,
@@ -45,8 +46,20 @@ function PalvexCountdown({ date, format = 'full', style, label, labelStyle, shou
     latest.current = { format, delay: shouldDispatchAfterDelay };
   });
 
+  // The target of the previous date, to follow a show's start that moves; absent until the first.
+  const shownTarget = useRef<{ target: number | null } | null>(null);
+
   useEffect(() => {
     const target = targetTime(date);
+    const previous = shownTarget.current;
+    shownTarget.current = { target };
+    // Only a change of date moves a start; a countdown mounted on a past date touches nothing.
+    if (previous && previous.target !== target) {
+      const moved = moveStart(goLiveClaims.get(store), self, previous.target, target, clock.now());
+      if (moved.claim) goLiveClaims.set(store, moved.claim);
+      else goLiveClaims.delete(store);
+      if (moved.lower && (store.getState().quiz?.showGoLiveCountdown ?? false)) dispatch(toggleShowGoLiveCountdown(false));
+    }
     if (target === null) return undefined;
     const remaining = target - clock.now();
     if (remaining <= 0) return undefined;

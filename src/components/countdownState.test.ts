@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, countdownTick, mayLowerGoLive, targetTime } from './countdownState';
+import { countdownText, countdownTick, mayLowerGoLive, moveStart, targetTime } from './countdownState';
 
 const H = 3_600_000;
 const M = 60_000;
@@ -72,5 +72,26 @@ describe('mayLowerGoLive', () => {
     ['another countdown, after the start', claim, me, 60_000, true],
   ])('%s', (_, given, self, now, expected) => {
     expect(mayLowerGoLive(given, self, now)).toBe(expected);
+  });
+});
+
+describe('moveStart', () => {
+  const now = 1_000_000;
+  const raiser = { name: 'badge' };
+  const large = { name: 'large countdown' };
+  const card = { name: 'card' };
+  const start = now + 8000;
+  const claim = { owner: raiser, target: start };
+  it.each([
+    ['no claim', undefined, large, start, now - 1, { claim: undefined, lower: false }],
+    ['the start moved earlier, still ahead', claim, large, start, now + 3000, { claim: { owner: large, target: now + 3000 }, lower: false }],
+    ['the start moved into the past', claim, large, start, now - 1, { claim: undefined, lower: true }],
+    ['the start moved to now', claim, large, start, now, { claim: undefined, lower: true }],
+    ['the start became unreadable', claim, large, start, null, { claim: undefined, lower: true }],
+    ['the raiser itself moved into the past', claim, raiser, now + 60_000, now - 1, { claim: undefined, lower: true }],
+    ['a countdown to something else moved into the past', claim, card, now + 60_000, now - 1, { claim, lower: false }],
+    ['a countdown to something else, after the start passed', { owner: raiser, target: now - 1 }, card, now + 60_000, now - 5, { claim: undefined, lower: true }],
+  ] as const)('%s', (_, given, self, previous, next, expected) => {
+    expect(moveStart(given, self, previous, next, now)).toEqual(expected);
   });
 });

@@ -53,3 +53,30 @@ export function countdownTick(ms: number, delay: number | undefined, flagOn: boo
   if (ms >= delay && flagOn && mayLower) return { flag: 'lower', updateText: true };
   return { flag: null, updateText: true };
 }
+
+export interface MovedStart {
+  /** The claim as it stands after the move; absent once the flag is to go. */
+  claim: GoLiveClaim | undefined;
+  lower: boolean;
+}
+
+/**
+ * A countdown's date has changed from `previous` to `next` (null: no valid time). A show's start
+ * can move after the badge raised the flag: the countdown that counted to the raised-for start
+ * carries the claim to the new start, so its end still lowers the flag, and a start moved into
+ * the past lowers it at once, since no countdown will ever run to 0 for it. A countdown that
+ * counted to something else leaves the claim alone.
+ */
+export function moveStart(
+  claim: GoLiveClaim | undefined,
+  self: object,
+  previous: number | null,
+  next: number | null,
+  now: number,
+): MovedStart {
+  if (!claim) return { claim, lower: false };
+  const countedToClaim = claim.owner === self || (previous !== null && previous === claim.target);
+  if (!countedToClaim && claim.target > now) return { claim, lower: false };
+  if (next === null || next <= now) return { claim: undefined, lower: true };
+  return { claim: countedToClaim ? { owner: self, target: next } : claim, lower: false };
+}

@@ -128,6 +128,17 @@ describe('AppNavigatorHost and the back button', () => {
     expect(fake.press()).toBe(false);
   });
 
+  it('leaves the press to the platform on the phone screen, the presentation under it never shown again', () => {
+    const { store, dispatch } = renderHost();
+    dispatch(navigate('PresentationVideo'));
+    dispatch(navigate('Login'));
+    const before = store.getState().nav;
+    expect(fake.press()).toBe(false);
+    expect(fake.press()).toBe(false);
+    expect(store.getState().nav).toBe(before);
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
   it('returns to the first tab from another one', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);

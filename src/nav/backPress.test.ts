@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sameIndices, type IndexedNode } from './backPress';
+import type { NavigatorState } from './router/types';
+import { backStaysInApp, sameIndices, type IndexedNode } from './backPress';
 
 const leaf: IndexedNode = {};
 const tabs = (index: number): IndexedNode => ({ index, routes: [leaf, leaf, leaf] });
@@ -18,5 +19,26 @@ describe('sameIndices', () => {
     ['a leaf against a navigator', leaf, tabs(0), false],
   ])('%s', (_, current, next, expected) => {
     expect(sameIndices(current, next)).toBe(expected);
+  });
+});
+
+describe('backStaysInApp', () => {
+  const route = (routeName: string) => ({ key: `id-${routeName}`, routeName });
+  const stack = (routeName: string, names: string[], index = names.length - 1) => ({
+    ...route(routeName),
+    index,
+    routes: names.map(route),
+  });
+  const root = (...sections: ReturnType<typeof stack>[]): NavigatorState => ({ index: 0, routes: sections });
+
+  it.each<[string, NavigatorState, NavigatorState | null, boolean]>([
+    ['from the code screen to the phone screen', root(stack('public', ['PresentationVideo', 'Login', 'Code'])), root(stack('public', ['PresentationVideo', 'Login'])), true],
+    ['from the terms page to the phone screen', root(stack('public', ['PresentationVideo', 'Login', 'CGU'])), root(stack('public', ['PresentationVideo', 'Login'])), true],
+    ['from the phone screen to the presentation', root(stack('public', ['PresentationVideo', 'Login'])), root(stack('public', ['PresentationVideo'])), false],
+    ['on the presentation itself', root(stack('public', ['PresentationVideo'])), root(stack('public', ['PresentationVideo'])), false],
+    ['a pushed screen back to the tabs', root(stack('auth', ['Index', 'Payouts'])), root(stack('auth', ['Index'])), true],
+    ['a first screen that back does not change', root(stack('auth', ['Index'])), null, false],
+  ])('%s: %s', (_, current, next, expected) => {
+    expect(backStaysInApp(current, next)).toBe(expected);
   });
 });

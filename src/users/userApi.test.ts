@@ -93,6 +93,23 @@ describe('fetchUser', () => {
   });
 });
 
+describe('loadUser', () => {
+  it.each([
+    ['a record the service holds', 0, false, 'found'],
+    ['no record for the signed-in user', 0, true, 'missing'],
+    ['the service failing past the resends', 6, false, 'failed'],
+  ])('%s: %s', async (_, failures, withoutRecord, kind) => {
+    const { userApi } = await api();
+    if (withoutRecord) delete standIn.data.users['uid-onboarded'];
+    if (failures) await control('faults', { path: '/users/fetchUser/', status: 500, times: failures });
+    const fetched = await userApi.loadUser();
+    expect(fetched.kind).toBe(kind);
+    if (fetched.kind === 'found') expect(fetched.record).toMatchObject({ id: 'user-onboarded' });
+    // A missing record is an answer: it is not sent again.
+    if (withoutRecord) expect(requests('GET /users/fetchUser/')).toHaveLength(1);
+  });
+});
+
 describe('updateUserData', () => {
   it('sends nothing without a record', async () => {
     const { userApi } = await api();

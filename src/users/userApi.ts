@@ -32,6 +32,15 @@ export interface SignUpPlatform {
   isPad?: boolean;
 }
 
+/**
+ * What a sign-in learns of the user's record: the record, the service's word that it has none
+ * (404: a user signed in before the record was written), or nothing, the service not reached.
+ */
+export type UserFetch = { kind: 'found'; record: UserRecord } | { kind: 'missing' } | { kind: 'failed' };
+
+/** The status with which the users service says it holds no record for the signed-in user. */
+export const NO_USER_RECORD_STATUS = 404;
+
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 /** What a failure may show of itself in a report: never the request, whose headers hold the identity token. */
@@ -64,6 +73,17 @@ export function createUserApi({ http, config, auth, device, crash, console }: Us
     return platform;
   }
 
+  async function loadUser(): Promise<UserFetch> {
+    try {
+      const response = await http({ url: users('fetchUser/'), method: 'GET', headers: { ...JSON_HEADERS }, idToken: true, maxRetries: 5 });
+      // An answer without a record is no word on the record: it is tried again like a failure.
+      return isRecord(response.data) ? { kind: 'found', record: response.data as UserRecord } : { kind: 'failed' };
+    } catch (failure) {
+      crash.sendError('Fetch User API', failureRecord(failure));
+      return failure instanceof HttpFailure && failure.status === NO_USER_RECORD_STATUS ? { kind: 'missing' } : { kind: 'failed' };
+    }
+  }
+
   return {
     getCountryName,
     getNumber,
@@ -92,14 +112,12 @@ export function createUserApi({ http, config, auth, device, crash, console }: Us
 
     /** The signed-in user's record, or null; never fails. */
     async fetchUser(): Promise<UserRecord | null> {
-      try {
-        const response = await http({ url: users('fetchUser/'), method: 'GET', headers: { ...JSON_HEADERS }, idToken: true, maxRetries: 5 });
-        return isRecord(response.data) ? (response.data as UserRecord) : null;
-      } catch (failure) {
-        crash.sendError('Fetch User API', failureRecord(failure));
-        return null;
-      }
+      const fetched = await loadUser();
+      return fetched.kind === 'found' ? fetched.record : null;
     },
+
+    /** The signed-in user's record, telling a record the service does not hold from one not reached; never fails. */
+    loadUser,
 
     /** The one way the app changes the user's record on the service; true once accepted, never fails. */
     async updateUserData(record?: UserRecord | null): Promise<boolean> {

@@ -44,6 +44,8 @@ export interface InscriptionState {
   /** HTTP status of a refused SMS request. */
   errorCode?: number;
   cguChecked?: boolean;
+  /** The signed-in user's record could not be fetched and is being tried again. */
+  userFetchRetrying?: boolean;
   nbJokers?: number;
   partnerNbJokers: number;
   partnerName: string;

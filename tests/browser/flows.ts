@@ -16,16 +16,20 @@ export async function smsCode(standInUrl: string, phoneNumber: string): Promise<
 /**
  * The whole sign-up road of a new user, without the detours: the push pre-prompt declined, the
  * number and the code, a nickname, the referral and the introduction skipped. Ends on the tabs.
+ * `prePrompt` false: the pre-prompt is not expected (its record cannot be read or written).
  */
 export async function signUp(
   page: Page,
   ctx: BrowserTestContext,
   user: { typedNumber: string; internationalNumber: string; nickname: string; email: string },
+  { prePrompt = true }: { prePrompt?: boolean } = {},
 ): Promise<void> {
   await page.goto(`${ctx.appUrl}?e2e=1`);
   await page.getByTestId('login-screen').waitFor();
-  await page.getByText('NON MERCI', { exact: true }).click();
-  await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
+  if (prePrompt) {
+    await page.getByText('NON MERCI', { exact: true }).click();
+    await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('phone-input').fill(user.typedNumber);
   await page.getByTestId('cgu-box').click();
   await page.getByTestId('cgu-box-checked').waitFor();

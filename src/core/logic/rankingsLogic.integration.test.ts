@@ -65,18 +65,18 @@ const fault = (method: string, path: string, status: number, times = 1) =>
 const patchRankings = (patch: Partial<RankingsData>) => standIn.setData({ rankings: { ...standIn.data.rankings, ...patch } });
 
 describe('rankings', () => {
-  it('asks for the ISO weeks of the phone\'s date, across a new year', async () => {
+  it('asks for the weeks of the phone\'s date keyed by calendar year, across a new year', async () => {
     const t = setUp();
     t.store.dispatch(getLeaderboardWeeklyList());
     await vi.waitFor(() => expect(t.core().leaderboard.lastWeekLeaderboardList).toBeDefined());
-    expect(standIn.received.keys()).toContain('GET /users/leaderboardWeekly/2020-53/2020-52');
-    expect(t.core().leaderboard.weeklyLeaderboardList).toEqual(standIn.data.rankings.weekly['2020-53']);
+    expect(standIn.received.keys()).toContain('GET /users/leaderboardWeekly/2021-53/2020-52');
+    expect(t.core().leaderboard.weeklyLeaderboardList).toEqual(standIn.data.rankings.weekly['2021-53']);
     expect(t.core().leaderboard.lastWeekLeaderboardList).toEqual(standIn.data.rankings.weekly['2020-52']);
   });
 
   it('stores the user\'s weekly row, and nothing when the user is not ranked that week', async () => {
     const t = setUp();
-    t.store.dispatch(getMyWeeklyLeaderboardRank('2020-53'));
+    t.store.dispatch(getMyWeeklyLeaderboardRank('2021-53'));
     await vi.waitFor(() => expect(t.core().leaderboard.myWeeklyRanking).toMatchObject({ rank: 2, userId: 'user-onboarded' }));
 
     const other = setUp();

@@ -6,7 +6,8 @@ import { asyncStorageReady, logToServer, updateConfig, updateConnectivity } from
 import { deviceInfo } from '../coreFixtures';
 import { recordingStore, settle } from '../logic/chainTestKit';
 import { START_TIME, startupFakes, type StartupOptions } from '../logic/startupKit';
-import { LOADING_STEPS, LoadingScreen, startedSteps, type LoadingFlags } from './LoadingScreen';
+import { updateInscriptionState } from '@/users/usersActions';
+import { LOADING_STEPS, LoadingScreen, startedSteps, USER_RETRY_MESSAGE, type LoadingFlags } from './LoadingScreen';
 
 const START_CHAIN = [
   'INIT_CONNECTIVITY',
@@ -46,6 +47,17 @@ async function startApp(options: StartupOptions = {}) {
 }
 
 const message = () => screen.getByTestId('loading-message').textContent;
+
+describe('the user step, while the user record is tried again', () => {
+  it('says that it tries again, then goes back to the step message', async () => {
+    const app = await startApp();
+    expect(message()).toBe("Préparation de l'utilisateur");
+    act(() => void app.store.dispatch(updateInscriptionState({ userFetchRetrying: true })));
+    expect(message()).toBe(USER_RETRY_MESSAGE);
+    act(() => void app.store.dispatch(updateInscriptionState({ userFetchRetrying: undefined })));
+    expect(message()).toBe("Préparation de l'utilisateur");
+  });
+});
 
 describe('start-up chain', () => {
   it('runs from the first drawing to the sign-in check in order, on a real store', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UnknownAction } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CoreState } from '../coreReducer';
+import type { UsersState } from '@/users/usersReducer';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { onAuthStateChanged } from '@/users/usersActions';
 import { initAppConfig, initAppUpdates, initAsyncStorage, initConnectivity, logToServer } from '../coreActions';
@@ -9,6 +10,8 @@ import { LoadingView } from './LoadingView';
 
 export const LOADING_TITLE = 'Initialisation';
 export const FIRST_MESSAGE = 'Vérification de la connectivité';
+/** In place of the user step's message while the user's record is being tried again. */
+export const USER_RETRY_MESSAGE = "Nouvel essai de préparation de l'utilisateur";
 
 /** The readiness flags of the core slice that move the start-up chain on. */
 export interface LoadingFlags {
@@ -53,9 +56,15 @@ export function startedSteps(previous: LoadingFlags, next: LoadingFlags): Loadin
   return LOADING_STEPS.filter(({ flag }) => !previous[flag] && next[flag]);
 }
 
+/** The message shown: the step's, unless the user's record is being tried again. */
+export function loadingMessage(stepMessage: string, userFetchRetrying: boolean): string {
+  return userFetchRetrying ? USER_RETRY_MESSAGE : stepMessage;
+}
+
 // Read leniently: a store put together for navigation alone has no core slice.
 interface WithCore {
   core?: CoreState;
+  users?: UsersState;
 }
 
 /**
@@ -68,6 +77,7 @@ export function LoadingScreen(_props: Partial<ScreenProps>) {
   const isConfigReady = useSelector((state: WithCore) => state.core?.isConfigReady ?? false);
   const isAsyncStorageReady = useSelector((state: WithCore) => state.core?.isAsyncStorageReady ?? false);
   const version = useSelector((state: WithCore) => state.core?.config.version?.version);
+  const userFetchRetrying = useSelector((state: WithCore) => state.users?.inscription.userFetchRetrying === true);
   const [message, setMessage] = useState(FIRST_MESSAGE);
   const previous = useRef<LoadingFlags>({ isAppConnected, isConfigReady, isAsyncStorageReady });
 
@@ -87,5 +97,5 @@ export function LoadingScreen(_props: Partial<ScreenProps>) {
     }
   }, [dispatch, isAppConnected, isConfigReady, isAsyncStorageReady]);
 
-  return <LoadingView title={LOADING_TITLE} message={message} version={version ?? ''} />;
+  return <LoadingView title={LOADING_TITLE} message={loadingMessage(message, userFetchRetrying)} version={version ?? ''} />;
 }

@@ -1,12 +1,13 @@
-import { getISOWeek, getISOWeekYear, subDays } from 'date-fns';
+import { getISOWeek, subDays } from 'date-fns';
 
 /**
- * A ranking week's identifier: the ISO week-numbering year, "-", the ISO week in two digits.
- * The calendar year would be wrong around New Year: 30 December 2019 already belongs to week
- * 2020-01, and 1 January 2021 still to week 2020-53.
+ * A ranking week's identifier: the calendar year of the day, "-", the ISO week in two digits.
+ * The rankings service builds its keys this way, so around New Year the year is not the one the
+ * week is numbered in (1 January 2021 is "2021-53", 30 December 2019 is "2019-01"); taking the
+ * ISO week-numbering year instead asks for keys the service never filled.
  */
 export function weekId(date: Date): string {
-  return `${getISOWeekYear(date)}-${String(getISOWeek(date)).padStart(2, '0')}`;
+  return `${date.getFullYear()}-${String(getISOWeek(date)).padStart(2, '0')}`;
 }
 
 /** This week's and last week's identifiers, as the phone's date gives them. */

@@ -14,4 +14,5 @@ export const auth: AuthService = createWebAuth({
   baseUrl: authServer,
   store: keyValueStore,
   onListenerError: (error) => appConsole.warn('Auth state listener failed', error),
+  onStoreError: (error) => appConsole.warn('Auth session kept in memory only, the store refused it', error),
 });

@@ -125,6 +125,24 @@ describe('web authentication client', () => {
     expect(offline.auth.currentUser()).toEqual({ uid: 'uid-onboarded' });
   });
 
+  it('with a store that refuses every write, signs in and refreshes in memory, reporting each refusal', async () => {
+    const store = new FakeKeyValueStore();
+    store.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    const refused: unknown[] = [];
+    const auth = createWebAuth({ baseUrl: standIn.settings.authServer, store, onStoreError: (error) => refused.push(error) });
+    const { states } = heard(auth);
+
+    expect(await auth.signInWithCustomToken(issueCustomToken(ctx(), 'uid-onboarded'))).toEqual({ uid: 'uid-onboarded' });
+    expect(states).toEqual([null, 'uid-onboarded']);
+    const refreshed = await auth.getIdToken(true);
+    expect(verifyIdToken(ctx(), refreshed)).toBe('uid-onboarded');
+    // The refreshed token is the one kept: no second refresh for the next request.
+    expect(await auth.getIdToken(false)).toBe(refreshed);
+    expect(standIn.received.get('POST /auth/token')).toHaveLength(1);
+    expect(refused).toHaveLength(2);
+    expect(store.entries.size).toBe(0);
+  });
+
   it('unlinking a provider that was never linked is refused with its code', async () => {
     const { auth } = client();
     await expect(auth.unlink('facebook.com')).rejects.toMatchObject({ code: 'auth/no-current-user' });

@@ -19,6 +19,8 @@ export interface WebAuthDeps {
   fetch?: typeof fetch;
   /** Where a listener's own failure is reported; the others are still called. */
   onListenerError?: (error: unknown) => void;
+  /** Where a session the store refused to keep is reported; the session lives on in memory. */
+  onStoreError?: (error: unknown) => void;
 }
 
 export type WebAuth = AuthService & {
@@ -47,7 +49,14 @@ function field(body: unknown, name: string): unknown {
  * A small client of the authentication service's custom-token sign-in and token refresh, for the
  * browser build. The session is kept in the key-value store, so a reload keeps the user signed in.
  */
-export function createWebAuth({ baseUrl, store, key = SESSION_KEY, fetch: send = (...args) => fetch(...args), onListenerError }: WebAuthDeps): WebAuth {
+export function createWebAuth({
+  baseUrl,
+  store,
+  key = SESSION_KEY,
+  fetch: send = (...args) => fetch(...args),
+  onListenerError,
+  onStoreError,
+}: WebAuthDeps): WebAuth {
   let session: AuthSession | null = null;
   let refreshing: Promise<string> | null = null;
   // `told`: the listener has heard the state at least once, so its first call is not repeated.
@@ -78,8 +87,18 @@ export function createWebAuth({ baseUrl, store, key = SESSION_KEY, fetch: send =
 
   async function save(next: AuthSession | null): Promise<void> {
     session = next;
-    if (next) await store.setItem(key, JSON.stringify(next));
-    else await store.removeItem(key);
+    if (!next) {
+      await store.removeItem(key);
+      return;
+    }
+    try {
+      await store.setItem(key, JSON.stringify(next));
+    } catch (error) {
+      // A full or refused store must not cost the sign-in: the custom token is spent once used,
+      // and a refreshed token that cannot be kept would be asked for again at every request.
+      // Only a reload loses the session.
+      onStoreError?.(error);
+    }
   }
 
   async function post(path: string, body: Record<string, unknown>): Promise<{ status: number; body: unknown }> {

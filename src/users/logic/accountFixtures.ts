@@ -21,7 +21,7 @@ import { FakeOs } from '@/platform/os/fake';
 import type { OsName } from '@/platform/os/types';
 import { FakePush } from '@/platform/push/fake';
 import { makeUser } from '../fixtures';
-import type { UserApi } from '../userApi';
+import type { UserApi, UserFetch } from '../userApi';
 import type { UserRecord } from '../usersReducer';
 import { createLogoutLogic } from './logoutLogic';
 import { createOnAuthStateChangedLogic } from './onAuthStateChangedLogic';
@@ -36,8 +36,10 @@ export const onboardedRecord = (over: UserRecord = {}): UserRecord => {
 };
 
 /** The users service as the account entries see it: answers set by the test, calls counted. */
-export class FakeUserApi implements Pick<UserApi, 'fetchUser' | 'updateUserData' | 'checkBetaAccess'> {
+export class FakeUserApi implements Pick<UserApi, 'fetchUser' | 'loadUser' | 'updateUserData' | 'checkBetaAccess'> {
   fetches = 0;
+  /** With no record: the service says it holds none (true) rather than failing (false). */
+  missing = false;
   readonly updates: UserRecord[] = [];
   beta: boolean | Error = true;
   /** When set, the next fetch waits for the test to settle it. */
@@ -54,6 +56,12 @@ export class FakeUserApi implements Pick<UserApi, 'fetchUser' | 'updateUserData'
       });
     }
     return this.record ? { ...this.record } : null;
+  }
+
+  async loadUser(): Promise<UserFetch> {
+    const record = await this.fetchUser();
+    if (record) return { kind: 'found', record };
+    return this.missing ? { kind: 'missing' } : { kind: 'failed' };
   }
 
   async updateUserData(record?: UserRecord | null): Promise<boolean> {

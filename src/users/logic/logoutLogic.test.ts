@@ -110,4 +110,30 @@ describe('logoutLogic', () => {
     expect(t.log.lines.warn.flat().join(' ')).toContain('Sign out');
     await vi.waitFor(() => expect(t.api.fetches).toBeGreaterThan(fetches));
   });
+
+  it('a failed sign-out keeps the push tags of the user who is still signed in', async () => {
+    const t = await signedIn();
+    t.auth.failing.add('signOut');
+    t.store.dispatch(logout());
+    await loggedOut(t);
+    // Routed back to the tabs by the watcher, with the tags the live notifications are sent by.
+    await vi.waitFor(() => expect(activePath(t.store.getState().nav)[0]).toBe('auth'));
+    expect(t.push.tags).toEqual(['quiz_snack', 'buyer']);
+  });
+
+  it('removes the tags only after the sign-out', async () => {
+    const t = await signedIn();
+    const pushCalls = t.push.calls.length;
+    let finishSignOut = () => undefined as void;
+    const signOut = t.auth.signOut.bind(t.auth);
+    t.auth.signOut = () => new Promise<void>((resolve) => (finishSignOut = () => void signOut().then(resolve)));
+    t.store.dispatch(logout());
+    await vi.waitFor(() => expect(t.ofType('UNLINK_FACEBOOK')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.push.tags).toEqual(['quiz_snack', 'buyer']);
+    finishSignOut();
+    await loggedOut(t);
+    expect(t.push.tags).toEqual([]);
+    expect(t.push.calls.slice(pushCalls).map((call) => call.method)).toContain('getTags');
+  });
 });

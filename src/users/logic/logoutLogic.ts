@@ -35,20 +35,30 @@ export function createLogoutLogic(): AppLogic {
         });
       }
 
+      let cleared = true;
       try {
         for (const suffix of LOGOUT_KEYS) await store.removeItem(`${config.storageName}${suffix}`);
-        await pushHelper.deleteAllUATags();
         const unlinked = unlinkWatch.nextEnd();
         dispatch(unlinkFacebook());
         await untilUnlinked(unlinked);
       } catch (failure) {
+        cleared = false;
         warn('Logout', failure);
       }
 
+      let signedOut = false;
       try {
         await auth.signOut();
+        signedOut = true;
       } catch (failure) {
         warn('Sign out', failure);
+      }
+
+      // Only a user who is really gone loses the tags: after a failed sign-out the watcher finds
+      // the same user again, and the sign-in tag reset does not bring back tags that were removed,
+      // so the live notifications would stop.
+      if (signedOut && cleared) {
+        await pushHelper.deleteAllUATags().catch((failure: unknown) => warn('Logout', failure));
       }
 
       // This device must stop receiving the previous user's notifications, and the next user's

@@ -5,6 +5,8 @@ import { activePath } from '@/nav/navFixtures';
 import { initUser, logout, onAuthStateChanged } from '../usersActions';
 import { STORED_USER_FIELDS } from '@/core/storedUser';
 import { NOW, onboardedRecord, setUpAccount, type Account } from './accountFixtures';
+import { USER_FETCH_FAILED_MESSAGE } from './onAuthStateChangedLogic';
+import { userRetryDelay } from './signInState';
 
 const STORED_KEY = 'palvex:currentUser';
 const path = (t: Account) => activePath(t.store.getState().nav);
@@ -171,6 +173,83 @@ describe('a user record that cannot be fetched at sign-in', () => {
     t.api.record = onboardedRecord({ nickname: undefined });
     t.auth.setUser({ uid: 'auth-uid-1' });
     await vi.waitFor(() => expect(path(t)).toEqual(['public', 'Nickname']));
+  });
+});
+
+describe('a user record that cannot be fetched, tried again by itself', () => {
+  const inscription = (t: Account) => t.store.getState().users.inscription;
+  /** Fails the first fetch, then waits for the retry timer to be armed. */
+  async function failedOnce() {
+    const t = setUpAccount({ record: null });
+    t.store.dispatch(onAuthStateChanged());
+    await vi.waitFor(() => expect(t.clock.pendingCount).toBe(1));
+    return t;
+  }
+
+  it('tries again after a delay growing from one second, saying so, and routes once the record comes', async () => {
+    const t = await failedOnce();
+    expect(t.api.fetches).toBe(1);
+    expect(inscription(t)).toMatchObject({ loading: false, error: USER_FETCH_FAILED_MESSAGE, userFetchRetrying: true });
+
+    for (const [fetches, delay] of [[2, 1000], [3, 2000], [4, 4000]]) {
+      t.clock.advance(delay - 1);
+      expect(t.api.fetches).toBe(fetches - 1);
+      t.clock.advance(1);
+      await vi.waitFor(() => expect(t.api.fetches).toBe(fetches));
+      await vi.waitFor(() => expect(t.clock.pendingCount).toBe(1));
+    }
+    expect(path(t)).toEqual(['init']);
+
+    t.api.record = onboardedRecord();
+    t.clock.advance(8000);
+    await vi.waitFor(() => expect(path(t)).toEqual(['auth', 'Index', 'Dashboard']));
+    expect(inscription(t).error).toBeUndefined();
+    expect(inscription(t).userFetchRetrying).toBeUndefined();
+    expect(t.signIn.failedFetches).toBe(0);
+    expect(t.clock.pendingCount).toBe(0);
+  });
+
+  it('a connectivity event tries at once, in place of the try that was planned', async () => {
+    const t = await failedOnce();
+    t.store.dispatch(updateConnectivity(true));
+    await vi.waitFor(() => expect(t.api.fetches).toBe(2));
+    await vi.waitFor(() => expect(t.clock.pendingCount).toBe(1));
+    // The second failure in a row waits two seconds; the first try's timer is gone.
+    t.clock.advance(1999);
+    expect(t.api.fetches).toBe(2);
+    t.clock.advance(1);
+    await vi.waitFor(() => expect(t.api.fetches).toBe(3));
+  });
+
+  it('a logout ends the tries', async () => {
+    const t = await failedOnce();
+    t.store.dispatch(logout());
+    await vi.waitFor(() => expect(t.ofType('GO_TO_LOGIN').length).toBeGreaterThan(0));
+    const fetches = t.api.fetches;
+    t.clock.advance(60_000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.api.fetches).toBe(fetches);
+  });
+
+  it('a record the service does not hold is no failure: the terms screen opens, nothing is tried again', async () => {
+    const t = setUpAccount({ record: null });
+    t.api.missing = true;
+    t.store.dispatch(onAuthStateChanged());
+    await vi.waitFor(() => expect(path(t)).toEqual(['public', 'AcceptCGU']));
+    expect(t.clock.pendingCount).toBe(0);
+    expect(t.store.getState().users.inscription.error).toBeUndefined();
+    expect(t.store.getState().users.currentUser).toMatchObject({ uid: 'auth-uid-1' });
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 2000],
+    [3, 4000],
+    [5, 16_000],
+    [6, 30_000],
+    [40, 30_000],
+  ])('after %i failed fetches in a row the next waits %i ms', (failures, delay) => {
+    expect(userRetryDelay(failures)).toBe(delay);
   });
 });
 

@@ -11,6 +11,7 @@ import { NICKNAME_SCREEN, SET_REFERRAL_SCREEN } from '@/nav/routes';
 import type { SystemAlert } from '@/platform/alert';
 import type { Analytics } from '@/platform/analytics';
 import type { AuthService, AuthUser } from '@/platform/auth';
+import type { Clock } from '@/platform/clock';
 import type { ConsoleChannels } from '@/platform/console';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { STORED_USER_KEY, storedUserCopy } from '@/core/storedUser';
@@ -19,14 +20,17 @@ import { logout, onboardingDone, updateInscriptionState, updateUser } from '../u
 import type { UserRecord } from '../usersReducer';
 import { usersConstants } from '../usersTypes';
 import { buildSignInReport, type SignInReportDeps } from './signInReport';
-import type { SignInState } from './signInState';
+import { userRetryDelay, type SignInState } from './signInState';
 
 export const DISABLED_ACCOUNT_MESSAGE = 'Votre compte est désactivé';
+
+/** The code screen's error line while the user's record cannot be fetched and is tried again. */
+export const USER_FETCH_FAILED_MESSAGE = 'Impossible de charger votre compte, nouvel essai en cours';
 
 /** What a sign-in's steps use, out of the app's services. */
 export interface AuthWatcherDeps extends SignInReportDeps {
   auth: Pick<AuthService, 'onAuthStateChanged'>;
-  api: Pick<UserApi, 'fetchUser' | 'updateUserData' | 'checkBetaAccess'>;
+  api: Pick<UserApi, 'loadUser' | 'updateUserData' | 'checkBetaAccess'>;
   pushHelper: Pick<PushHelper, 'getPermissions' | 'setNamedUser' | 'clearNotificationBadges' | 'updateUATagsWhenLogin'>;
   analytics: Pick<Analytics, 'setUserId'>;
   crash: { setUserContext(context: Record<string, unknown>): void };
@@ -35,6 +39,8 @@ export interface AuthWatcherDeps extends SignInReportDeps {
   config: Pick<AppConfig, 'storageName' | 'cguVersion' | 'screenRedirectAfterRegistration' | 'didNotFinishOnboardingCheck'>;
   console: ConsoleChannels;
   signIn: SignInState;
+  /** Also times the next fetch of a record that could not be fetched. */
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
 }
 
 /** One subscription to the authentication state, from one AUTH_USER_STATE to its end. */
@@ -44,6 +50,15 @@ interface Run {
   done: () => void;
   /** Reports are handled one after the other, in the order they came. */
   queue: Promise<void>;
+  /** Cancels the planned next try of a user whose record could not be fetched. */
+  cancelRetry?: () => void;
+  /** Handles a report of this subscription again, after the ones already queued. */
+  handleAgain: (user: AuthUser | null) => void;
+}
+
+function cancelRetry(run: Run): void {
+  run.cancelRetry?.();
+  run.cancelRetry = undefined;
 }
 
 // The auth SDK's user is merged into the app's record: only its plain data, never a credential.
@@ -92,18 +107,31 @@ function authSteps(deps: AuthWatcherDeps, close: (run: Run) => void) {
   async function signedIn(user: AuthUser, run: Run, getState: () => RootState, dispatch: LogicDispatch): Promise<void> {
     signIn.phase = 'routing';
     dispatch(logToServer({ message: 'user authenticated', userAuth: user.uid }));
-    const record = await api.fetchUser();
+    const fetched = await api.loadUser();
     if (run.closed) return;
-    if (!record) {
+    if (fetched.kind === 'failed') {
       // Without its record the user's terms, nickname and onboarding are unknown: routing on
       // the missing fields would send a known user to the terms screen. The stored user stays,
-      // and the next connectivity or foreground event runs this sign-in again.
+      // and the sign-in runs again by itself, sooner when connectivity or the foreground returns.
       signIn.phase = 'awaitingRetry';
+      signIn.failedFetches += 1;
       dispatch(logToServer({ event: 'fetchUser', state: 'failed', userAuth: user.uid }));
-      dispatch(updateInscriptionState({ loading: false }));
+      dispatch(updateInscriptionState({ loading: false, error: USER_FETCH_FAILED_MESSAGE, userFetchRetrying: true }));
+      cancelRetry(run);
+      const retry = clock.setTimeout(() => {
+        run.cancelRetry = undefined;
+        if (!run.closed && signIn.phase === 'awaitingRetry') run.handleAgain(user);
+      }, userRetryDelay(signIn.failedFetches));
+      run.cancelRetry = () => clock.clearTimeout(retry);
       return;
     }
+    if (signIn.failedFetches > 0) {
+      signIn.failedFetches = 0;
+      dispatch(updateInscriptionState({ error: undefined, userFetchRetrying: undefined }));
+    }
 
+    // A record the service does not hold adds nothing: the terms screen's acceptance writes it.
+    const record = fetched.kind === 'found' ? fetched.record : {};
     const merged: UserRecord = { ...authFields(user), ...record };
     if (merged.disabled) {
       // The subscription stays open: the logout's sign-out arrives through it.
@@ -150,6 +178,7 @@ export function createOnAuthStateChangedLogic({ isTesting = () => false }: OnAut
   function close(run: Run): void {
     if (run.closed) return;
     run.closed = true;
+    cancelRetry(run);
     run.unsubscribe();
     if (current === run) current = null;
     run.done();
@@ -171,7 +200,7 @@ export function createOnAuthStateChangedLogic({ isTesting = () => false }: OnAut
       if (current) close(current);
       signIn.phase = 'idle';
 
-      const run: Run = { closed: false, unsubscribe: () => undefined, done, queue: Promise.resolve() };
+      const run: Run = { closed: false, unsubscribe: () => undefined, done, queue: Promise.resolve(), handleAgain: () => undefined };
       current = run;
       const handle = async (user: AuthUser | null) => {
         if (run.closed) return;
@@ -182,8 +211,13 @@ export function createOnAuthStateChangedLogic({ isTesting = () => false }: OnAut
           warn('Auth state')(failure);
         }
       };
-      run.unsubscribe = auth.onAuthStateChanged((user) => {
+      run.handleAgain = (user) => {
         run.queue = run.queue.then(() => handle(user));
+      };
+      run.unsubscribe = auth.onAuthStateChanged((user) => {
+        // A new report supersedes a try planned for the previous one.
+        cancelRetry(run);
+        run.handleAgain(user);
       });
     },
   });

@@ -51,12 +51,19 @@ describe('the presentation step', () => {
     expect(vi.mocked(pushHelper.addOneUATag).mock.calls).toEqual([['onboarding']]);
   });
 
-  it('forwards again each time the user comes back to it', async () => {
+  it('forwards once per opening: back on the phone screen is the platform\'s, and nothing is done again', async () => {
     const app = await openLogin();
-    act(() => void fakeBack.press());
+    for (const _press of [1, 2]) {
+      let handled = true;
+      act(() => void (handled = fakeBack.press()));
+      expect(handled).toBe(false);
+    }
     await app.flush();
     expect(app.route()).toBe(LOGIN_SCREEN);
-    expect(vi.mocked(trackEvent).mock.calls).toEqual([['E_Welcome_Video'], ['E_Welcome_Video']]);
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['E_Welcome_Video']]);
+    expect(vi.mocked(pushHelper.addOneUATag).mock.calls).toEqual([['onboarding']]);
+    expect(pushHelper.resetStoragePermissions).toHaveBeenCalledTimes(1);
+    expect(app.ofType(coreConstants.OPEN_PERMISSION_MODAL)).toHaveLength(1);
   });
 
   it('stays unseen and still under a later step the section opens on', async () => {

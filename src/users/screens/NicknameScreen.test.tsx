@@ -81,13 +81,19 @@ describe('NicknameScreen: sending', () => {
     expect(buttonDisabled()).toBe(false);
   });
 
-  it('sends the address update and the nickname from the account button', async () => {
+  it.each([
+    ['a valid address, as typed', 'Lou@Exemple.fr', [[{ email: 'Lou@Exemple.fr' }]]],
+    ['a single letter', 'a', []],
+    ['an address with a space', 'lou @exemple.fr', []],
+    ['an emptied field', '', []],
+  ])('sends the nickname from the account button, and the address update only for %s', async (_, email, updates) => {
     const app = await openNickname();
     typeInto('nickname-input', 'Lou_93');
-    typeInto('email-input', 'a');
+    typeInto('email-input', 'x');
+    typeInto('email-input', email);
     press('create-account');
     await app.flush();
-    expect(updateUserData.mock.calls).toEqual([[{ email: 'a' }]]);
+    expect(updateUserData.mock.calls).toEqual(updates);
     expect(app.ofType(usersConstants.SET_NICKNAME)).toEqual([{ type: usersConstants.SET_NICKNAME, nickname: 'Lou_93' }]);
     expect(app.api.callsOf('setNickname')[0][0]).toBe('Lou_93');
   });

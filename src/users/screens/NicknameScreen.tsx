@@ -14,7 +14,7 @@ import { ErrorLine } from './components/ErrorLine';
 import { KeyboardAwareScroll } from './components/KeyboardAwareScroll';
 import { SubtitleText } from './components/SubtitleText';
 import { underlinedField } from './components/underlinedField';
-import { accountButtonState, emailChangeError, NICKNAME_TEXTS, NICKNAME_VIEW, nicknameSubmission } from './nicknameScreenState';
+import { accountButtonState, accountEmailUpdate, emailChangeError, NICKNAME_TEXTS, NICKNAME_VIEW, nicknameSubmission } from './nicknameScreenState';
 import { selectInscription, useInertBackButton, useViewLog } from './signupScreenKit';
 
 /** The account step: the public nickname and a contact address. */
@@ -56,7 +56,8 @@ function PalvexNicknameScreen(_props: ScreenProps) {
   const onCreateAccount = () => {
     if (refuseNickname()) return;
     // The address is a side request: its outcome is not the screen's business.
-    void userApi.updateUserData({ email });
+    const update = accountEmailUpdate(email);
+    if (update) void userApi.updateUserData(update);
     dispatch(setNickname(nickname));
   };
 

@@ -16,6 +16,15 @@ export function emailChangeError(text: string): string | undefined {
   return isValidEmail(text) ? undefined : INVALID_EMAIL;
 }
 
+/**
+ * The address update the account button starts: none for an address the e-mail rule refuses,
+ * whose message is already on the line, so that the account never holds an address it cannot
+ * be reached at. The nickname goes on either way.
+ */
+export function accountEmailUpdate(email: string): { email: string } | undefined {
+  return isValidEmail(email) ? { email } : undefined;
+}
+
 export type NicknameSubmission = { send: true } | { send: false; error: string };
 
 /**
