@@ -210,6 +210,16 @@ export async function settle(standIn: StandIn, app: LiveApp | undefined): Promis
   app?.close();
   // A trial that failed half-way may have left the players' server down.
   await standIn.startSocketServer('players');
-  await until('the live sockets closing', () => standIn.io.players.of('/').sockets.size + standIn.io.hosts.of('/').sockets.size === 0, 10_000);
+  // A resend of the finished trial still in flight opens a fresh socket when it runs after the
+  // close: the discarded app is closed again until the stand-in has seen every socket go.
+  await until(
+    'the live sockets closing',
+    () => {
+      const open = standIn.io.players.of('/').sockets.size + standIn.io.hosts.of('/').sockets.size;
+      if (open > 0) app?.close();
+      return open === 0;
+    },
+    10_000,
+  );
   standIn.reset();
 }
