@@ -28,12 +28,17 @@ export interface LiveOverlayProps {
   questions: readonly QuestionRecord[];
   answers: readonly AnswerResult[];
   question?: QuestionRecord | null;
+  /**
+   * A question or a result is up: the overlay stays mounted under it, out of sight, and starts
+   * again as a new one would when it comes back; only the chat's connection and history stay.
+   */
+  hidden?: boolean;
 }
 
 const BOTTOM_GAP = scale(56);
 
 /** The layer over a live's stream or waiting screen while no question or answer is up. */
-function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayProps) {
+function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false }: LiveOverlayProps) {
   const dispatch = useDispatch();
   const [displayProgressBar, setDisplayProgressBar] = useState(true);
   const [isModalDisplay, setIsModalDisplay] = useState(false);
@@ -42,6 +47,20 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
   const [message, setMessage] = useState('');
   const [messageModal, setMessageModal] = useState(false);
   const [keyboardSpace, setKeyboardSpace] = useState(0);
+  // Draws the message panel afresh, closed, as a new overlay would.
+  const [panelRun, setPanelRun] = useState(0);
+
+  // Out of sight by now: reset after the question's first frame, not within it.
+  useEffect(() => {
+    if (!hidden) return;
+    setDisplayProgressBar(true);
+    setIsModalDisplay(false);
+    setTwitchAbove(true);
+    setIsModalAbuseDisplay(false);
+    setMessage('');
+    setMessageModal(false);
+    setPanelRun((run) => run + 1);
+  }, [hidden]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardSpace(event.endCoordinates.height));
@@ -77,7 +96,7 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
   const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking]} testID="live-overlay">
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking, hidden ? styles.hidden : null]} testID="live-overlay">
       <View style={styles.safeArea} pointerEvents="box-none">
         <View style={styles.content} pointerEvents="box-none">
           {displayProgressBar && !messageModal ? (
@@ -103,12 +122,13 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
 
           {kind === 'custom' ? (
             <View style={styles.chat} pointerEvents="box-none">
-              <LiveChat quizId={String(quiz.id ?? '')} setMessageModal={setMessageModal} />
+              <LiveChat quizId={String(quiz.id ?? '')} setMessageModal={setMessageModal} hidden={hidden} />
             </View>
           ) : null}
 
           {kind === 'official' ? (
             <LiveQuizMasterMessagePanel
+              key={panelRun}
               style={[styles.messagePanel, { bottom: displayProgressBar ? BOTTOM_GAP : 16 }]}
               onOpen={() => setTwitchAbove(false)}
               onClose={() => setTwitchAbove(true)}
@@ -138,16 +158,21 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
         </Pressable>
       </View>
 
-      <ReportPanel
-        visible={isModalAbuseDisplay}
-        ownerNickname={quiz.ownerNickname}
-        message={message}
-        onChangeMessage={setMessage}
-        onClose={() => setIsModalAbuseDisplay(false)}
-        onReport={report}
-        keyboardSpace={keyboardSpace}
-      />
-      <QuitPanel visible={isModalDisplay} onClose={() => setIsModalDisplay(false)} onQuit={quit} />
+      {/* Taken off at once under a question, as they would go with the overlay. */}
+      {hidden ? null : (
+        <>
+          <ReportPanel
+            visible={isModalAbuseDisplay}
+            ownerNickname={quiz.ownerNickname}
+            message={message}
+            onChangeMessage={setMessage}
+            onClose={() => setIsModalAbuseDisplay(false)}
+            onReport={report}
+            keyboardSpace={keyboardSpace}
+          />
+          <QuitPanel visible={isModalDisplay} onClose={() => setIsModalDisplay(false)} onQuit={quit} />
+        </>
+      )}
     </KeyboardAvoidingView>
   );
 }
@@ -156,6 +181,7 @@ export const LiveOverlay = selectFlavor<LiveOverlayProps>({ palvex: PalvexLiveOv
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   safeArea: { height: '95%', justifyContent: 'flex-end' },
   content: { flex: 1 },
   countsPill: {
