@@ -36,6 +36,9 @@ export interface LiveOverlayProps {
 }
 
 const BOTTOM_GAP = scale(56);
+// The message icon stands on the bottom gap, 50 high with its frame: the share button goes
+// above it with room between, not 100 above the bottom, where the two overlapped.
+const SHARE_OVER_MESSAGE = BOTTOM_GAP + scale(50) + scale(12);
 
 /** The layer over a live's stream or waiting screen while no question or answer is up. */
 function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false }: LiveOverlayProps) {
@@ -116,7 +119,7 @@ function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false 
             <ShareLiveButton
               quiz={quiz}
               shareMessage={kind === 'official' ? OFFICIAL_SHARE_MESSAGE : undefined}
-              style={[styles.share, { bottom: kind === 'custom' ? 0 : scale(100) }]}
+              style={[styles.share, { bottom: kind === 'custom' ? 0 : SHARE_OVER_MESSAGE }]}
             />
           ) : null}
 
