@@ -96,7 +96,8 @@ export const tests: BrowserTest[] = [
       await page.evaluate(() => window.__palvex?.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: false }));
       const banner = page.getByTestId('connection-banner');
       await banner.waitFor();
-      await page.waitForTimeout(300);
+      // The tiles' entrance is over by then: the picture shows the layout at rest.
+      await page.waitForTimeout(1200);
       await ctx.screenshot('live-question-banner');
       const bannerBox = await boxOf(banner);
       for (const id of ['question-order', 'question-timer']) {

@@ -65,6 +65,7 @@ function useUpdateControls() {
 }
 
 const MemoVideoPlayer = memo(VideoPlayer);
+const MemoCustomLiveWaiting = memo(CustomLiveWaitingScreen);
 
 /** The stream, the embedded player or the waiting screen, under everything else. */
 export const VideoLayer = memo(function VideoLayer({ remainingTime }: { remainingTime: number }) {
@@ -77,6 +78,10 @@ export const VideoLayer = memo(function VideoLayer({ remainingTime }: { remainin
     const page = embeddedPlayerPage(streamAddress(quiz.liveVideoUri, osInfo.os()));
     return <View style={styles.embedded}>{page ? <WebPageView testID="embedded-player" html={page} style={styles.fill} /> : null}</View>;
   }
+  // Only the go-live backdrop follows the question's countdown (its music fades with it).
+  if (kind === 'customLiveWaiting') {
+    return <MemoCustomLiveWaiting quizProgress={quizProgress} quizType={quiz.type} losersText={quiz.loosersText} quiz={quiz} user={quiz.user} />;
+  }
   const waitingProps: WaitingScreenProps = {
     quizProgress,
     quizType: quiz.type,
@@ -86,8 +91,7 @@ export const VideoLayer = memo(function VideoLayer({ remainingTime }: { remainin
     losersText: quiz.loosersText,
     remainingTime,
   };
-  if (kind === 'goLiveWaiting') return <GoLiveWaitingScreen {...waitingProps} />;
-  return <CustomLiveWaitingScreen {...waitingProps} quiz={quiz} user={quiz.user} />;
+  return <GoLiveWaitingScreen {...waitingProps} />;
 });
 
 export const NextQuestionLayer = memo(function NextQuestionLayer() {
