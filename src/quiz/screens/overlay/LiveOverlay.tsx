@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { selectFlavor } from '@/app/flavor';
@@ -40,12 +40,36 @@ const BOTTOM_GAP = scale(56);
 // above it with room between, not 100 above the bottom, where the two overlapped.
 const SHARE_OVER_MESSAGE = BOTTOM_GAP + scale(50) + scale(12);
 
-/** The layer over a live's stream or waiting screen while no question or answer is up. */
+interface OverlayContentProps extends LiveOverlayProps {
+  setTwitchAbove: (above: boolean) => void;
+}
+
+/**
+ * The layer over a live's stream or waiting screen while no question or answer is up. It goes
+ * out of sight in the first frame of a question; the rest of it follows a frame later, so that
+ * the question's first frame does not pay for drawing it again.
+ */
 function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false }: LiveOverlayProps) {
+  const [twitchAbove, setTwitchAbove] = useState(true);
+  const content = {
+    quiz: useDeferredValue(quiz),
+    questions: useDeferredValue(questions),
+    answers: useDeferredValue(answers),
+    question: useDeferredValue(question),
+    hidden: useDeferredValue(hidden),
+  };
+  const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking, hidden ? styles.hidden : null]} testID="live-overlay">
+      <OverlayContent {...content} setTwitchAbove={setTwitchAbove} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const OverlayContent = memo(function OverlayContent({ quiz, questions, answers, question, hidden = false, setTwitchAbove }: OverlayContentProps) {
   const dispatch = useDispatch();
   const [displayProgressBar, setDisplayProgressBar] = useState(true);
   const [isModalDisplay, setIsModalDisplay] = useState(false);
-  const [twitchAbove, setTwitchAbove] = useState(true);
   const [isModalAbuseDisplay, setIsModalAbuseDisplay] = useState(false);
   const [message, setMessage] = useState('');
   const [messageModal, setMessageModal] = useState(false);
@@ -63,7 +87,7 @@ function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false 
     setMessage('');
     setMessageModal(false);
     setPanelRun((run) => run + 1);
-  }, [hidden]);
+  }, [hidden, setTwitchAbove]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardSpace(event.endCoordinates.height));
@@ -96,10 +120,8 @@ function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false 
     setMessage('');
   };
 
-  const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
-
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking, hidden ? styles.hidden : null]} testID="live-overlay">
+    <>
       <View style={styles.safeArea} pointerEvents="box-none">
         <View style={styles.content} pointerEvents="box-none">
           {displayProgressBar && !messageModal ? (
@@ -176,9 +198,9 @@ function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false 
           <QuitPanel visible={isModalDisplay} onClose={() => setIsModalDisplay(false)} onQuit={quit} />
         </>
       )}
-    </KeyboardAvoidingView>
+    </>
   );
-}
+});
 
 export const LiveOverlay = selectFlavor<LiveOverlayProps>({ palvex: PalvexLiveOverlay });
 
