@@ -75,6 +75,10 @@ vi.mock('@/quiz/chat/useSocket', async () => {
 });
 
 const fakeClock = clock as unknown as FakeClock;
+// Frames come from the same fake clock, so a test can let the question be painted.
+vi.stubGlobal('requestAnimationFrame', (run: () => void) => fakeClock.setTimeout(run, 16));
+vi.stubGlobal('cancelAnimationFrame', (handle: number) => fakeClock.clearTimeout(handle));
+const paint = () => act(() => fakeClock.advance(16));
 const fakeAppState = appState as unknown as FakeAppState;
 const fakeBack = backHandler as unknown as FakeBackHandler;
 const fakeSounds = soundPlayer as unknown as FakeSoundPlayer;
@@ -210,9 +214,13 @@ describe('the question countdown', () => {
 });
 
 describe('sounds and vibration', () => {
-  it('plays the question sound and vibrates 500 ms when vibration is on', async () => {
+  it('plays the question sound and vibrates 500 ms when vibration is on, once the question is painted', async () => {
     const { dispatch } = await openScreen();
     dispatch(showQuestion(makeQuestion()));
+    expect(screen.getByText('Quelle est la capitale de l’Australie ?')).toBeTruthy();
+    expect(fakeSounds.played).toEqual([]);
+    expect(fakeVibration.calls).toEqual([]);
+    paint();
     expect(fakeSounds.played).toEqual(['question.mp3']);
     expect(fakeVibration.calls).toEqual([500]);
   });
@@ -223,6 +231,7 @@ describe('sounds and vibration', () => {
   ])('starts %s silently', async (_label, fields) => {
     const { dispatch } = await openScreen();
     dispatch(showQuestion(makeQuestion(fields)));
+    paint();
     expect(fakeSounds.played).toEqual([]);
     expect(fakeVibration.calls).toEqual([]);
   });
@@ -231,6 +240,7 @@ describe('sounds and vibration', () => {
     const { dispatch, dispatched } = await openScreen();
     act(() => fakeAppState.set('background'));
     dispatch(showQuestion(makeQuestion({ duration: 2000 })));
+    paint();
     act(() => fakeClock.advance(2000));
     expect(fakeSounds.played).toEqual([]);
     expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
@@ -250,6 +260,7 @@ describe('sounds and vibration', () => {
   it('does not vibrate when the user turned vibration off', async () => {
     const { dispatch } = await openScreen({ vibrationOn: false });
     dispatch(showQuestion(makeQuestion()));
+    paint();
     expect(fakeSounds.played).toEqual(['question.mp3']);
     expect(fakeVibration.calls).toEqual([]);
   });

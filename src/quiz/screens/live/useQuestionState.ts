@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import { useDispatch, useSelector } from 'react-redux';
 import { appConfig } from '@/app/appConfig';
 import type { RootState } from '@/app/rootState';
+import { afterPaint } from '@/components/afterPaint';
 import { Timer } from '@/components/Timer';
 import { trackEvent } from '@/core/services/trackEvent';
 import { appState } from '@/platform/appState';
@@ -103,14 +104,16 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
   buzzSetting.current = vibrationOn;
   useEffect(() => {
     const running = latest.current;
-    if (running.run === 0 || !running.counting) return;
-    const { sounds: bank } = store.current;
-    const shown = running.question ?? {};
-    if (appState.currentState() === 'active' && !shown.disableQuestionSound && !shown.musicUrl && !bank.questionSoundPlaying.current) {
-      bank.questionSoundPlaying.current = true;
-      bank.play('question.mp3');
-      bank.buzz(buzzSetting.current);
-    }
+    if (running.run === 0 || !running.counting) return undefined;
+    return afterPaint(() => {
+      const { sounds: bank } = store.current;
+      const shown = running.question ?? {};
+      if (appState.currentState() === 'active' && !shown.disableQuestionSound && !shown.musicUrl && !bank.questionSoundPlaying.current) {
+        bank.questionSoundPlaying.current = true;
+        bank.play('question.mp3');
+        bank.buzz(buzzSetting.current);
+      }
+    });
   }, [state.run]);
 
   // A result: its sound, unless the phone is in the pocket.
