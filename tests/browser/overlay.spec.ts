@@ -152,7 +152,8 @@ export const tests: BrowserTest[] = [
 
         // A first question runs out unanswered and its result is shown: the overlay comes back.
         for (const count of [11, 12]) await control(ctx, `shows/custom-camille-${count}/question`);
-        await page.getByTestId('live-overlay').waitFor({ state: 'detached' });
+        // The overlay stays mounted under the question, out of sight.
+        await page.getByTestId('live-overlay').waitFor({ state: 'hidden' });
         for (const count of [11, 12]) {
           await control(ctx, `shows/custom-camille-${count}/expire`);
           await control(ctx, `shows/custom-camille-${count}/answer`);

@@ -13,16 +13,20 @@ export interface LiveChatProps {
   quizId: string;
   /** Told true when the chat window opens and false when it closes. */
   setMessageModal?: (open: boolean) => void;
+  /** Out of sight under a question: the window closes, the connection and the history stay. */
+  hidden?: boolean;
 }
 
 /**
  * The chat of a user-hosted live: the chat button at the bottom right of its area, and the chat
  * window it opens. The widget owns its chat connection for as long as it is shown.
  */
-export function LiveChat({ quizId, setMessageModal }: LiveChatProps) {
+export function LiveChat({ quizId, setMessageModal, hidden = false }: LiveChatProps) {
   const restricted = useSelector((state: RootState) => state.users.currentUser.isChatRestricted === true);
   const { history, sendMessage } = useChat(quizId, { restricted });
   const [open, setOpen] = useState(false);
+  // The window's modal would stay over the question: it goes at once, and stays closed after.
+  if (hidden && open) setOpen(false);
 
   const openChat = () => {
     setOpen(true);

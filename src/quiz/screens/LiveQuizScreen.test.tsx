@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import type { RootState } from '@/app/rootState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerCalls } from '@/app/services';
 import { renderWithStore } from '@/components/componentFixtures';
@@ -17,7 +19,7 @@ import type { FakeSoundPlayer } from '@/platform/sound/fake';
 import { vibration } from '@/platform/vibration';
 import type { FakeVibration } from '@/platform/vibration/fake';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
-import { hideQuestion, playQuiz, showAnswer, showQuestion, updateControls } from '../quizActions';
+import { hideQuestion, playQuiz, showAnswer, showQuestion, updateControls, updateScore } from '../quizActions';
 import { quizConstants } from '../quizTypes';
 import { usersConstants } from '@/users/usersTypes';
 import { DEFAULT_QUESTION_DURATION_MS } from './liveQuizScreenState';
@@ -49,8 +51,33 @@ vi.mock('@/platform/keepAwake', async () => {
 });
 vi.mock('@/platform/video', () => import('@/platform/video/fake'));
 vi.mock('@/core/services/trackEvent', () => ({ trackEvent: vi.fn() }));
+// The chat's own connection, counted: it must live as long as the overlay, not as long as the idle screen.
+const chatSockets = vi.hoisted(() => ({ made: 0, closed: 0 }));
+vi.mock('@/quiz/chat/useSocket', async () => {
+  const { useEffect, useState } = await import('react');
+  const idle = () => undefined;
+  return {
+    useSocket: () => {
+      const [socket] = useState(() => {
+        chatSockets.made += 1;
+        return { connected: false, on: idle, off: idle, emit: idle, connect: idle, removeAllListeners: idle, close: idle };
+      });
+      useEffect(
+        () => () => {
+          chatSockets.closed += 1;
+        },
+        [socket],
+      );
+      return socket;
+    },
+  };
+});
 
 const fakeClock = clock as unknown as FakeClock;
+// Frames come from the same fake clock, so a test can let the question be painted.
+vi.stubGlobal('requestAnimationFrame', (run: () => void) => fakeClock.setTimeout(run, 16));
+vi.stubGlobal('cancelAnimationFrame', (handle: number) => fakeClock.clearTimeout(handle));
+const paint = () => act(() => fakeClock.advance(16));
 const fakeAppState = appState as unknown as FakeAppState;
 const fakeBack = backHandler as unknown as FakeBackHandler;
 const fakeSounds = soundPlayer as unknown as FakeSoundPlayer;
@@ -188,9 +215,13 @@ describe('the question countdown', () => {
 });
 
 describe('sounds and vibration', () => {
-  it('plays the question sound and vibrates 500 ms when vibration is on', async () => {
+  it('plays the question sound and vibrates 500 ms when vibration is on, once the question is painted', async () => {
     const { dispatch } = await openScreen();
     dispatch(showQuestion(makeQuestion()));
+    expect(screen.getByText('Quelle est la capitale de l’Australie ?')).toBeTruthy();
+    expect(fakeSounds.played).toEqual([]);
+    expect(fakeVibration.calls).toEqual([]);
+    paint();
     expect(fakeSounds.played).toEqual(['question.mp3']);
     expect(fakeVibration.calls).toEqual([500]);
   });
@@ -201,6 +232,7 @@ describe('sounds and vibration', () => {
   ])('starts %s silently', async (_label, fields) => {
     const { dispatch } = await openScreen();
     dispatch(showQuestion(makeQuestion(fields)));
+    paint();
     expect(fakeSounds.played).toEqual([]);
     expect(fakeVibration.calls).toEqual([]);
   });
@@ -209,6 +241,7 @@ describe('sounds and vibration', () => {
     const { dispatch, dispatched } = await openScreen();
     act(() => fakeAppState.set('background'));
     dispatch(showQuestion(makeQuestion({ duration: 2000 })));
+    paint();
     act(() => fakeClock.advance(2000));
     expect(fakeSounds.played).toEqual([]);
     expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
@@ -228,6 +261,7 @@ describe('sounds and vibration', () => {
   it('does not vibrate when the user turned vibration off', async () => {
     const { dispatch } = await openScreen({ vibrationOn: false });
     dispatch(showQuestion(makeQuestion()));
+    paint();
     expect(fakeSounds.played).toEqual(['question.mp3']);
     expect(fakeVibration.calls).toEqual([]);
   });
@@ -248,5 +282,150 @@ describe('what is drawn', () => {
     expect(screen.getByTestId('embedded-player').getAttribute('aria-label')).toContain('https://player.example/?c=1&amp;volume=0.5');
     dispatch(playQuiz(makeQuiz({ twitch: true, liveVideoUri: { ios: 'javascript:alert(1)', android: 'javascript:alert(1)' } })));
     expect(screen.queryByTestId('embedded-player')).toBeNull();
+  });
+});
+
+describe('a question that comes while the last one still counts down', () => {
+  const second = makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, question: 'Combien font 2 + 2 ?', duration: 5000 });
+  const hides = (dispatched: { type: string }[]) => typesOf(dispatched).filter((type) => type === quizConstants.HIDE_QUESTION).length;
+
+  it('a second ShowQuestion 3 s into a 5 s question gets its full time, enabled tiles and the timer circle', async () => {
+    const { dispatch, dispatched, store } = await openScreen();
+    dispatch(updateScore({ jokersRemaining: 2, jokersNextRemaining: 1, jokersCopycatRemaining: 1 }));
+    dispatch(showQuestion(makeQuestion({ duration: 5000 })));
+    fireEvent.click(screen.getByText('JE PASSE'));
+    expect(screen.getByTestId('question-smiley-questionJokerPass')).toBeTruthy();
+    act(() => fakeClock.advance(3000));
+
+    // The ShowQuestion handler lowers and raises the flag in one turn: the screen sees it stay up.
+    act(() => {
+      store.dispatch(hideQuestion());
+      store.dispatch(showQuestion(second));
+    });
+    expect(screen.getByText('Combien font 2 + 2 ?')).toBeTruthy();
+    expect(screen.getByTestId('question-timer-text').textContent).toBe('5s');
+    expect(screen.queryByTestId('question-smiley-questionJokerPass')).toBeNull();
+    for (const id of ['a', 'b', 'c', 'd']) expect(screen.getByTestId(`answer-tile-${id}-press`).getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(screen.getByTestId('answer-tile-c-press'));
+    expect(dispatched).toContainEqual({ type: quizConstants.SAVE_ANSWER, answerSelected: 'c' });
+
+    // The first question's end, 2 s on, no longer closes the second one.
+    const before = hides(dispatched);
+    act(() => fakeClock.advance(4960));
+    expect(hides(dispatched)).toBe(before);
+    expect(store.getState().quiz.controls.showQuestion).toBe(true);
+    act(() => fakeClock.advance(80));
+    expect(hides(dispatched)).toBe(before + 1);
+    expect(store.getState().quiz.controls.showQuestion).toBe(false);
+  });
+
+  it('a new question id while no question is shown starts nothing', async () => {
+    const { dispatch, dispatched } = await openScreen();
+    dispatch(showQuestion(makeQuestion({ duration: 1000 })));
+    act(() => fakeClock.advance(1040));
+    fakeSounds.played.length = 0;
+    dispatch(updateControls({ question: second }));
+    expect(screen.queryByText('Combien font 2 + 2 ?')).toBeNull();
+    act(() => fakeClock.advance(6000));
+    expect(hides(dispatched)).toBe(0);
+    expect(fakeSounds.played).toEqual([]);
+  });
+
+  it('a screen that opens on a question already shown starts it', async () => {
+    function OpensOnQuestion({ children }: { children: ReactNode }) {
+      return useSelector((state: RootState) => state.quiz.controls.showQuestion) ? children : null;
+    }
+    const kit = renderWithStore(
+      <OpensOnQuestion>
+        <LiveQuizScreen />
+      </OpensOnQuestion>,
+    );
+    kit.dispatch(updateControls({ isPlayer: true }));
+    kit.dispatch(showQuestion(second));
+    expect(screen.getByText('Combien font 2 + 2 ?')).toBeTruthy();
+    expect(screen.getByTestId('question-timer-text').textContent).toBe('5s');
+    act(() => fakeClock.advance(5040));
+    expect(typesOf(kit.dispatched)).toContain(quizConstants.HIDE_QUESTION);
+  });
+});
+
+describe('the overlay under the question', () => {
+  const custom = makeQuiz({ versionType: 'liveV2', nbQuestions: 11 });
+  const text = 'Quelle est la capitale de l’Australie ?';
+
+  async function openCustomLive() {
+    const commits: { phase: string; question: boolean; overlay: HTMLElement | null; chat: HTMLElement | null }[] = [];
+    const kit = renderWithStore(
+      <Profiler
+        id="live"
+        onRender={(_id, phase) =>
+          commits.push({ phase, question: screen.queryByText(text) !== null, overlay: screen.queryByTestId('live-overlay'), chat: screen.queryByTestId('chat-icon-button') })
+        }
+      >
+        <LiveQuizScreen />
+      </Profiler>,
+      { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] },
+    );
+    kit.dispatch(playQuiz(custom));
+    kit.dispatch(updateControls({ isPlayer: true }));
+    await screen.findByTestId('chat-icon-button');
+    return { ...kit, commits };
+  }
+
+  it('keeps the overlay and its chat mounted while a question comes and goes, the question in the first commit', async () => {
+    const made = chatSockets.made;
+    const closed = chatSockets.closed;
+    const { dispatch, commits } = await openCustomLive();
+    const overlay = screen.getByTestId('live-overlay');
+    const chat = screen.getByTestId('chat-icon-button');
+    commits.length = 0;
+
+    dispatch(showQuestion(makeQuestion({ duration: 2000 })));
+    expect(commits.length).toBeGreaterThan(0);
+    expect(commits[0].question).toBe(true);
+    act(() => fakeClock.advance(2040));
+    expect(screen.queryByText(text)).toBeNull();
+
+    expect(commits.every((commit) => commit.phase !== 'mount' && commit.overlay === overlay && commit.chat === chat)).toBe(true);
+    expect(screen.getByTestId('live-overlay')).toBe(overlay);
+    expect(chatSockets.made - made).toBe(1);
+    expect(chatSockets.closed - closed).toBe(0);
+  });
+
+  it.each([
+    ['the quit panel', 'overlay-quit', 'Quitter le live ?'],
+    ['the report panel', 'overlay-report', 'Vous allez signaler Camille'],
+  ])('closes %s when a question shows, as a new overlay would', async (_case, opener, title) => {
+    const { dispatch } = await openCustomLive();
+    dispatch(playQuiz({ ...custom, ownerNickname: 'Camille' }));
+    fireEvent.click(screen.getByTestId(opener));
+    expect(screen.getByText(title)).toBeTruthy();
+    if (opener === 'overlay-report') fireEvent.change(screen.getByTestId('report-input'), { target: { value: 'Spam' } });
+
+    dispatch(showQuestion(makeQuestion({ duration: 1000 })));
+    expect(screen.queryByText(title)).toBeNull();
+    act(() => fakeClock.advance(1040));
+    expect(screen.queryByText(title)).toBeNull();
+    if (opener === 'overlay-report') {
+      fireEvent.click(screen.getByTestId('overlay-report'));
+      expect((screen.getByTestId('report-input') as HTMLTextAreaElement).value).toBe('');
+    }
+  });
+
+  it('closes the chat window when a question shows and keeps its connection', async () => {
+    const closed = chatSockets.closed;
+    const { dispatch } = await openCustomLive();
+    fireEvent.click(screen.getByTestId('chat-icon-button'));
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    expect(screen.queryByTestId('overlay-counts')).toBeNull();
+
+    dispatch(showQuestion(makeQuestion({ duration: 1000 })));
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    act(() => fakeClock.advance(1040));
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.getByTestId('chat-icon-button')).toBeTruthy();
+    // The counts pill the open chat had hidden is back.
+    expect(screen.getByTestId('overlay-counts')).toBeTruthy();
+    expect(chatSockets.closed - closed).toBe(0);
   });
 });

@@ -63,7 +63,7 @@ export function quizProgressOf({ quiz, questions, lastResponseDisplayed }: Pick<
   return 'inProgress';
 }
 
-function videoLayerOf(quiz: QuizRecord, isBattle: boolean): VideoLayer {
+export function videoLayerOf(quiz: QuizRecord, isBattle: boolean): VideoLayer {
   if (isBattle) return 'none';
   if (quiz.goLive) return 'goLiveWaiting';
   if (quiz.versionType === 'liveV2') return 'customLiveWaiting';

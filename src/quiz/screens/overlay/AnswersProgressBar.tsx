@@ -46,13 +46,15 @@ function PalvexAnswersProgressBar({ questions, answers, nbQuestions, question, s
       {remaining.length > 0 ? (
         <View style={[styles.remaining, { flex: remaining.length }]}>
           {remaining.map((n) => (
-            <AppText
-              key={n}
-              testID={n === current ? 'progress-current' : 'progress-number'}
-              style={[styles.number, { color: n === current ? palette.fontColor : palette.disabled }]}
-            >
-              {n}
-            </AppText>
+            // One slot per number, as wide as an answered cell: the strip keeps one pitch from end to end.
+            <View key={n} style={styles.slot}>
+              <AppText
+                testID={n === current ? 'progress-current' : 'progress-number'}
+                style={[styles.number, { color: n === current ? palette.fontColor : palette.disabled }]}
+              >
+                {n}
+              </AppText>
+            </View>
           ))}
         </View>
       ) : null}
@@ -78,6 +80,7 @@ const styles = StyleSheet.create({
   roundRight: { borderTopRightRadius: HEIGHT / 2, borderBottomRightRadius: HEIGHT / 2 },
   mark: { width: scale(20), height: scale(20) },
   overHalves: { position: 'absolute' },
-  remaining: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  remaining: { flexDirection: 'row', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'center' },
   number: { fontWeight: 'bold', fontSize: scale(14) },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { selectFlavor } from '@/core/flavor';
@@ -28,21 +28,67 @@ export interface LiveOverlayProps {
   questions: readonly QuestionRecord[];
   answers: readonly AnswerResult[];
   question?: QuestionRecord | null;
+  /**
+   * A question or a result is up: the overlay stays mounted under it, out of sight, and starts
+   * again as a new one would when it comes back; only the chat's connection and history stay.
+   */
+  hidden?: boolean;
 }
 
 const BOTTOM_GAP = scale(56);
+// The message icon stands on the bottom gap, 50 high with its frame: the share button goes
+// above it with room between, not 100 above the bottom, where the two overlapped.
+const SHARE_OVER_MESSAGE = BOTTOM_GAP + scale(50) + scale(12);
 
-/** The layer over a live's stream or waiting screen while no question or answer is up. */
-function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayProps) {
+interface OverlayContentProps extends LiveOverlayProps {
+  setTwitchAbove: (above: boolean) => void;
+}
+
+/**
+ * The layer over a live's stream or waiting screen while no question or answer is up. It goes
+ * out of sight in the first frame of a question; the rest of it follows a frame later, so that
+ * the question's first frame does not pay for drawing it again.
+ */
+function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false }: LiveOverlayProps) {
+  const [twitchAbove, setTwitchAbove] = useState(true);
+  const content = {
+    quiz: useDeferredValue(quiz),
+    questions: useDeferredValue(questions),
+    answers: useDeferredValue(answers),
+    question: useDeferredValue(question),
+    hidden: useDeferredValue(hidden),
+  };
+  const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking, hidden ? styles.hidden : null]} testID="live-overlay">
+      <OverlayContent {...content} setTwitchAbove={setTwitchAbove} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const OverlayContent = memo(function OverlayContent({ quiz, questions, answers, question, hidden = false, setTwitchAbove }: OverlayContentProps) {
   const dispatch = useDispatch();
   const { palvexSocketCalls } = useServices();
   const [displayProgressBar, setDisplayProgressBar] = useState(true);
   const [isModalDisplay, setIsModalDisplay] = useState(false);
-  const [twitchAbove, setTwitchAbove] = useState(true);
   const [isModalAbuseDisplay, setIsModalAbuseDisplay] = useState(false);
   const [message, setMessage] = useState('');
   const [messageModal, setMessageModal] = useState(false);
   const [keyboardSpace, setKeyboardSpace] = useState(0);
+  // Draws the message panel afresh, closed, as a new overlay would.
+  const [panelRun, setPanelRun] = useState(0);
+
+  // Out of sight by now: reset after the question's first frame, not within it.
+  useEffect(() => {
+    if (!hidden) return;
+    setDisplayProgressBar(true);
+    setIsModalDisplay(false);
+    setTwitchAbove(true);
+    setIsModalAbuseDisplay(false);
+    setMessage('');
+    setMessageModal(false);
+    setPanelRun((run) => run + 1);
+  }, [hidden, setTwitchAbove]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardSpace(event.endCoordinates.height));
@@ -75,10 +121,8 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
     setMessage('');
   };
 
-  const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
-
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking]} testID="live-overlay">
+    <>
       <View style={styles.safeArea} pointerEvents="box-none">
         <View style={styles.content} pointerEvents="box-none">
           {displayProgressBar && !messageModal ? (
@@ -98,18 +142,19 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
             <ShareLiveButton
               quiz={quiz}
               shareMessage={kind === 'official' ? OFFICIAL_SHARE_MESSAGE : undefined}
-              style={[styles.share, { bottom: kind === 'custom' ? 0 : scale(100) }]}
+              style={[styles.share, { bottom: kind === 'custom' ? 0 : SHARE_OVER_MESSAGE }]}
             />
           ) : null}
 
           {kind === 'custom' ? (
             <View style={styles.chat} pointerEvents="box-none">
-              <LiveChat quizId={String(quiz.id ?? '')} setMessageModal={setMessageModal} />
+              <LiveChat quizId={String(quiz.id ?? '')} setMessageModal={setMessageModal} hidden={hidden} />
             </View>
           ) : null}
 
           {kind === 'official' ? (
             <LiveQuizMasterMessagePanel
+              key={panelRun}
               style={[styles.messagePanel, { bottom: displayProgressBar ? BOTTOM_GAP : 16 }]}
               onOpen={() => setTwitchAbove(false)}
               onClose={() => setTwitchAbove(true)}
@@ -139,24 +184,30 @@ function PalvexLiveOverlay({ quiz, questions, answers, question }: LiveOverlayPr
         </Pressable>
       </View>
 
-      <ReportPanel
-        visible={isModalAbuseDisplay}
-        ownerNickname={quiz.ownerNickname}
-        message={message}
-        onChangeMessage={setMessage}
-        onClose={() => setIsModalAbuseDisplay(false)}
-        onReport={report}
-        keyboardSpace={keyboardSpace}
-      />
-      <QuitPanel visible={isModalDisplay} onClose={() => setIsModalDisplay(false)} onQuit={quit} />
-    </KeyboardAvoidingView>
+      {/* Taken off at once under a question, as they would go with the overlay. */}
+      {hidden ? null : (
+        <>
+          <ReportPanel
+            visible={isModalAbuseDisplay}
+            ownerNickname={quiz.ownerNickname}
+            message={message}
+            onChangeMessage={setMessage}
+            onClose={() => setIsModalAbuseDisplay(false)}
+            onReport={report}
+            keyboardSpace={keyboardSpace}
+          />
+          <QuitPanel visible={isModalDisplay} onClose={() => setIsModalDisplay(false)} onQuit={quit} />
+        </>
+      )}
+    </>
   );
-}
+});
 
 export const LiveOverlay = selectFlavor<LiveOverlayProps>({ palvex: PalvexLiveOverlay });
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   safeArea: { height: '95%', justifyContent: 'flex-end' },
   content: { flex: 1 },
   countsPill: {

@@ -71,6 +71,16 @@ describe('answersProgressModel', () => {
     expect(model.cells).toEqual([{ right: check, joinsLeft: false, last: false }]);
   });
 
+  const received = (n: number) => Array.from({ length: n }, (_, i) => makeQuestion({ id: `q-${i + 1}`, questionId: `q-${i + 1}`, order: i + 1 }));
+  it.each([
+    ['a music question in its intro, after the result of the one before', received(3), makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, isAnswerDisplayed: true }), 3],
+    ['the result of the last question received is out', received(3), makeQuestion({ id: 'q-3', questionId: 'q-3', order: 3, isAnswerDisplayed: true }), 4],
+    ['the result of a survey after the last question received is out', received(2), makeQuestion({ id: 's-3', questionId: 's-3', order: 3, isAnswerDisplayed: true }), 3],
+    ['a music question in its intro, after a survey that opened the show', received(1).map((q) => ({ ...q, order: 2 })), makeQuestion({ id: 's-1', questionId: 's-1', order: 1, isAnswerDisplayed: true }), 1],
+  ])('current number, %s', (_case, questions, question, current) => {
+    expect(answersProgressModel(questions, [], 11, question).current).toBe(current);
+  });
+
   it('gives no cell to results seen as a spectator, and rounds the cell at the last place', () => {
     const answers = [makeAnswer({ viewer: true }), ...Array.from({ length: 3 }, (_, i) => makeAnswer({ questionId: `q-${i + 2}`, isRight: false }))];
     const model = answersProgressModel(questionsUpTo(4), answers, 3, makeQuestion({ isAnswerDisplayed: true }));

@@ -51,6 +51,19 @@ export function answeredResults(answers: readonly AnswerResult[]): AnswerResult[
   return answers.filter((a) => !a.viewer && (a.isRight === true || a.isRight === false || Boolean(a.timeout)));
 }
 
+const keyOf = (question: QuestionRecord) => String(question.questionId ?? question.id ?? '');
+
+/**
+ * A question came after the one whose result is out, and is not on screen yet: a music question
+ * during its intro. It is the current one, not the one after it.
+ */
+function newerQuestionReceived(questions: readonly QuestionRecord[], question: QuestionRecord): boolean {
+  const last = questions[questions.length - 1];
+  if (last === undefined || keyOf(last) === keyOf(question)) return false;
+  // A survey is never in the list: one shown after the last question received is not older than it.
+  return typeof last.order === 'number' && typeof question.order === 'number' ? last.order > question.order : true;
+}
+
 export function answersProgressModel(
   questions: readonly QuestionRecord[],
   answers: readonly AnswerResult[],
@@ -60,7 +73,7 @@ export function answersProgressModel(
   const answered = answeredResults(answers);
   const remaining: number[] = [];
   for (let n = answered.length + 1; n <= nbQuestions; n += 1) remaining.push(n);
-  const current = questions.length + (question?.isAnswerDisplayed ? 1 : 0);
+  const current = questions.length + (question?.isAnswerDisplayed && !newerQuestionReceived(questions, question) ? 1 : 0);
   const cells = answered.map((result, index) => ({
     right: Boolean(result.isRight) && !result.timeout,
     joinsLeft: index > 0,
