@@ -133,8 +133,8 @@ export function questionRows(label: string, samples: Pick<Samples, 'app' | 'floo
 
 /**
  * ShowQuestion from the players' server to the question painted, for the app and for the floor
- * page, idle and with the chat busy. Each sample starts from the live's idle screen (the app's
- * chat connected again), as a question does in a show.
+ * page, idle and with the chat busy. Each sample starts from the live's idle screen with the app's
+ * chat connected, as a question does in a show.
  */
 export async function questionOnScreen(env: BenchEnv, count: number): Promise<FigureResult> {
   const problems: string[] = [];
@@ -150,8 +150,8 @@ export async function questionOnScreen(env: BenchEnv, count: number): Promise<Fi
       opened: app,
       hide: "window.__palvex.dispatch({ type: 'HIDE_QUESTION' })",
       before: chatIds,
-      // The chat closes with the idle screen at every question: the next one waits for it to be back.
-      ready: (before) => waitUntil(() => [...chatIds()].some((id) => !before.has(id)), REPORT_TIMEOUT_MS, "the app's chat coming back"),
+      // The chat stays connected under the question; a sample after a drop waits for it to be back.
+      ready: () => waitUntil(() => chatIds().size > 0, REPORT_TIMEOUT_MS, "the app's chat in its room"),
     },
     { name: 'floor', room: FLOOR_ROOM, opened: floor, hide: 'window.__floor.hide()', before: () => new Set(), ready: async () => undefined },
   ];
