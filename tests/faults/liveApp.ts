@@ -177,7 +177,12 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
     const { nav } = store.getState();
     return nav.routes[nav.index]?.routeName;
   };
-  const app: LiveApp = { store, calls, auth, alert, actions, crashes, logs, section, close: () => calls.close() };
+  // A discarded app must not reach the server again: its handlers' delayed steps go with it.
+  const close = () => {
+    built.handlers?.cancelDelayedSteps();
+    calls.close();
+  };
+  const app: LiveApp = { store, calls, auth, alert, actions, crashes, logs, section, close };
   try {
     await until('the first handshake', () => calls.authentified);
   } catch (error) {
@@ -210,16 +215,20 @@ export async function settle(standIn: StandIn, app: LiveApp | undefined): Promis
   app?.close();
   // A trial that failed half-way may have left the players' server down.
   await standIn.startSocketServer('players');
-  // A resend of the finished trial still in flight opens a fresh socket when it runs after the
-  // close: the discarded app is closed again until the stand-in has seen every socket go.
-  await until(
-    'the live sockets closing',
-    () => {
-      const open = standIn.io.players.of('/').sockets.size + standIn.io.hosts.of('/').sockets.size;
-      if (open > 0) app?.close();
-      return open === 0;
-    },
-    10_000,
-  );
+  // A request of the finished trial still in flight (a resend, the delayed status refresh) opens
+  // a fresh socket when it runs after the close: the discarded app is closed again while the
+  // stand-in still sees one of its sockets, and a socket closed while it was still connecting,
+  // whose connection Socket.IO may finish all the same, is let go from the server's side.
+  const open = () => standIn.io.players.of('/').sockets.size + standIn.io.hosts.of('/').sockets.size;
+  const closeAgain = () => {
+    if (open() > 0) app?.close();
+    return open() === 0;
+  };
+  try {
+    await until('the live sockets closing', closeAgain, 3_000);
+  } catch {
+    for (const io of [standIn.io.players, standIn.io.hosts]) for (const socket of io.of('/').sockets.values()) socket.disconnect(true);
+    await until('the live sockets closing', closeAgain, 10_000);
+  }
   standIn.reset();
 }

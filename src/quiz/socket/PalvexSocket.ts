@@ -170,7 +170,9 @@ export class PalvexSocket {
   }
 
   private createSocket(): void {
-    const socket = this.deps.createSocket(this.endpointValue, { ...SOCKET_OPTIONS });
+    // A connection of its own: Socket.IO otherwise hands out the socket it keeps for the same
+    // address, closed or still in another object's hands, and opens it again under both.
+    const socket = this.deps.createSocket(this.endpointValue, { ...SOCKET_OPTIONS, forceNew: true });
     this.socketValue = socket;
     this.listeners ??= new PalvexListeners({ logToServer: this.deps.logToServer, console: this.deps.console });
     this.socketIoListener.initListeners(this.listeners);
