@@ -123,6 +123,7 @@ describe('restartForNextUser', () => {
 
     await authenticated(socket);
     expect(authenticatedAs('players')).toEqual([USER_B]);
-    expect(serverUids('players')).toEqual([USER_B]);
+    // The closed connection may not have reached the server's disconnect yet.
+    await vi.waitFor(() => expect(serverUids('players')).toEqual([USER_B]));
   });
 });
