@@ -70,9 +70,10 @@ export const tests: BrowserTest[] = [
       await ctx.standIn.waitFor('players:Answer');
       await ctx.screenshot('second-user-answered');
 
-      // Both live servers know the page as the new user only, since the logout.
+      // Since the logout, neither live server has known the page as the first user; the players'
+      // one knows it as the new user (the hosts' one, asked nothing since, knows it as nobody).
+      await untilAuthenticatedAs(ctx, 'players', userB, before.players);
       for (const server of LIVE_SERVERS) {
-        await untilAuthenticatedAs(ctx, server, userB, before[server]);
         const since = (await authenticatedAs(ctx, server)).slice(before[server]);
         expectTrue(!since.includes(USER_A), `the ${server} server authenticated ${JSON.stringify(since)} after the logout`);
       }
