@@ -130,6 +130,11 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     unlinkWatch: createUnlinkWatch(),
     palvexSocketCalls,
     liveStatus: createLiveStatus(palvexDefaultHandlers),
+    liveConnections: {
+      async restartForNextUser() {
+        await Promise.all([palvexSocketCalls.restartForNextUser(), palvexSocketControlCalls.restartForNextUser()]);
+      },
+    },
     goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),
   };
   const store = createAppStore(logicLists(), services);

@@ -38,6 +38,12 @@ export interface DeviceInfos {
 /** The players' object as the app's logic and screens use it. */
 export type PlayerCalls = QuizCalls & Pick<PalvexSocketCalls, 'leaveQuiz' | 'isQuizRunning' | 'getQuizPublic'>;
 
+/** The live servers' connections, as the change of signed-in user needs them. */
+export interface LiveConnections {
+  /** Closes both live-server objects and starts them again for whoever is signed in now; never fails. */
+  restartForNextUser(): Promise<void>;
+}
+
 /** What the crash-reporting service is asked. */
 export interface CrashReports {
   configure(address: string): void;
@@ -85,6 +91,7 @@ export interface AppServices {
   palvexSocketCalls: PlayerCalls;
   /** What the join asks of the players' default event handlers. */
   liveStatus: LiveStatus;
+  liveConnections: LiveConnections;
   /** Joins a running live by its id, as a link or a notification asks. */
   goToLive(quizId: string): Promise<void>;
 }

@@ -87,6 +87,7 @@ export function testServices(over: TestServices = {}): AppServices {
     palvexSocketCalls: unreachableCalls(),
     liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined },
     goToLive: async () => undefined,
+    liveConnections: { restartForNextUser: async () => undefined },
     ...given,
   } as AppServices;
 }

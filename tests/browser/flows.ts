@@ -17,14 +17,15 @@ export async function smsCode(standInUrl: string, phoneNumber: string): Promise<
  * The whole sign-up road of a new user, without the detours: the push pre-prompt declined, the
  * number and the code, a nickname, the referral and the introduction skipped. Ends on the tabs.
  * `prePrompt` false: the pre-prompt is not expected (its record cannot be read or written).
+ * `inPlace`: the page is already on the sign-up section (after a logout), it is not opened again.
  */
 export async function signUp(
   page: Page,
   ctx: BrowserTestContext,
   user: { typedNumber: string; internationalNumber: string; nickname: string; email: string },
-  { prePrompt = true }: { prePrompt?: boolean } = {},
+  { prePrompt = true, inPlace = false }: { prePrompt?: boolean; inPlace?: boolean } = {},
 ): Promise<void> {
-  await page.goto(`${ctx.appUrl}?e2e=1`);
+  if (!inPlace) await page.goto(`${ctx.appUrl}?e2e=1`);
   await page.getByTestId('login-screen').waitFor();
   if (prePrompt) {
     await page.getByText('NON MERCI', { exact: true }).click();

@@ -97,6 +97,8 @@ export class PalvexSocket {
   /** Since when every step has failed, the connection or its sign-in refused; none after a success. */
   private failingSince: number | undefined = undefined;
   private checkInFlight: Promise<CheckResult> | undefined = undefined;
+  /** Counts the `close` calls: what was started before the last one belongs to a socket that is gone. */
+  private closings = 0;
 
   constructor(endpoint: string, listener: SocketListenerObject, deps: PalvexSocketDeps) {
     this.endpointValue = endpoint;
@@ -228,8 +230,16 @@ export class PalvexSocket {
     return socket !== undefined && socket.connected && !this.isConnecting && socket.id !== undefined && this.handshakeDoneFor === socket.id;
   }
 
+  /** A number that changes at every `close`, for work that must not outlive the socket it started on. */
+  protected get session(): number {
+    return this.closings;
+  }
+
   private async runHandshake(): Promise<void> {
     this.log('### connecting', this.socketValue !== undefined);
+    // A token fetched for the user of a closed socket must never sign in the next one.
+    const session = this.closings;
+    const stale = () => session !== this.closings;
     let token: string | null | undefined;
     try {
       token = await this.deps.auth.getIdToken(true);
@@ -249,13 +259,18 @@ export class PalvexSocket {
     try {
       if (this.listeners && this.socketValue) this.listeners.updateSocket(this.socketValue);
       await this.socketIoListener.setAllListeners();
+      if (stale()) return;
       this.log('send Auth');
       await this.emitAsync({ event: 'authentication', payload: { token }, gated: false });
+      if (stale()) return;
       if (this.quizIdValue !== null) await this.rejoin(this.quizIdValue);
+      if (stale()) return;
       this.log('### connected, Auth true', this.socketValue?.connected ?? false);
       this.authentified = true;
       this.lastHandshake = 'authenticated';
     } catch (error) {
+      // Closed on purpose: no answer was ever coming on that socket.
+      if (stale()) return;
       this.directLog('Socket authentication failed');
       this.deps.crashReports.sendError('Socket authentication', error);
       this.log('Auth False, State: ', this.socketValue?.connected ?? false);
@@ -475,8 +490,9 @@ export class PalvexSocket {
     void this.manualReconnect();
   };
 
-  /** Turns off every armed event, closes the socket and drops it, with its timers. */
+  /** Turns off every armed event, closes the socket and drops it, with its timers. The next `connect` makes a new one. */
   close(): void {
+    this.closings += 1;
     this.listeners?.closeListeners();
     this.listeners?.reset();
     for (const timer of [this.connectTimeout, this.reconnectStep]) if (timer !== undefined) this.deps.clock.clearTimeout(timer);
@@ -494,6 +510,28 @@ export class PalvexSocket {
       socket.close();
     }
   }
+
+  /**
+   * The signed-in user changed (or signed out). The server knows a connection as the user who
+   * authenticated it, for as long as it lasts, so the connection goes, and with it everything
+   * kept for that user: the quiz joined (which every handshake would join again) and the identity
+   * of the direct log records. A new connection then authenticates with the token of whoever is
+   * signed in now; with nobody, it waits unauthenticated for the next request, as at start-up.
+   */
+  async restartForNextUser(): Promise<void> {
+    const joined = this.quizIdValue !== null;
+    this.close();
+    this.quizIdValue = null;
+    this.userInfos = undefined;
+    this.timerCheckConnection = 0;
+    this.handshakeDoneFor = undefined;
+    this.lastHandshake = undefined;
+    this.forgetUser(joined);
+    await this.connect();
+  }
+
+  /** For subclasses that keep something of the previous user's; `joined` says whether a quiz was. */
+  protected forgetUser(_joined: boolean): void {}
 
   log(...args: unknown[]): void {
     if (!this.debug) return;

@@ -197,10 +197,25 @@ export class PalvexSocketCalls extends PalvexSocket {
     this.handToListeners('ShowAnswer', { code: 200, data: { ...result, quizId } });
   }
 
+  /** Fails a join or start begun for a user whose connection was closed since: it is not the next user's. */
+  private async readyInSession(): Promise<void> {
+    const session = this.session;
+    await this.ready();
+    if (session !== this.session) throw new Error('The connection was closed for another user');
+  }
+
+  protected override forgetUser(joined: boolean): void {
+    this.answersSent.clear();
+    this.joinRetries.reset();
+    this.window.follow(null);
+    // What the previous user's show still had to show must not come up for the next one.
+    if (joined) this.socketIoListener.quizLeft?.();
+  }
+
   private async join(quizId: string, arm: boolean, fromHandshake: boolean): Promise<SocketAck<boolean>> {
     this.log('joinQuiz', quizId, arm);
     if (!fromHandshake) this.socketIoListener.quizLeft?.();
-    await this.ready();
+    await this.readyInSession();
     if (this.quizId !== null) {
       try {
         await this.leave(fromHandshake);
@@ -218,7 +233,7 @@ export class PalvexSocketCalls extends PalvexSocket {
 
   async startBattle(quizId: string): Promise<SocketAck> {
     this.log('startBattle', quizId);
-    await this.ready();
+    await this.readyInSession();
     this.quizId = quizId;
     this.window.follow(quizId);
     this.answersSent.clear();

@@ -107,6 +107,10 @@ export function setUpAccount({ authUser = { uid: 'auth-uid-1' }, record = onboar
   const pushHelper = createPushHelper({ push, store: keyValues, clock, os: fakeOs, config: appConfig, log });
   const trackEvent = createTrackEvent({ analytics, push, log });
 
+  // Who the auth service had signed in each time the live connections were started again.
+  const liveRestarts: (string | null)[] = [];
+  const liveConnections = { restartForNextUser: async () => void liveRestarts.push(auth.user?.uid ?? null) };
+
   const actions: UnknownAction[] = [];
   const recorder = createRecorder(actions);
 
@@ -129,13 +133,14 @@ export function setUpAccount({ authUser = { uid: 'auth-uid-1' }, record = onboar
     advertisingIds,
     trackEvent,
     unlinkWatch,
+    liveConnections,
   });
   const store = createAppStore([[recorder], [], [watcher, refresh, logout], [], withoutUnlinking ? [] : [unlink], [], []], services);
   store.dispatch(updateConfig(deviceInfo({ os, osVersion: os === 'ios' ? '17.4' : '14' })));
 
   const ofType = (type: string) => actions.filter((action) => action.type === type);
   const logBodies = () => ofType('LOG_TO_SERVER').map((action) => action.body as Record<string, unknown>);
-  return { auth, api, push, keyValues, log, analytics, crashService, alert, clock, signIn, unlinkWatch, store, actions, ofType, logBodies };
+  return { auth, api, push, keyValues, log, analytics, crashService, alert, clock, signIn, unlinkWatch, store, actions, ofType, logBodies, liveRestarts };
 }
 
 export type Account = ReturnType<typeof setUpAccount>;

@@ -121,6 +121,20 @@ describe('logoutLogic', () => {
     expect(t.push.tags).toEqual(['quiz_snack', 'buyer']);
   });
 
+  it.each([
+    ['a sign-out', false, [null]],
+    // The same user is still signed in: the new connections authenticate that user again.
+    ['a failed sign-out', true, ['auth-uid-1']],
+  ])('starts the live connections again once, after %s', async (_case, signOutFails, restarts) => {
+    const t = await signedIn();
+    expect(t.liveRestarts).toEqual([]);
+    if (signOutFails) t.auth.failing.add('signOut');
+    t.store.dispatch(logout());
+    await loggedOut(t);
+    await vi.waitFor(() => expect(t.ofType('GO_TO_LOGIN').length + t.ofType('ONBOARDING_DONE').length).toBeGreaterThan(1));
+    expect(t.liveRestarts).toEqual(restarts);
+  });
+
   it('removes the tags only after the sign-out', async () => {
     const t = await signedIn();
     const pushCalls = t.push.calls.length;

@@ -17,7 +17,7 @@ export function createLogoutLogic(): AppLogic {
     name: 'logoutLogic',
     type: usersConstants.LOGOUT,
     latest: true,
-    async process({ keyValueStore: store, config, pushHelper, auth, analytics, crash, trackEvent, unlinkWatch, clock, console }, dispatch, done) {
+    async process({ keyValueStore: store, config, pushHelper, auth, analytics, crash, trackEvent, unlinkWatch, liveConnections, clock, console }, dispatch, done) {
       const warn = (what: string, failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
 
       // The unlinking always ends, but an unlinking entry missing from the store must not leave the
@@ -53,6 +53,10 @@ export function createLogoutLogic(): AppLogic {
       } catch (failure) {
         warn('Sign out', failure);
       }
+
+      // The live servers know each connection as the user who authenticated it: after the sign-out,
+      // so that the new connections' handshakes find no token of the user who left.
+      await liveConnections.restartForNextUser().catch((failure: unknown) => warn('Live connections', failure));
 
       // Only a user who is really gone loses the tags: after a failed sign-out the watcher finds
       // the same user again, and the sign-in tag reset does not bring back tags that were removed,

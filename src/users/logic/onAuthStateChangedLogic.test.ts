@@ -253,6 +253,24 @@ describe('a user record that cannot be fetched, tried again by itself', () => {
   });
 });
 
+describe('a change of signed-in user', () => {
+  it.each([
+    ['the same user again', { uid: 'auth-uid-1' }, []],
+    ['another user', { uid: 'auth-uid-2' }, ['auth-uid-2']],
+    ['nobody any more', null, [null]],
+  ])('the report of %s after a sign-in starts the live connections again: %j', async (_case, next, restarts) => {
+    const t = setUpAccount();
+    await start(t);
+    await vi.waitFor(() => expect(t.ofType('ONBOARDING_DONE')).toHaveLength(1));
+    expect(t.liveRestarts).toEqual([]);
+
+    t.auth.user = next;
+    t.store.dispatch(onAuthStateChanged());
+    await vi.waitFor(() => expect(t.ofType('ONBOARDING_DONE').length + t.ofType('GO_TO_LOGIN').length).toBe(2));
+    expect(t.liveRestarts).toEqual(restarts);
+  });
+});
+
 describe('the subscription', () => {
   it('is one at a time, and ends once a signed-in user is routed', async () => {
     const t = setUpAccount({ authUser: null });

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/appConfig';
+import type { LiveConnections } from '@/app/services';
 import type { AppLogic, LogicDispatch } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
@@ -21,6 +22,7 @@ import type { UserRecord } from '../usersReducer';
 import { usersConstants } from '../usersTypes';
 import { buildSignInReport, type SignInReportDeps } from './signInReport';
 import { userRetryDelay, type SignInState } from './signInState';
+import { isUserChange } from './userChange';
 
 export const DISABLED_ACCOUNT_MESSAGE = 'Votre compte est désactivé';
 
@@ -39,6 +41,7 @@ export interface AuthWatcherDeps extends SignInReportDeps {
   config: Pick<AppConfig, 'storageName' | 'cguVersion' | 'screenRedirectAfterRegistration' | 'didNotFinishOnboardingCheck'>;
   console: ConsoleChannels;
   signIn: SignInState;
+  liveConnections: LiveConnections;
   /** Also times the next fetch of a record that could not be fetched. */
   clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
 }
@@ -70,10 +73,17 @@ function authFields(user: AuthUser): UserRecord {
 
 /** The steps of a sign-in over one services record; `close` ends the run it is given. */
 function authSteps(deps: AuthWatcherDeps, close: (run: Run) => void) {
-  const { api, pushHelper, analytics, crash, store, alert, config, console, signIn, os, clock, advertisingIds, isTesting } = deps;
+  const { api, pushHelper, analytics, crash, store, alert, config, console, signIn, os, clock, advertisingIds, isTesting, liveConnections } = deps;
   const warn = (what: string) => (failure: unknown) => console.warn(`${what}: ${failureText(failure)}`);
 
-  function signedOut(dispatch: LogicDispatch): void {
+  // A session that changed hands without a logout (or ended by itself): the live connections
+  // still carry the previous user. Not waited for: a request made meanwhile waits for the handshake.
+  function restartLiveIfChanged(getState: () => RootState, next: string | undefined): void {
+    if (isUserChange(getState().users.currentUser.uid, next)) void liveConnections.restartForNextUser().catch(warn('Live connections'));
+  }
+
+  function signedOut(getState: () => RootState, dispatch: LogicDispatch): void {
+    restartLiveIfChanged(getState, undefined);
     signIn.phase = 'idle';
     dispatch(goToLogin());
     dispatch(logToServer({ event: 'goToLogin', newUser: true }));
@@ -141,6 +151,7 @@ function authSteps(deps: AuthWatcherDeps, close: (run: Run) => void) {
       return;
     }
 
+    restartLiveIfChanged(getState, merged.uid);
     dispatch(updateUser(merged));
     dispatch(fetchDashboard());
     dispatch(logToServer({ message: 'onAuthStateChanged userRetrieved', userRetrieved: merged.id }));
@@ -206,7 +217,7 @@ export function createOnAuthStateChangedLogic({ isTesting = () => false }: OnAut
         if (run.closed) return;
         try {
           if (user) await signedIn(user, run, getState, dispatch);
-          else signedOut(dispatch);
+          else signedOut(getState, dispatch);
         } catch (failure) {
           warn('Auth state')(failure);
         }
