@@ -84,6 +84,14 @@ describe('gains credited on the phone', () => {
     expect(out.currentUser).toEqual({ totalEarned: 2.5, partialEarned: 2.5 });
   });
 
+  it.each([
+    ['a sum too large to hold', { totalEarned: 1e308, partialEarned: 1e308 }, 1e308, { totalEarned: 1e308, partialEarned: 1e308 }],
+    ['a correction below nothing', { totalEarned: 3, partialEarned: 1 }, -2, { totalEarned: 1, partialEarned: 0 }],
+  ])('keeps the earnings sound on %s', (_case, before, gain, after) => {
+    const out = usersReducer(signedIn(before), A.updateUserGainWithoutFetchingUserFromDb(gain));
+    expect(out.currentUser).toMatchObject(after);
+  });
+
   it('ignores a gain that is not a number, rather than writing NaN into the earnings', () => {
     const before = signedIn();
     expect(usersReducer(before, { type: 'UPDATE_USER_GAIN_WITHOUT_FETCHING_USER_FROM_DB', gain: '0.5' })).toBe(before);

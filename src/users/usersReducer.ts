@@ -130,14 +130,13 @@ export function usersReducer(state: UsersState = initialUsersState, action: Unkn
       const gain = action.gain;
       if (!isAmount(gain)) return state;
       const { totalEarned, partialEarned } = state.currentUser;
-      return {
-        ...state,
-        currentUser: {
-          ...state.currentUser,
-          totalEarned: roundEuros((isAmount(totalEarned) ? totalEarned : 0) + gain),
-          partialEarned: roundEuros((isAmount(partialEarned) ? partialEarned : 0) + gain),
-        },
-      };
+      // A correction (a show's final prize replacing a question's) never takes earnings below
+      // nothing, and a sum too large to hold is no credit at all.
+      const credited = (earned: unknown) => Math.max(0, roundEuros((isAmount(earned) ? earned : 0) + gain));
+      const total = credited(totalEarned);
+      const partial = credited(partialEarned);
+      if (!Number.isFinite(total) || !Number.isFinite(partial)) return state;
+      return { ...state, currentUser: { ...state.currentUser, totalEarned: total, partialEarned: partial } };
     }
 
     case T.UPDATE_JOKERS_WITHOUT_FETCHING_USER_FROM_DB: {
