@@ -1,20 +1,15 @@
 import { appConfig } from './appConfig';
+import { facilityServices } from './facilityServices';
 import type { RootState } from './rootState';
 import type { AppServices } from './services';
 import { createAppStore, logicLists, type AppStore } from './store';
 import { crashReports } from '@/core/services/crashReports';
 import { createHttpClient } from '@/core/services/httpClient';
-import { pushHelper } from '@/core/services/pushHelper';
-import { trackEvent } from '@/core/services/trackEvent';
 import { createGoToLive } from '@/home/goToLive';
 import { systemAlert } from '@/platform/alert';
-import { analytics } from '@/platform/analytics';
-import { appState } from '@/platform/appState';
 import { auth } from '@/platform/auth';
-import { clock } from '@/platform/clock';
 import { appConsole } from '@/platform/console';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { osInfo } from '@/platform/os';
 import { DefaultHandlers } from '@/quiz/socket/defaultHandlers';
 import { createLiveStatus } from '@/quiz/socket/liveStatus';
@@ -22,21 +17,6 @@ import { defaultCallsDeps, PalvexSocketCalls } from '@/quiz/socket/PalvexSocketC
 import { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
 import { createSocketLog, signedInIdentity } from '@/quiz/socket/socketLog';
 import { createUserApi } from '@/users/userApi';
-import { createUnlinkWatch } from '@/contacts/facebookUnlink';
-import { platformSync } from '@/core/logic/initAppUpdatesLogic';
-import { createOrientationLock } from '@/core/logic/orientationLogic';
-import { createPutRating } from '@/core/logic/updateRatingLogic';
-import { createDeviceInfos } from '@/core/services/deviceInfos';
-import { versionHelpers } from '@/core/services/versionHelpers';
-import { linking } from '@/platform/linking';
-import { rewardedVideo } from '@/core/services/rewardedVideo';
-import { banner } from '@/platform/banner';
-import { interstitialAds } from '@/platform/interstitialAds';
-import { netInfo } from '@/platform/netInfo';
-import { orientation } from '@/platform/orientation';
-import { soundPlayer } from '@/platform/sound';
-import { noAdvertisingIds } from '@/users/logic/signInReport';
-import { createSignInState } from '@/users/logic/signInState';
 
 
 /** The app, built once: its store, its services, and the two live-server objects. */
@@ -106,28 +86,9 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     http,
     auth,
     userApi,
-    clock,
+    ...facilityServices({ http, config: appConfig, console: appConsole }),
     console: appConsole,
-    alert: systemAlert,
-    os: osInfo,
-    appState,
-    keyValueStore,
-    analytics,
     crash: crashReports,
-    pushHelper,
-    trackEvent,
-    deviceInfos: createDeviceInfos({ http, config: appConfig, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console: appConsole }),
-    otaSync: platformSync,
-    orientationLock: createOrientationLock(orientation, osInfo.os()),
-    netInfo,
-    banner,
-    sounds: soundPlayer,
-    interstitialAds,
-    rewardedVideo,
-    advertisingIds: noAdvertisingIds,
-    putRating: createPutRating(http, appConfig.userServer),
-    signIn: createSignInState(),
-    unlinkWatch: createUnlinkWatch(),
     palvexSocketCalls,
     liveStatus: createLiveStatus(palvexDefaultHandlers),
     liveConnections: {

@@ -1,35 +1,13 @@
 import { appConfig, type AppConfig } from './appConfig';
 import type { AppServices } from './services';
+import { facilityServices } from './facilityServices';
 import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
 import { unreachableCalls, unreachableHttp } from './unreachable';
 import { crashReports } from '@/core/services/crashReports';
-import { pushHelper } from '@/core/services/pushHelper';
-import { trackEvent } from '@/core/services/trackEvent';
-import { systemAlert } from '@/platform/alert';
-import { analytics } from '@/platform/analytics';
-import { appState } from '@/platform/appState';
 import { auth } from '@/platform/auth';
-import { clock } from '@/platform/clock';
 import { appConsole } from '@/platform/console';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { osInfo } from '@/platform/os';
 import { createUserApi } from '@/users/userApi';
-import { createUnlinkWatch } from '@/contacts/facebookUnlink';
-import { platformSync } from '@/core/logic/initAppUpdatesLogic';
-import { createOrientationLock } from '@/core/logic/orientationLogic';
-import { createPutRating } from '@/core/logic/updateRatingLogic';
-import { createDeviceInfos } from '@/core/services/deviceInfos';
-import { versionHelpers } from '@/core/services/versionHelpers';
-import { linking } from '@/platform/linking';
-import { rewardedVideo } from '@/core/services/rewardedVideo';
-import { banner } from '@/platform/banner';
-import { interstitialAds } from '@/platform/interstitialAds';
-import { netInfo } from '@/platform/netInfo';
-import { orientation } from '@/platform/orientation';
-import { soundPlayer } from '@/platform/sound';
-import { noAdvertisingIds } from '@/users/logic/signInReport';
-import { createSignInState } from '@/users/logic/signInState';
 
 
 /**
@@ -62,28 +40,9 @@ export function testServices(over: TestServices = {}): AppServices {
     http,
     auth: signIn,
     userApi: createUserApi({ http, config, auth: signIn, device: deviceInfo, crash, console }),
-    clock,
+    ...facilityServices({ http, config, console }),
     console,
-    alert: systemAlert,
-    os: osInfo,
-    appState,
-    keyValueStore,
-    analytics,
     crash,
-    pushHelper,
-    trackEvent,
-    deviceInfos: createDeviceInfos({ http, config: config, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console: console }),
-    otaSync: platformSync,
-    orientationLock: createOrientationLock(orientation, osInfo.os()),
-    netInfo,
-    banner,
-    sounds: soundPlayer,
-    interstitialAds,
-    rewardedVideo,
-    advertisingIds: noAdvertisingIds,
-    putRating: createPutRating(http, config.userServer),
-    signIn: createSignInState(),
-    unlinkWatch: createUnlinkWatch(),
     palvexSocketCalls: unreachableCalls(),
     liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined },
     goToLive: async () => undefined,
