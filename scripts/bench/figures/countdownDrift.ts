@@ -39,7 +39,6 @@ export async function countdownDrift(env: BenchEnv, trials = DRIFT_TRIALS): Prom
         load = startChatLoad(env.standIn.io.chat, [LIVE], CHAT_RATE);
         await sleep(500);
       } else await sleep(spacingMs());
-      const before = chatIds();
       questionNumber += 1;
       const question = benchQuestion(questionNumber, DRIFT_QUESTION_MS);
       const text = String(question.question);
@@ -60,7 +59,8 @@ export async function countdownDrift(env: BenchEnv, trials = DRIFT_TRIALS): Prom
         load = undefined;
       }
       try {
-        await waitUntil(() => [...chatIds()].some((id) => !before.has(id)), 3000, "the app's chat coming back");
+        // The chat stays connected under the question; after a drop the next trial waits for it.
+        await waitUntil(() => chatIds().size > 0, 3000, "the app's chat in its room");
       } catch (error) {
         problems.push(errorText(error));
       }
