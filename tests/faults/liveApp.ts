@@ -109,6 +109,7 @@ export interface LiveApp {
  */
 export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
   const built: { calls?: PalvexSocketCalls; handlers?: DefaultHandlers } = {};
+  let discarded = false;
   const actions: UnknownAction[] = [];
   const crashes: unknown[] = [];
   const recorder = createRecorder(actions);
@@ -155,7 +156,9 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
     logToServer: () => undefined,
     console: quiet,
     delayCheckConnection: 1000,
-    createSocket: (endpoint, setup) => io(endpoint, setup),
+    // A discarded app opens no connection: a handler still running when it was closed (a status
+    // refresh the server asked for) would otherwise connect it again, into the next trial.
+    createSocket: (endpoint, setup) => io(endpoint, discarded ? { ...setup, autoConnect: false, reconnection: false } : setup),
     autoConnect: true,
     logEvent: () => undefined,
   });
@@ -179,6 +182,7 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
   };
   // A discarded app must not reach the server again: its handlers' delayed steps go with it.
   const close = () => {
+    discarded = true;
     built.handlers?.cancelDelayedSteps();
     calls.close();
   };
