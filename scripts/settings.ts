@@ -30,6 +30,18 @@ export interface Settings {
   playstoreLink: string;
   itunesLink: string;
   websiteLink: string;
+  /** The service's accounts on the social networks, opened from the menu. */
+  youtubeLink: string;
+  /** The network app's own address of the account, tried before `instagramLink`. */
+  instagramAppLink: string;
+  instagramLink: string;
+  twitterLink: string;
+  snapchatLink: string;
+  /** The brand page on the online marketplace, opened from the boutique. */
+  marketplaceLink: string;
+  /** The community's chat server and the blog, as the information pages mention them. */
+  communityChatLink: string;
+  blogLink: string;
   shareWebsite: string;
   defaultImageAchievement: string;
   goLiveCreditsVideo: string;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from './appConfig';
 
 describe('appConfig', () => {
-  it('holds the 44 keys and none of the optional ones', () => {
-    expect(Object.keys(appConfig)).toHaveLength(44);
+  it('holds the 52 keys and none of the optional ones', () => {
+    expect(Object.keys(appConfig)).toHaveLength(52);
     for (const optional of ['isDarkStatusBar', 'playSoundAfterJoker', 'paypalSuccessMessage']) {
       expect(appConfig).not.toHaveProperty(optional);
     }

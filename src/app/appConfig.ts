@@ -58,6 +58,14 @@ export interface AppConfig {
   playstoreLink: string;
   itunesLink: string;
   websiteLink: string;
+  youtubeLink: string;
+  instagramAppLink: string;
+  instagramLink: string;
+  twitterLink: string;
+  snapchatLink: string;
+  marketplaceLink: string;
+  communityChatLink: string;
+  blogLink: string;
   shareWebsite: string;
   defaultImageAchievement: string;
   goLiveCreditsVideo: string;
@@ -110,6 +118,14 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
   playstoreLink: settings.playstoreLink,
   itunesLink: settings.itunesLink,
   websiteLink: settings.websiteLink,
+  youtubeLink: settings.youtubeLink,
+  instagramAppLink: settings.instagramAppLink,
+  instagramLink: settings.instagramLink,
+  twitterLink: settings.twitterLink,
+  snapchatLink: settings.snapchatLink,
+  marketplaceLink: settings.marketplaceLink,
+  communityChatLink: settings.communityChatLink,
+  blogLink: settings.blogLink,
   shareWebsite: settings.shareWebsite,
   defaultImageAchievement: settings.defaultImageAchievement,
   goLiveCreditsVideo: settings.goLiveCreditsVideo,

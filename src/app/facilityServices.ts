@@ -44,6 +44,7 @@ export function facilityServices({ http, config, console }: FacilityBase) {
     appState,
     keyValueStore,
     analytics,
+    linking,
     pushHelper,
     trackEvent,
     deviceInfos: createDeviceInfos({ http, config, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console }),

@@ -9,6 +9,7 @@ import type { AuthService } from '@/platform/auth';
 import type { Clock } from '@/platform/clock';
 import type { ConsoleChannels } from '@/platform/console';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { LinkOpener } from '@/platform/linking';
 import type { OsInfo } from '@/platform/os';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
@@ -68,6 +69,8 @@ export interface AppServices {
   appState: AppStateContract;
   keyValueStore: KeyValueStore;
   analytics: Analytics;
+  /** External links and the system's settings pages. */
+  linking: LinkOpener;
   crash: CrashReports;
   pushHelper: PushHelper;
   trackEvent: TrackEvent;

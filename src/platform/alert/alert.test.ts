@@ -37,4 +37,17 @@ describe('browser alert', () => {
     ]);
     expect(presses).toEqual([pressed]);
   });
+
+  it.each([
+    { confirmed: true, pressed: 'Activer' },
+    { confirmed: false, pressed: 'Annuler' },
+  ])('takes the cancel-style button for Cancel wherever it stands: OK $confirmed runs "$pressed"', ({ confirmed, pressed }) => {
+    vi.spyOn(window, 'confirm').mockReturnValue(confirmed);
+    const presses: string[] = [];
+    systemAlert.alert('Vos notifications ne sont pas activées !', undefined, [
+      { text: 'Activer', onPress: () => presses.push('Activer') },
+      { text: 'Annuler', style: 'cancel', onPress: () => presses.push('Annuler') },
+    ]);
+    expect(presses).toEqual([pressed]);
+  });
 });

@@ -6,8 +6,9 @@ export { AlertHost } from './alertHost';
 
 // react-native-web's Alert draws nothing, so an alert would vanish without a trace. An in-page
 // host may draw it; until one subscribes the browser's own dialogs stand in: one button is a
-// plain alert, more are a confirm whose OK is the last button (the positive one by the phone
-// platforms' habit) and whose Cancel is the first. Both block, so neither can be dismissed
+// plain alert, more are a confirm whose OK is the last button other than a cancel-style one (the
+// positive one by the phone platforms' habit) and whose Cancel is the cancel-style button, else
+// the first. Both block, so neither can be dismissed
 // without an answer, like a non-cancelable phone alert.
 export const alertHost = new AlertHost();
 
@@ -21,7 +22,9 @@ function browserDialog({ title, message, buttons }: ShownAlert): void {
     chosen = buttons[0];
   } else {
     if (typeof window.confirm !== 'function') return;
-    chosen = window.confirm(text) ? buttons[buttons.length - 1] : buttons[0];
+    const cancel = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
+    const others = buttons.filter((b) => b !== cancel);
+    chosen = window.confirm(text) ? others[others.length - 1] : cancel;
   }
   chosen?.onPress?.();
 }

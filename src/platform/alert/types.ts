@@ -1,6 +1,8 @@
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  /** 'cancel': the button that backs out ("Annuler"); the system draws it apart. */
+  style?: 'default' | 'cancel' | 'destructive';
 }
 
 export interface AlertOptions {

@@ -39,6 +39,27 @@ describe('links from outside', () => {
     await expect(linking.openURL('data:text/html,x')).rejects.toThrow(/not allowed/);
     expect(open.mock.calls).toEqual([['https://www.palvex.fr/']]);
   });
+
+  it.each<[string, boolean]>([
+    ['https://www.palvex.fr/', true],
+    ['palvex://quiz/12', true],
+    ['instagram://user?username=palvex', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('in a browser, %s can be opened: %s, and opening agrees', async (address, can) => {
+    const open = vi.fn();
+    const linking = createWebLinking(open, { appScheme: APP, otherApps: false });
+    await expect(linking.canOpenURL(address)).resolves.toBe(can);
+    const opened = linking.openURL(address);
+    await (can ? expect(opened).resolves.toBeUndefined() : expect(opened).rejects.toThrow());
+    expect(open).toHaveBeenCalledTimes(can ? 1 : 0);
+  });
+
+  it('has no system settings pages in a browser', async () => {
+    const linking = createWebLinking(vi.fn(), { appScheme: APP, otherApps: false });
+    await expect(linking.openSettings()).rejects.toThrow();
+    await expect(linking.openNotificationSettings()).rejects.toThrow();
+  });
 });
 
 describe('pictures and streams from outside', () => {

@@ -14,13 +14,21 @@ const openTab: OpenWindow = (url) => {
 
 /**
  * A refused address rejects like one that nothing could open, so the caller's fallback for a
- * failed opening applies to it as well.
+ * failed opening applies to it as well: another app's scheme ("instagram://…") fails here as on
+ * a phone without that app. A browser has no system settings pages, so opening them fails too.
  */
 export function createWebLinking(open: OpenWindow = openTab, rule: LinkRule = { appScheme: appConfig.schemeUrl, otherApps: false }): LinkOpener {
   return {
+    canOpenURL: async (url) => mayOpenLink(url, rule),
     openURL: async (url) => {
       if (!mayOpenLink(url, rule)) throw new Error('Cannot open this link: its scheme is not allowed');
       open(url);
+    },
+    openSettings: async () => {
+      throw new Error('A browser has no settings page for the app');
+    },
+    openNotificationSettings: async () => {
+      throw new Error('A browser has no notification settings page for the app');
     },
   };
 }
