@@ -77,99 +77,53 @@ const inSection = (section: SectionName, routeNames: readonly string[]): ScreenR
 /** The five tabs of `Index`, in the order the bar shows them. */
 export const TAB_ROUTES = [R.DASHBOARD_SCREEN, R.SHARE_SCREEN, R.BUYJOKER_SCREEN, R.OFFLINE_GAME_MENU, R.MENU_SCREEN] as const;
 
-const ACCOUNT_ROUTES = [
-  R.PAYOUT_SCREEN,
-  R.CGU_SCREEN,
-  R.CONTACT_SCREEN,
-  R.FAQ_SCREEN,
-  R.HOWTO_SCREEN,
-  R.WHOWEARE_SCREEN,
-  R.REFERRERS_SCREEN,
-  R.NOTIFICATIONS_SCREEN,
-  R.EARNING_SCREEN,
-  R.USER_PROFILE_SCREEN,
+/**
+ * The signed-in stack's routes above `Index`, in declaration order, each with the section whose
+ * code draws it.
+ */
+const AUTH_STACK_SCREENS: readonly (readonly [string, SectionName])[] = [
+  [R.PAYOUT_SCREEN, 'account'],
+  [R.RANKING_SCREEN, 'rankings'],
+  [R.CGU_SCREEN, 'account'],
+  [R.CONTACT_SCREEN, 'account'],
+  [R.SHOP_SCREEN, 'shop'],
+  [R.FAQ_SCREEN, 'account'],
+  [R.HOWTO_SCREEN, 'account'],
+  [R.WHOWEARE_SCREEN, 'account'],
+  [R.REFERRERS_SCREEN, 'account'],
+  [R.SCHEDULE_SCREEN, 'rankings'],
+  [R.NOTIFICATIONS_SCREEN, 'account'],
+  [R.PGMENU_SCREEN, 'offline'],
+  [R.PGHELP_SCREEN, 'offline'],
+  [R.PGFUN_SCREEN, 'offline'],
+  [R.PGCHALLENGE_SCREEN, 'offline'],
+  [R.PGBLACKBELT_SCREEN, 'offline'],
+  [R.PGTHEME_SCREEN, 'offline'],
+  [R.PGCONTROLLER_SCREEN, 'offline'],
+  [R.EARNING_SCREEN, 'account'],
+  [R.INFO_WEEKLY_TOURNAMENT_SCREEN, 'rankings'],
+  [R.WEEKLY_RANKING_SCREEN, 'rankings'],
+  [R.USER_PROFILE_SCREEN, 'account'],
+  [R.BATTLE_MENU_SCREEN, 'challenges'],
+  [R.BATTLE_HELP_SCREEN, 'challenges'],
+  [R.BATTLE_CREATION_SCREEN, 'challenges'],
+  [R.BATTLE_DETAIL_SCREEN, 'challenges'],
+  [R.BATTLE_SELECT_CONTACT_SCREEN, 'challenges'],
+  [R.REFERRING_CONTACT_SCREEN, 'challenges'],
+  [R.SECRET_SCREEN, 'shop'],
+  [R.MY_LIVES_SCREEN, 'custom'],
+  [R.LIVES_SCREEN, 'custom'],
+  [R.CONTROL_SCREEN, 'custom'],
+  [R.CUSTOM_QUIZZ_CREATION_SCREEN, 'custom'],
+  [R.CUSTOM_QUIZZ_QUESTIONS_SCREEN, 'custom'],
+  ['CustomResume', 'custom'],
+  [R.CUSTOM_QUIZZ_SCHEDULE, 'custom'],
+  [R.CUSTOM_QUIZZ_HELP, 'custom'],
+  [R.QUIZ_DETAIL_SCREEN, 'custom'],
 ];
-const SHOP_ROUTES = [R.SHOP_SCREEN, R.SECRET_SCREEN];
-const RANKING_ROUTES = [R.RANKING_SCREEN, R.SCHEDULE_SCREEN, R.INFO_WEEKLY_TOURNAMENT_SCREEN, R.WEEKLY_RANKING_SCREEN];
-const OFFLINE_ROUTES = [
-  R.PGMENU_SCREEN,
-  R.PGHELP_SCREEN,
-  R.PGFUN_SCREEN,
-  R.PGCHALLENGE_SCREEN,
-  R.PGBLACKBELT_SCREEN,
-  R.PGTHEME_SCREEN,
-  R.PGCONTROLLER_SCREEN,
-];
-const CHALLENGE_ROUTES = [
-  R.BATTLE_MENU_SCREEN,
-  R.BATTLE_HELP_SCREEN,
-  R.BATTLE_CREATION_SCREEN,
-  R.BATTLE_DETAIL_SCREEN,
-  R.BATTLE_SELECT_CONTACT_SCREEN,
-  R.REFERRING_CONTACT_SCREEN,
-];
-const CUSTOM_ROUTES = [
-  R.MY_LIVES_SCREEN,
-  R.LIVES_SCREEN,
-  R.CONTROL_SCREEN,
-  R.CUSTOM_QUIZZ_CREATION_SCREEN,
-  R.CUSTOM_QUIZZ_QUESTIONS_SCREEN,
-  'CustomResume',
-  R.CUSTOM_QUIZZ_SCHEDULE,
-  R.CUSTOM_QUIZZ_HELP,
-  R.QUIZ_DETAIL_SCREEN,
-];
-
-const sectionOf = new Map<string, SectionName>([
-  ...ACCOUNT_ROUTES.map((routeName) => [routeName, 'account'] as const),
-  ...SHOP_ROUTES.map((routeName) => [routeName, 'shop'] as const),
-  ...RANKING_ROUTES.map((routeName) => [routeName, 'rankings'] as const),
-  ...OFFLINE_ROUTES.map((routeName) => [routeName, 'offline'] as const),
-  ...CHALLENGE_ROUTES.map((routeName) => [routeName, 'challenges'] as const),
-  ...CUSTOM_ROUTES.map((routeName) => [routeName, 'custom'] as const),
-]);
 
 /** The signed-in stack's routes above `Index`, in declaration order. */
-export const AUTH_STACK_ROUTES = [
-  R.PAYOUT_SCREEN,
-  R.RANKING_SCREEN,
-  R.CGU_SCREEN,
-  R.CONTACT_SCREEN,
-  R.SHOP_SCREEN,
-  R.FAQ_SCREEN,
-  R.HOWTO_SCREEN,
-  R.WHOWEARE_SCREEN,
-  R.REFERRERS_SCREEN,
-  R.SCHEDULE_SCREEN,
-  R.NOTIFICATIONS_SCREEN,
-  R.PGMENU_SCREEN,
-  R.PGHELP_SCREEN,
-  R.PGFUN_SCREEN,
-  R.PGCHALLENGE_SCREEN,
-  R.PGBLACKBELT_SCREEN,
-  R.PGTHEME_SCREEN,
-  R.PGCONTROLLER_SCREEN,
-  R.EARNING_SCREEN,
-  R.INFO_WEEKLY_TOURNAMENT_SCREEN,
-  R.WEEKLY_RANKING_SCREEN,
-  R.USER_PROFILE_SCREEN,
-  R.BATTLE_MENU_SCREEN,
-  R.BATTLE_HELP_SCREEN,
-  R.BATTLE_CREATION_SCREEN,
-  R.BATTLE_DETAIL_SCREEN,
-  R.BATTLE_SELECT_CONTACT_SCREEN,
-  R.REFERRING_CONTACT_SCREEN,
-  R.SECRET_SCREEN,
-  R.MY_LIVES_SCREEN,
-  R.LIVES_SCREEN,
-  R.CONTROL_SCREEN,
-  R.CUSTOM_QUIZZ_CREATION_SCREEN,
-  R.CUSTOM_QUIZZ_QUESTIONS_SCREEN,
-  'CustomResume',
-  R.CUSTOM_QUIZZ_SCHEDULE,
-  R.CUSTOM_QUIZZ_HELP,
-  R.QUIZ_DETAIL_SCREEN,
-] as const;
+export const AUTH_STACK_ROUTES: readonly string[] = AUTH_STACK_SCREENS.map(([routeName]) => routeName);
 
 /** The sign-up stack's routes, the first one shown when the stack opens. */
 export const PUBLIC_STACK_ROUTES = [
@@ -190,7 +144,7 @@ export const MAIN_TABS: NavigatorTable = { kind: 'tabs', routes: inSection('tabs
 // and back goes through the hardware button only.
 export const AUTH_STACK: NavigatorTable = {
   kind: 'stack',
-  routes: [{ routeName: 'Index', navigator: MAIN_TABS }, ...AUTH_STACK_ROUTES.map((routeName) => screen(sectionOf.get(routeName)!, routeName))],
+  routes: [{ routeName: 'Index', navigator: MAIN_TABS }, ...AUTH_STACK_SCREENS.map(([routeName, section]) => screen(section, routeName))],
 };
 
 // The terms are declared in both stacks; opened from sign-up they come with the sign-up screens,
