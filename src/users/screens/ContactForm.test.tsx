@@ -98,9 +98,10 @@ describe('"ENVOYER" and the red line, by address', () => {
 });
 
 describe('"ENVOYER" and the other fields', () => {
-  it.each([
+  type Case = [string, Parameters<typeof fill>[0], boolean];
+  it.each<Case>([
     ['no subject', { subject: 0 }, false],
-    ...[1, 2, 3, 4, 5, 6].map((subject) => [`subject ${subject}`, { subject }, true] as const),
+    ...[1, 2, 3, 4, 5, 6].map((subject): Case => [`subject ${subject}`, { subject }, true]),
     ['the box unticked', { tick: false }, false],
     ['a message of spaces only', { message: '   ' }, true],
   ])('%s', (_what, given, enabled) => {
