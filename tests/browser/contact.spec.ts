@@ -31,8 +31,9 @@ async function emailLineShown(page: Page): Promise<boolean> {
   return page.getByText('Veuillez entrer une adresse email valide', { exact: true }).isVisible();
 }
 
-async function chooseSubject(page: Page, label: string): Promise<void> {
+async function chooseSubject(page: Page, label: string, shot?: () => Promise<unknown>): Promise<void> {
   await page.getByTestId('contact-subject').click();
+  await shot?.();
   await page.getByRole('radio', { name: label }).click();
 }
 
@@ -45,6 +46,18 @@ async function formFields(page: Page) {
     checked: await page.getByTestId('contact-consent-checked').isVisible(),
     counter: await page.getByTestId('contact-counter').textContent(),
   };
+}
+
+/** Resolves once the modal's fade-in has ended, for a picture of the card itself. */
+async function modalSettled(page: Page): Promise<void> {
+  await page.getByTestId('cover-screen-card').waitFor();
+  await page.waitForFunction(() => {
+    let opacity = 1;
+    for (let node = document.querySelector('[data-testid="cover-screen-card"]'); node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity === 1;
+  });
 }
 
 async function closeModal(page: Page, text: string): Promise<void> {
@@ -81,7 +94,7 @@ export const tests: BrowserTest[] = [
 
       // Each step leaves the button off until the last condition is met.
       const steps: { what: string; act: () => Promise<void>; enabled: boolean; redLine: boolean }[] = [
-        { what: 'a subject', act: () => chooseSubject(page, 'Problèmes liés au direct'), enabled: false, redLine: false },
+        { what: 'a subject', act: () => chooseSubject(page, 'Problèmes liés au direct', () => ctx.screenshot('contact-subjects')), enabled: false, redLine: false },
         { what: 'an invalid address', act: () => page.getByTestId('contact-email').fill('lea@exemple.f'), enabled: false, redLine: true },
         { what: 'an empty address', act: () => page.getByTestId('contact-email').fill(''), enabled: false, redLine: false },
         { what: 'a valid address in capitals', act: () => page.getByTestId('contact-email').fill('LEA.MARTIN@EXEMPLE.FR'), enabled: false, redLine: false },
@@ -99,6 +112,7 @@ export const tests: BrowserTest[] = [
 
       await sendButton(page).click();
       await page.getByText(SUCCESS_TEXT, { exact: true }).waitFor();
+      await modalSettled(page);
       await ctx.screenshot('contact-sent-modal');
       const afterSuccess = await formFields(page);
       expectTrue(
@@ -130,6 +144,7 @@ export const tests: BrowserTest[] = [
       await sendButton(page).click();
       await page.getByText('Une erreur est survenue', { exact: true }).waitFor();
       await page.getByText(FAILURE_TEXT, { exact: true }).waitFor();
+      await modalSettled(page);
       await ctx.screenshot('contact-refused-modal');
       await closeModal(page, 'Une erreur est survenue');
       const color = await page.getByText(FAILURE_TEXT, { exact: true }).evaluate((element) => getComputedStyle(element).color);
@@ -143,6 +158,17 @@ export const tests: BrowserTest[] = [
       expectTrue((await ctx.standIn.received(SUPPORT)).length === 2, 'the refused request was sent more than once');
       expectTrue((await ticketsFiled(ctx.standInUrl)).length === 1, 'the refused request was filed');
       await ctx.screenshot('contact-refused');
+
+      // The message field grows with its text rather than scrolling inside.
+      const message = page.getByTestId('contact-message');
+      const heightOf = async () => (await message.boundingBox())?.height ?? 0;
+      expectTrue(Math.round(await heightOf()) === 150, `the empty-ish message field is ${await heightOf()} high`);
+      await message.fill(Array.from({ length: 14 }, (_, line) => `Ligne ${line + 1}`).join('\n'));
+      await page.waitForFunction(() => {
+        const field = document.querySelector<HTMLTextAreaElement>('[data-testid="contact-message"]');
+        return !!field && field.offsetHeight > 150 && field.scrollHeight <= field.clientHeight;
+      });
+      await ctx.screenshot('contact-long-message');
     },
   },
 ];
