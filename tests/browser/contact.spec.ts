@@ -15,10 +15,12 @@ type AppWindow = { __palvex?: { dispatch(action: unknown): unknown; getState(): 
  * stood in for by the navigation it makes.
  */
 async function openFromMenu(page: Page, rowLabel: string, route: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    (window as unknown as AppWindow).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName });
+  const dispatched = await page.evaluate((routeName) => {
+    const app = (window as unknown as AppWindow).__palvex;
+    app?.dispatch({ type: 'Navigation/NAVIGATE', routeName });
+    return app !== undefined;
   }, route);
-  void rowLabel;
+  expectTrue(dispatched, `the menu row "${rowLabel}" cannot be stood in for: the page has no test hooks`);
 }
 
 const sendButton = (page: Page) => page.getByTestId('contact-send');
