@@ -7,6 +7,7 @@ import { deviceInfo } from '@/core/coreFixtures';
 import type { VersionInfo } from '@/core/coreReducer';
 import { createVersionHelpers } from '@/core/services/versionHelpers';
 import { navigate } from '@/nav/navigationActions';
+import type { ScreenProps } from '@/nav/navigationProps';
 import { createFakeConsole } from '@/platform/console/fake';
 import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { FakeLinking } from '@/platform/linking/fake';
@@ -16,7 +17,7 @@ import { logout } from '../usersActions';
 import { openSocialLink, socialLinks } from './menuEntries';
 import { MenuScreen } from './MenuScreen';
 
-const screenProps = {} as Parameters<typeof MenuScreen>[0];
+const screenProps = {} as ScreenProps;
 
 function renderMenu() {
   const linking = new FakeLinking();
