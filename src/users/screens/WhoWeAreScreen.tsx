@@ -9,6 +9,8 @@ import type { ScreenProps } from '@/nav/navigationProps';
 import { useViewLog } from './signupScreenKit';
 import { WHOWEARE_HEADING, WHOWEARE_PARAGRAPHS, WHOWEARE_TITLE, WHOWEARE_VIEW } from './whoWeAreContent';
 
+const isItem = (paragraph: string | undefined) => paragraph?.startsWith('- ') ?? false;
+
 /** Who runs the game and what it offers. */
 function PalvexWhoWeAreScreen(_props: ScreenProps) {
   useViewLog(WHOWEARE_VIEW);
@@ -20,8 +22,8 @@ function PalvexWhoWeAreScreen(_props: ScreenProps) {
           <AppText role="heading" style={styles.heading}>
             {WHOWEARE_HEADING}
           </AppText>
-          {WHOWEARE_PARAGRAPHS.map((paragraph) => (
-            <AppText key={paragraph} style={paragraph.startsWith('- ') ? [styles.paragraph, styles.item] : styles.paragraph}>
+          {WHOWEARE_PARAGRAPHS.map((paragraph, index) => (
+            <AppText key={paragraph} style={[styles.paragraph, isItem(paragraph) ? styles.item : isItem(WHOWEARE_PARAGRAPHS[index - 1]) && styles.afterList]}>
               {paragraph}
             </AppText>
           ))}
@@ -40,4 +42,5 @@ const styles = StyleSheet.create({
   heading: { color: palette.fontColor, fontWeight: 'bold', fontSize: scale(16), marginBottom: scale(12) },
   paragraph: { color: palette.fontColor, fontSize: scale(13), lineHeight: scale(19), marginBottom: scale(8), textAlign: 'left' },
   item: { marginBottom: scale(4) },
+  afterList: { marginTop: scale(8) },
 });

@@ -38,7 +38,7 @@ export function faqPairs(links: FaqLinks): FaqPair[] {
         'Partout où vous avez une bonne connexion Wi-Fi ou 4G.\n' + 'Le mieux : avec votre famille autour de vous, pour mettre vos connaissances en commun.',
     },
     {
-      title: 'Sur quoi portent\nles émissions ?',
+      title: 'Sur quoi portent les émissions ?',
       content:
         'Sur la culture générale et la culture populaire.\n' + 'Et n’importe qui peut créer sa propre émission depuis la plateforme web.',
     },
@@ -48,7 +48,7 @@ export function faqPairs(links: FaqLinks): FaqPair[] {
         'Répondez juste et à temps, dans les lives comme dans les quiz Go.\n' + 'Vous avez 10 secondes pour répondre à chaque question.',
     },
     {
-      title: 'À quoi servent\nles jokers ?',
+      title: 'À quoi servent les jokers ?',
       content: 'Un joker permet de passer une question, ou de prendre la réponse choisie par la majorité des joueurs.',
     },
     {
@@ -64,19 +64,19 @@ export function faqPairs(links: FaqLinks): FaqPair[] {
       content: 'Rien : participer aux émissions et les regarder est gratuit.',
     },
     {
-      title: 'Peut-on gagner\nde l’argent ?',
+      title: 'Peut-on gagner de l’argent ?',
       content:
         'Oui, dans les émissions qui l’annoncent.\n' +
         'Les euros mis en jeu sont partagés entre les joueurs qui ont répondu juste à toutes les questions.',
     },
     {
-      title: 'Comment récupérer\nmes gains ?',
+      title: 'Comment récupérer mes gains ?',
       content:
         'Dès 10 euros dans votre cagnotte, demandez un retrait depuis votre profil en renseignant vos coordonnées bancaires (IBAN ou PayPal).\n' +
         'Le virement suit dans le mois.',
     },
     {
-      title: 'Comment rencontrer\nd’autres joueurs ?',
+      title: 'Comment rencontrer d’autres joueurs ?',
       content: `Rejoignez le serveur de discussion de la communauté Palvex : ${links.communityChatLink}`,
     },
     {

@@ -16,7 +16,8 @@ export const HOWTO_VIEW = 'HowTo Screen';
 /** The rules of the game as the how-to page tells them; the web site's address is a setting. */
 export function howToPage({ shareWebsite }: Pick<AppConfig, 'shareWebsite'>): HowToPage {
   return {
-    banner: 'Découvrez les règles du live !',
+    // The no-break space keeps the "!" from wrapping alone onto the last line.
+    banner: 'Découvrez les règles du live\u00A0!',
     sections: [
       {
         title: 'Des émissions toute la journée, sur mobile ou sur le web',
