@@ -28,6 +28,19 @@ export interface NavStub {
 export const navOn = (section: string): NavStub => ({ index: 0, routes: [{ key: section, routeName: section }] });
 
 /**
+ * The services a screen reaches, with those the test gives: a players' object that answers
+ * nothing, links and a console that only record, unless given.
+ */
+export function testScreenServices(services: ScreenServicesGiven = {}): ScreenServices {
+  return {
+    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
+    goToLive: services.goToLive ?? (async () => undefined),
+    linking: services.linking ?? new FakeLinking(),
+    console: services.console ?? createFakeConsole(),
+  };
+}
+
+/**
  * A store with the slices the shared components read, recording every action that reaches it.
  * The navigation slice is a fixed stub: the tests look at the navigation actions, not their effect.
  * The screens reach `services`; a players' object that answers nothing stands in when none is given.
@@ -45,12 +58,7 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
     nav: (state: NavStub = nav) => state,
   });
   const store = legacy_createStore(reducer, applyMiddleware(recorder));
-  const screenServices: ScreenServices = {
-    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
-    goToLive: services.goToLive ?? (async () => undefined),
-    linking: services.linking ?? new FakeLinking(),
-    console: services.console ?? createFakeConsole(),
-  };
+  const screenServices = testScreenServices(services);
   const view = render(
     <Provider store={store}>
       <ServicesProvider services={screenServices}>{element}</ServicesProvider>

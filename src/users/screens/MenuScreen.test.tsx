@@ -31,20 +31,19 @@ const WEB = 'https://photos.example/palvex';
 
 describe('openSocialLink', () => {
   it.each([
-    { case: 'the network app is missing: its web page is opened', addresses: [APP, WEB], cannotOpen: [APP], opened: [WEB], lines: 1 },
-    { case: 'the network app is there: the web page is left alone', addresses: [APP, WEB], cannotOpen: [], opened: [APP], lines: 0 },
-    { case: 'both fail: one line, for the first only', addresses: [APP, WEB], cannotOpen: [APP, WEB], opened: [], lines: 1 },
-    { case: 'a single address that opens', addresses: [WEB], cannotOpen: [], opened: [WEB], lines: 0 },
-    { case: 'a single address that fails: one line, nothing more', addresses: [WEB], cannotOpen: [WEB], opened: [], lines: 1 },
-  ])('$case', async ({ addresses, cannotOpen, opened, lines }) => {
+    { case: 'the network app is missing: its web page is opened', addresses: [APP, WEB], cannotOpen: [APP], tried: [APP, WEB], opened: [WEB], lines: 1 },
+    { case: 'the network app is there: the web page is left alone', addresses: [APP, WEB], cannotOpen: [], tried: [APP], opened: [APP], lines: 0 },
+    { case: 'both fail: one line, for the first only', addresses: [APP, WEB], cannotOpen: [APP, WEB], tried: [APP, WEB], opened: [], lines: 1 },
+    { case: 'a single address that opens', addresses: [WEB], cannotOpen: [], tried: [WEB], opened: [WEB], lines: 0 },
+    { case: 'a single address that fails: one line, nothing more', addresses: [WEB], cannotOpen: [WEB], tried: [WEB], opened: [], lines: 1 },
+  ])('$case', async ({ addresses, cannotOpen, tried, opened, lines }) => {
     const linking = new FakeLinking();
     cannotOpen.forEach((address) => linking.cannotOpen.add(address));
     const openURL = vi.spyOn(linking, 'openURL');
     const console = createFakeConsole();
     await expect(openSocialLink({ addresses }, linking, console)).resolves.toBeUndefined();
     expect(linking.opened).toEqual(opened);
-    // Each address is tried at most once, and none after one that opened.
-    expect(openURL.mock.calls.map(([url]) => url)).toEqual(addresses.slice(0, cannotOpen.includes(addresses[0]) ? 2 : 1));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(tried);
     expect([...console.lines.log, ...console.lines.warn, ...console.lines.error]).toHaveLength(lines);
   });
 
