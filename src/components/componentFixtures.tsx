@@ -8,11 +8,15 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
+import { createFakeConsole } from '../platform/console/fake';
+import { FakeLinking } from '../platform/linking/fake';
 
 /** The screen services a test gives; a players' object needs only the requests the screen makes. */
 export interface ScreenServicesGiven {
   palvexSocketCalls?: Partial<PlayerCalls>;
   goToLive?: ScreenServices['goToLive'];
+  linking?: ScreenServices['linking'];
+  console?: ScreenServices['console'];
 }
 
 export interface NavStub {
@@ -22,6 +26,19 @@ export interface NavStub {
 
 /** The root switch shown on `section`, enough for what the header reads of the navigation. */
 export const navOn = (section: string): NavStub => ({ index: 0, routes: [{ key: section, routeName: section }] });
+
+/**
+ * The services a screen reaches, with those the test gives: a players' object that answers
+ * nothing, links and a console that only record, unless given.
+ */
+export function testScreenServices(services: ScreenServicesGiven = {}): ScreenServices {
+  return {
+    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
+    goToLive: services.goToLive ?? (async () => undefined),
+    linking: services.linking ?? new FakeLinking(),
+    console: services.console ?? createFakeConsole(),
+  };
+}
 
 /**
  * A store with the slices the shared components read, recording every action that reaches it.
@@ -41,10 +58,7 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
     nav: (state: NavStub = nav) => state,
   });
   const store = legacy_createStore(reducer, applyMiddleware(recorder));
-  const screenServices: ScreenServices = {
-    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
-    goToLive: services.goToLive ?? (async () => undefined),
-  };
+  const screenServices = testScreenServices(services);
   const view = render(
     <Provider store={store}>
       <ServicesProvider services={screenServices}>{element}</ServicesProvider>

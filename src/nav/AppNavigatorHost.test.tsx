@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testScreenServices } from '../components/componentFixtures';
+import { ServicesProvider } from '../core/services/servicesContext';
 import { backHandler } from '../platform/backHandler';
 import { usersConstants } from '../users/usersTypes';
 import { AppNavigatorHost } from './AppNavigatorHost';
@@ -32,7 +34,9 @@ function renderHost(battle?: BattleStub) {
   const store = makeStore(battle);
   const view = render(
     <Provider store={store}>
-      <AppNavigatorHost />
+      <ServicesProvider services={testScreenServices()}>
+        <AppNavigatorHost />
+      </ServicesProvider>
     </Provider>,
   );
   const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));

@@ -1,10 +1,16 @@
 import { ContactForm } from '@/users/screens/ContactForm';
+import { FaqScreen } from '@/users/screens/FaqScreen';
+import { HowToScreen } from '@/users/screens/HowToScreen';
 import { TermsScreen } from '@/users/screens/TermsScreen';
-import { CGU_SCREEN, CONTACT_SCREEN } from '../routes';
+import { WhoWeAreScreen } from '@/users/screens/WhoWeAreScreen';
+import { CGU_SCREEN, CONTACT_SCREEN, FAQ_SCREEN, HOWTO_SCREEN, WHOWEARE_SCREEN } from '../routes';
 import type { SectionScreens } from './sectionRegistry';
 
 /** The signed-in account pages: payouts, earnings, profile, settings and information pages. */
 export const screens: SectionScreens = {
   [CGU_SCREEN]: TermsScreen,
   [CONTACT_SCREEN]: ContactForm,
+  [FAQ_SCREEN]: FaqScreen,
+  [HOWTO_SCREEN]: HowToScreen,
+  [WHOWEARE_SCREEN]: WhoWeAreScreen,
 };
