@@ -8,11 +8,13 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
+import { FakeLinking } from '../platform/linking/fake';
 
 /** The screen services a test gives; a players' object needs only the requests the screen makes. */
 export interface ScreenServicesGiven {
   palvexSocketCalls?: Partial<PlayerCalls>;
   goToLive?: ScreenServices['goToLive'];
+  linking?: ScreenServices['linking'];
 }
 
 export interface NavStub {
@@ -44,6 +46,7 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
   const screenServices: ScreenServices = {
     palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
     goToLive: services.goToLive ?? (async () => undefined),
+    linking: services.linking ?? new FakeLinking(),
   };
   const view = render(
     <Provider store={store}>
