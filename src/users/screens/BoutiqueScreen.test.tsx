@@ -91,7 +91,7 @@ describe('"VOIR"', () => {
   });
 
   it('swallows an opening that fails after the system said yes', async () => {
-    const linking: LinkOpener = { ...new FakeLinking(), canOpenURL: async () => true, openURL: async () => Promise.reject(new Error('blocked')) };
+    const linking: Pick<LinkOpener, 'canOpenURL' | 'openURL'> = { canOpenURL: async () => true, openURL: async () => Promise.reject(new Error('blocked')) };
     await expect(openItemPage('https://shop.example.fr/mug', linking)).resolves.toBe(false);
   });
 });
