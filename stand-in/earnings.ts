@@ -127,7 +127,10 @@ export const earningsRoutes: RestRoute[] = [
     handle: ({ headers }, ctx) => {
       const caller = requireUser(headers, ctx);
       if ('reply' in caller) return caller.reply;
-      const items = ctx.data.earnings.shopItems.map((item) => ({ ...item, imageUrl: onStandIn(item.imageUrl, ctx), url: onStandIn(item.url, ctx) }));
+      // A test's rows that are no records are answered as they are, for the app to refuse.
+      const items = ctx.data.earnings.shopItems.map((item: unknown) =>
+        isRecord(item) ? { ...item, imageUrl: onStandIn(item.imageUrl, ctx), url: onStandIn(item.url, ctx) } : item,
+      );
       return { body: items };
     },
   },

@@ -118,9 +118,9 @@ describe('the shop items', () => {
     }
   });
 
-  it('answers addresses of a test\'s own items as they were given', async () => {
-    const given = { imageUrl: 'https://example.fr/a.png', description: 'Un autre article', url: 'javascript:alert(1)' };
-    standIn.setData({ earnings: { ...standIn.data.earnings, shopItems: [given] } });
-    expect(await shopItems()).toEqual([given]);
+  it('answers a test\'s own items as they were given, rows that are no records included', async () => {
+    const given = [{ imageUrl: 'https://example.fr/a.png', description: 'Un autre article', url: 'javascript:alert(1)' }, 'pas un article', null];
+    standIn.setData({ earnings: { ...standIn.data.earnings, shopItems: given as Record<string, unknown>[] } });
+    expect(await shopItems()).toEqual(given);
   });
 });
