@@ -8,12 +8,20 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
+import { pushHelper } from '../core/services/pushHelper';
+import { systemAlert } from '../platform/alert';
+import { clock } from '../platform/clock';
+import { appConsole } from '../platform/console';
+import { linking } from '../platform/linking';
+import { osInfo } from '../platform/os';
 
-/** The screen services a test gives; a players' object needs only the requests the screen makes. */
-export interface ScreenServicesGiven {
+/**
+ * The screen services a test gives; a players' object needs only the requests the screen makes.
+ * The facilities left out are the platform modules' own.
+ */
+export type ScreenServicesGiven = Partial<Omit<ScreenServices, 'palvexSocketCalls'>> & {
   palvexSocketCalls?: Partial<PlayerCalls>;
-  goToLive?: ScreenServices['goToLive'];
-}
+};
 
 export interface NavStub {
   index: number;
@@ -44,6 +52,12 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
   const screenServices: ScreenServices = {
     palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
     goToLive: services.goToLive ?? (async () => undefined),
+    pushHelper: services.pushHelper ?? pushHelper,
+    linking: services.linking ?? linking,
+    alert: services.alert ?? systemAlert,
+    os: services.os ?? osInfo,
+    clock: services.clock ?? clock,
+    console: services.console ?? appConsole,
   };
   const view = render(
     <Provider store={store}>
