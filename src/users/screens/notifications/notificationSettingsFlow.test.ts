@@ -77,7 +77,7 @@ describe('the opening sequence', () => {
     await openingSequence(t.services, t.apply);
     expect(t.state()).toEqual(expected);
     expect(t.push.methods()).toEqual(READS);
-    expect(t.push.tags).toEqual(start.tags ?? []);
+    expect(t.push.tags).toEqual(start?.tags ?? []);
   });
 
   it.each<[string, Partial<FakePush>, boolean]>([
