@@ -17,7 +17,7 @@ import { FakeOs } from '@/platform/os/fake';
 import type { OsName } from '@/platform/os/types';
 import { FakePush } from '@/platform/push/fake';
 import { updateUser } from '../../usersActions';
-import { NOT_OPTED_IN_TITLE } from './notificationSettingsFlow';
+import { BACK_AFTER_SETTINGS_MS, NOT_OPTED_IN_TITLE } from './notificationSettingsFlow';
 import { NotificationSettingsScreen, NOTIFICATIONS_VIEW } from './NotificationSettingsScreen';
 
 vi.mock('@/components/animations', async () => {
@@ -43,7 +43,7 @@ function open(os: OsName, start: ConstructorParameters<typeof FakePush>[0], { ho
   const alert = new FakeAlert();
   const linking = new FakeLinking();
   const view = renderWithStore(<NotificationSettingsScreen {...props} />, navOn('auth'), { pushHelper, alert, linking, clock, os: fakeOs, console: log });
-  return { ...view, push, alert, linking, release: () => act(release) };
+  return { ...view, push, alert, linking, clock, release: () => act(release) };
 }
 
 const toggle = (label: string) => screen.getByRole('switch', { name: label }) as HTMLInputElement;
@@ -101,6 +101,21 @@ describe('NotificationSettingsScreen', () => {
       'enableUserNotifications',
       'setUserNotificationsEnabled',
     ]);
+  });
+
+  it.each<[string, boolean]>([
+    ['still open, goes back', true],
+    ['closed meanwhile, leaves the navigation alone', false],
+  ])('on iOS, 500 ms after "Activer" the screen, %s', async (_case, staysOpen) => {
+    const t = open('ios', { optedIn: false, enabled: false, enableTurnsOn: false });
+    await vi.waitFor(() => expect(t.push.methods()).toContain('setUserNotificationsEnabled'));
+    await vi.waitFor(() => expect(toggle('Notifications').checked).toBe(false));
+    fireEvent.click(toggle('Notifications'));
+    act(() => t.alert.press('Activer'));
+    await vi.waitFor(() => expect(t.clock.pendingCount).toBe(1));
+    if (!staysOpen) t.view.unmount();
+    act(() => t.clock.advance(BACK_AFTER_SETTINGS_MS));
+    expect(t.dispatched.filter((action) => action.type === back().type)).toHaveLength(staysOpen ? 1 : 0);
   });
 
   it('turning a show switch off and on moves its tag and quiz_special with it', async () => {

@@ -19,8 +19,21 @@ export function useNotificationSettings(services: NotificationServices, goBack: 
     void openingSequence(services, apply);
   }, [services]);
 
+  // The back step that follows the settings page may come after the user has left on their own: it
+  // must not take them one screen further back.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const backIfShown = useCallback(() => {
+    if (shown.current) goBack();
+  }, [goBack]);
+
   const { optedIn } = settings;
-  const setGeneral = useCallback((value: boolean) => void changeGeneral(services, optedIn, value, apply, goBack), [services, optedIn, goBack]);
+  const setGeneral = useCallback((value: boolean) => void changeGeneral(services, optedIn, value, apply, backIfShown), [services, optedIn, backIfShown]);
   const setShow = useCallback((tag: ShowTag, value: boolean) => void changeShow(services, tag, value, apply), [services]);
   return { settings, setGeneral, setShow };
 }
