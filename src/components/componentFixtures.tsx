@@ -8,12 +8,18 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
-import { pushHelper } from '../core/services/pushHelper';
+import type { PushHelper } from '../core/services/pushHelper';
 import { systemAlert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { appConsole } from '../platform/console';
 import { linking } from '../platform/linking';
 import { osInfo } from '../platform/os';
+
+// The push helper's module is left unloaded, since screens' tests replace modules it builds on;
+// a screen that reaches the push service with none given gets a rejection naming the call.
+const noPushHelper = new Proxy({} as PushHelper, {
+  get: (_helper, name) => () => Promise.reject(new Error(`no push helper given to the test: ${String(name)}`)),
+});
 
 /**
  * The screen services a test gives; a players' object needs only the requests the screen makes.
@@ -52,7 +58,7 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
   const screenServices: ScreenServices = {
     palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
     goToLive: services.goToLive ?? (async () => undefined),
-    pushHelper: services.pushHelper ?? pushHelper,
+    pushHelper: services.pushHelper ?? noPushHelper,
     linking: services.linking ?? linking,
     alert: services.alert ?? systemAlert,
     os: services.os ?? osInfo,

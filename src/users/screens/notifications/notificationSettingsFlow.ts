@@ -1,10 +1,10 @@
-import { PUSH_TAGS, type PushHelper } from '@/core/services/pushHelper';
+import type { PushHelper } from '@/core/services/pushHelper';
 import type { SystemAlert } from '@/platform/alert/types';
 import type { Clock } from '@/platform/clock/types';
 import type { ConsoleChannels } from '@/platform/console/types';
 import type { LinkOpener } from '@/platform/linking/types';
 import type { OsInfo } from '@/platform/os/types';
-import { activateWay, asksPermissionOnOpening, wantsSpecialTag, type NotificationSettingsEvent, type ShowTag } from './notificationSettingsState';
+import { activateWay, asksPermissionOnOpening, SPECIAL_TAG, wantsSpecialTag, type NotificationSettingsEvent, type ShowTag } from './notificationSettingsState';
 
 export const NOT_OPTED_IN_TITLE = 'Vos notifications ne sont pas activées !';
 export const NOT_OPTED_IN_MESSAGE = 'Activez vos notifications dans vos paramètres pour ne manquer aucune émission';
@@ -124,7 +124,7 @@ export async function changeShow(services: NotificationServices, tag: ShowTag, v
     await (value ? pushHelper.addOneUATag(tag) : pushHelper.deleteOneUATag(tag));
     apply({ type: 'showSet', tag, value });
     const tags = await pushHelper.getAllUATags();
-    await (wantsSpecialTag(tags) ? pushHelper.addOneUATag(PUSH_TAGS.QUIZ_SPECIAL) : pushHelper.deleteOneUATag(PUSH_TAGS.QUIZ_SPECIAL));
+    await (wantsSpecialTag(tags) ? pushHelper.addOneUATag(SPECIAL_TAG) : pushHelper.deleteOneUATag(SPECIAL_TAG));
   } catch (failure) {
     console.warn(`Notification settings, the tags did not follow the ${tag} switch`, failure);
   }

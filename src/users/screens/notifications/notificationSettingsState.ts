@@ -1,15 +1,20 @@
 import { palette } from '@/components/palette';
-import { PUSH_TAGS } from '@/core/services/pushHelper';
+import type { PUSH_TAGS } from '@/core/services/pushHelper';
 import type { OsName } from '@/platform/os/types';
 
 /** The tag of a show family: the switch's field and the push tag it adds or removes. */
 export type ShowTag = typeof PUSH_TAGS.QUIZ_GRANDLIVE | typeof PUSH_TAGS.QUIZ_SNACK | typeof PUSH_TAGS.QUIZ_PALVEX_GO;
 
+/** Present exactly when the device follows at least one show. */
+export const SPECIAL_TAG: typeof PUSH_TAGS.QUIZ_SPECIAL = 'quiz_special';
+
+// The tags are spelt out, checked against the push helper's by their types: the screen then
+// loads without the push helper's module, as the screens' tests replace it.
 /** The show switches, in the order they are drawn. */
 export const SHOW_SWITCHES: readonly { tag: ShowTag; label: string }[] = Object.freeze([
-  { tag: PUSH_TAGS.QUIZ_GRANDLIVE, label: 'Palvex Grand Live' },
-  { tag: PUSH_TAGS.QUIZ_SNACK, label: 'Palvex Snack' },
-  { tag: PUSH_TAGS.QUIZ_PALVEX_GO, label: 'Palvex Go' },
+  { tag: 'quiz_grandlive', label: 'Palvex Grand Live' },
+  { tag: 'quiz_snack', label: 'Palvex Snack' },
+  { tag: 'quiz_palvex_go', label: 'Palvex Go' },
 ]);
 
 /** What the screen shows; it keeps no other copy of the push service's state. */
