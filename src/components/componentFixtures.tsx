@@ -8,16 +8,26 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
+import type { PushHelper } from '../core/services/pushHelper';
+import { systemAlert } from '../platform/alert';
+import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
 import { FakeLinking } from '../platform/linking/fake';
+import { osInfo } from '../platform/os';
 
-/** The screen services a test gives; a players' object needs only the requests the screen makes. */
-export interface ScreenServicesGiven {
+// The push helper's module is left unloaded, since screens' tests replace modules it builds on;
+// a screen that reaches the push service with none given gets a rejection naming the call.
+const noPushHelper = new Proxy({} as PushHelper, {
+  get: (_helper, name) => () => Promise.reject(new Error(`no push helper given to the test: ${String(name)}`)),
+});
+
+/**
+ * The screen services a test gives; a players' object needs only the requests the screen makes.
+ * The facilities left out are the platform modules' own, but for links and the console (see below).
+ */
+export type ScreenServicesGiven = Partial<Omit<ScreenServices, 'palvexSocketCalls'>> & {
   palvexSocketCalls?: Partial<PlayerCalls>;
-  goToLive?: ScreenServices['goToLive'];
-  linking?: ScreenServices['linking'];
-  console?: ScreenServices['console'];
-}
+};
 
 export interface NavStub {
   index: number;
@@ -35,7 +45,11 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
   return {
     palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
     goToLive: services.goToLive ?? (async () => undefined),
+    pushHelper: services.pushHelper ?? noPushHelper,
     linking: services.linking ?? new FakeLinking(),
+    alert: services.alert ?? systemAlert,
+    os: services.os ?? osInfo,
+    clock: services.clock ?? clock,
     console: services.console ?? createFakeConsole(),
   };
 }
