@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, openFromMenu, signUp } from './flows.ts';
 import type { BrowserTest } from './harness.ts';
 
 const USER = { typedNumber: '06 45 67 89 01', internationalNumber: '+33645678901', nickname: 'Lea_Contact', email: 'lea@exemple.fr' };
@@ -9,19 +9,6 @@ const FAILURE_TEXT = 'Une erreur est survenue, code: 500';
 const DEVICE_FIELDS = ['carrier', 'uuid', 'deviceModel', 'firstInstallTime', 'fontScale', 'deviceManufacturer', 'isEmulator', 'isTablet', 'appName', 'os', 'osVersion'];
 
 type AppWindow = { __palvex?: { dispatch(action: unknown): unknown; getState(): { users: { currentUser: { email?: unknown } } } } };
-
-/**
- * Opens a page of the Menu tab. The tab is not drawn on this road yet, so the row's press is
- * stood in for by the navigation it makes.
- */
-async function openFromMenu(page: Page, rowLabel: string, route: string): Promise<void> {
-  const dispatched = await page.evaluate((routeName) => {
-    const app = (window as unknown as AppWindow).__palvex;
-    app?.dispatch({ type: 'Navigation/NAVIGATE', routeName });
-    return app !== undefined;
-  }, route);
-  expectTrue(dispatched, `the menu row "${rowLabel}" cannot be stood in for: the page has no test hooks`);
-}
 
 const sendButton = (page: Page) => page.getByTestId('contact-send');
 
@@ -80,7 +67,7 @@ export const tests: BrowserTest[] = [
     expectedConsoleErrors: [/status of 500 .*\/users\/contactSupport/],
     async run(page, ctx) {
       await signUp(page, ctx, USER);
-      await openFromMenu(page, 'Nous contacter', 'ContactScreen');
+      await openFromMenu(page, 'Nous contacter');
       await page.getByTestId('contact-screen').waitFor();
       await page.getByText('CONTACTEZ-NOUS', { exact: true }).waitFor();
       const ownEmail = await page.evaluate(() => {

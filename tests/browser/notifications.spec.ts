@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, openFromMenu, signUp } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
 const USER = { typedNumber: '06 34 56 78 91', internationalNumber: '+33634567891', nickname: 'Noémie', email: 'noemie@example.fr' };
 
 const SHOW_TAGS = ['quiz_grandlive', 'quiz_snack', 'quiz_palvex_go'];
-
-/**
- * Opens a page of the Menu tab as its row would. The row is not in this build yet, so the
- * navigation is dispatched; `rowLabel` names the row that will be pressed instead.
- */
-async function openFromMenu(page: Page, rowLabel: string, route: string): Promise<void> {
-  void rowLabel;
-  await page.evaluate((routeName) => window.__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName }), route);
-}
 
 /** The device's tags, as the app's push service keeps them in the page's storage. */
 async function deviceTags(page: Page): Promise<string[]> {
@@ -65,7 +56,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await openFromMenu(page, 'Paramètres de notifications', 'Notifications');
+  await openFromMenu(page, 'Paramètres de notifications');
   await page.getByTestId('notifications-screen').waitFor();
   await page.getByText('GESTION DES NOTIFICATIONS', { exact: true }).waitFor();
 }
