@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, smsCode, signUp } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, smsCode, signUp } from './flows.ts';
 
 const REFERRER = { typedNumber: '06 45 67 89 12', internationalNumber: '+33645678912', nickname: 'éloïse_7', email: 'eloise@exemple.fr' };
 const REFEREE = { typedNumber: '06 45 67 89 13', internationalNumber: '+33645678913', nickname: 'Timéo-21', email: 'timeo@exemple.fr' };
@@ -102,6 +102,26 @@ export const tests: BrowserTest[] = [
       expectTrue(header === '1 Parrainages', `the list header reads "${header}"`);
       await page.getByTestId('referee-inactive').waitFor();
       await ctx.screenshot('referral-referrers-list');
+    },
+  },
+  {
+    name: 'a share press on the live overlay copies the live’s link and says so',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
+      await openSignedIn(page, ctx, 'uid-onboarded');
+      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      // Official, and without a stream address the test browser could not reach.
+      await showStep(ctx, 'live-sport', 'start');
+      await page.getByText('Un live vient de se lancer !').waitFor();
+      await page.getByText('OUI', { exact: true }).click();
+      await page.getByTestId('live-overlay').waitFor();
+      await page.getByTestId('share-live').click();
+      await page.getByText(COPIED, { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const link = `${loadSettings('settings/test.json').shareWebsite}/quiz/live-sport`;
+      expectTrue(copied.endsWith(` ${link}`), `the clipboard holds ${JSON.stringify(copied)}, without the live's link ${link}`);
+      await ctx.screenshot('referral-live-share-copied');
     },
   },
 ];

@@ -75,3 +75,20 @@ describe('phone share sheet arguments', () => {
     expect(nativeShareArgs(os, content)).toEqual(args);
   });
 });
+
+describe('the app’s web share sheet', () => {
+  it('tells the copy on the app’s banner', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    vi.resetModules();
+    try {
+      const [{ shareSheet, COPIED_NOTICE }, { banner }] = await Promise.all([import('./index.web'), import('@/platform/banner')]);
+      expect(banner.current()).toBeNull();
+      await shareSheet.share({ message: 'le lien http://x/quiz/1' });
+      expect(writeText).toHaveBeenCalledWith('le lien http://x/quiz/1');
+      expect(banner.current()).toEqual({ message: COPIED_NOTICE, hideOnPress: true });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
