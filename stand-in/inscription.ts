@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { issueCustomToken, requireUser } from './auth.ts';
 import type { StandInContext } from './context.ts';
+import { addReferee } from './referrals.ts';
 import type { RestReply, RestRoute } from './rest.ts';
 import type { StandInUser } from './users.ts';
 
@@ -194,6 +195,7 @@ export const inscriptionRoutes: RestRoute[] = [
       ctx.data.users[caller.uid] = { ...user, referredBy: referrerUser.id };
       addJokers(caller.uid, REFERRAL_JOKERS);
       addJokers(referrerUid, REFERRAL_JOKERS);
+      addReferee(ctx, referrerUid, user);
       return { body: { partnerNbJokers: 0, partnerName: '', referralNbJokers: REFERRAL_JOKERS, referralName: referrerUser.nickname } };
     },
   },

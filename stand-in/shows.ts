@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 import { verifyIdToken } from './auth.ts';
 import type { SocketServerName, StandInContext } from './context.ts';
 import { isRefusing, REFUSED_TEXT, type SocketCall, type SocketEventHandler } from './sockets.ts';
+import { activateReferrals } from './referrals.ts';
 import { resolveStreamRefs, STREAM_REF } from './streams.ts';
 
 /**
@@ -662,6 +663,7 @@ export function endShow(ctx: StandInContext, entry: StandInShow): Ack {
   const latest = latestShown(entry);
   if (latest) latest.isExpired = true;
   push(ctx, entry, 'EndLive', ok({ quizId: entry.quiz.id }));
+  activateReferrals(ctx, entry);
   return ok(true);
 }
 

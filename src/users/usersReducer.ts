@@ -34,6 +34,8 @@ export interface UserRecord {
   isChatRestricted?: boolean;
   /** Base64 PNG. */
   avatar?: string;
+  /** The user's referees, as the service sends them; read leniently (see the referral screens). */
+  referrers?: unknown;
   [field: string]: unknown;
 }
 

@@ -108,3 +108,37 @@ describe('ConnectionBanner', () => {
     expect(app.text()).toBe('Oups, connexion insuffisante');
   });
 });
+
+describe('a notice on the connection banner', () => {
+  const notice = { message: 'Texte copié', hideOnPress: true };
+  const noticeText = () => screen.queryByTestId('banner-notice')?.textContent ?? null;
+
+  it('shows as its text and goes by itself 3000 ms after it was last shown', () => {
+    const app = mount({ reachable: true });
+    act(() => app.banner.show(notice));
+    expect(noticeText()).toBe('Texte copié');
+    expect(app.text()).toBeNull();
+    app.advance(2000);
+    // Shown again: the wait starts over.
+    act(() => app.banner.show(notice));
+    app.advance(2999);
+    expect(noticeText()).toBe('Texte copié');
+    app.advance(1);
+    expect(noticeText()).toBeNull();
+  });
+
+  it('hides on a press, and gives way to the red banner at a disconnection', () => {
+    const app = mount({ reachable: true });
+    act(() => app.banner.show(notice));
+    fireEvent.click(screen.getByTestId('banner-message'));
+    expect(noticeText()).toBeNull();
+
+    act(() => app.banner.show(notice));
+    app.socket(false);
+    expect(app.text()).toBe('Oups, connexion insuffisante');
+    expect(noticeText()).toBeNull();
+    // The notice's wait went with it: the red banner stays.
+    app.advance(5000);
+    expect(app.text()).toBe('Oups, connexion insuffisante');
+  });
+});

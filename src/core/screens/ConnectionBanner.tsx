@@ -2,9 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { selectFlavor } from '@/core/flavor';
 import { getStatusBarHeight } from '@/components/scale';
-import { BannerHost, banner as defaultBanner, type Banner } from '@/platform/banner';
+import { BannerHost, banner as defaultBanner, type Banner, type BannerMessage } from '@/platform/banner';
 import { clock as defaultClock, type Clock } from '@/platform/clock';
-import { detectConnection, type BannerWatch } from './ConnectionBannerLook';
+import { BannerNoticeContent } from './BannerNoticeContent';
+import { detectConnection, isConnectionMessage, type BannerWatch } from './ConnectionBannerLook';
 import { ConnectionBannerContent, selectReachableAtLaunch, selectSocket } from './ConnectionBannerContent';
 
 export interface ConnectionBannerProps {
@@ -15,7 +16,8 @@ export interface ConnectionBannerProps {
 /**
  * Warns at the top of every screen while the players' live socket is down, once the launch's
  * first connectivity check has answered. Each new socket record is looked at again, so a
- * disconnection brings the banner back after the user pressed it away.
+ * disconnection brings the banner back after the user pressed it away. The app's other messages
+ * (notices) share the banner: they show as their text, and go by themselves.
  */
 function PalvexConnectionBanner({ banner = defaultBanner, clock = defaultClock }: ConnectionBannerProps) {
   const socket = useSelector(selectSocket);
@@ -30,8 +32,9 @@ function PalvexConnectionBanner({ banner = defaultBanner, clock = defaultClock }
 
   const Content = useMemo(
     () =>
-      function BannerContent() {
-        return <ConnectionBannerContent banner={banner} clock={clock} />;
+      function BannerContent({ message }: { message: BannerMessage }) {
+        if (isConnectionMessage(message)) return <ConnectionBannerContent banner={banner} clock={clock} />;
+        return <BannerNoticeContent message={message} banner={banner} clock={clock} />;
       },
     [banner, clock],
   );

@@ -37,6 +37,14 @@ export function processConnection(socket: { connected: boolean }): ConnectionLoo
 /** The message the host shows while the socket is down; its content draws the look. */
 export const CONNECTION_MESSAGE: BannerMessage = { message: '', backgroundColor: 'transparent', hideOnPress: true };
 
+/**
+ * The connection's message is the one without a text of its own (the banner copies each message
+ * shown, so it cannot be told by identity); every other message is a notice, drawn as its text.
+ */
+export function isConnectionMessage(message: BannerMessage): boolean {
+  return message.message === CONNECTION_MESSAGE.message;
+}
+
 /** What the banner watches: the launch's first connectivity answer (null until it comes) and the socket record. */
 export interface BannerWatch {
   reachableAtLaunch: boolean | null;
