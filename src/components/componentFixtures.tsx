@@ -8,11 +8,14 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
+import { testServices } from '../app/testServices';
 
 /** The screen services a test gives; a players' object needs only the requests the screen makes. */
 export interface ScreenServicesGiven {
   palvexSocketCalls?: Partial<PlayerCalls>;
   goToLive?: ScreenServices['goToLive'];
+  /** The users service; one whose requests all fail stands in when none is given. */
+  userApi?: Partial<ScreenServices['userApi']>;
 }
 
 export interface NavStub {
@@ -44,6 +47,7 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
   const screenServices: ScreenServices = {
     palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
     goToLive: services.goToLive ?? (async () => undefined),
+    userApi: { ...testServices().userApi, ...services.userApi },
   };
   const view = render(
     <Provider store={store}>
