@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { requireUser } from './auth.ts';
 import type { StandInContext } from './context.ts';
+import { onStandIn } from './pages.ts';
 import type { RestReply, RestRoute } from './rest.ts';
 
 /**
@@ -16,6 +17,7 @@ export interface EarningsData {
   payouts: { userId: string; amount: number; phoneNumber: string }[];
   /** Support requests filed, in order; a ticket's id is "ticket-" and its position from 1. */
   supportTickets: Record<string, unknown>[];
+  /** The merchandise, in the form the app reads: `imageUrl`, `description`, `url`. */
   shopItems: Record<string, unknown>[];
 }
 
@@ -30,9 +32,11 @@ export function seedEarnings(): EarningsData {
     claimCodes: {},
     payouts: [],
     supportTickets: [],
+    // Addresses given as paths are on the stand-in itself; see `onStandIn`.
     shopItems: [
-      { id: 'mug', name: 'Mug Palvex', price: 12, currency: 'EUR', image: 'http://127.0.0.1/files/mug.png' },
-      { id: 'tshirt', name: 'T-shirt Palvex', price: 20, currency: 'EUR', image: 'http://127.0.0.1/files/tshirt.png' },
+      { imageUrl: '/files/shop-mug.png', description: 'Le mug Palvex, pour le café avant le live du soir', url: '/pages/shop-mug' },
+      { imageUrl: '/files/shop-tshirt.png', description: 'Le t-shirt Palvex de la collection capsule', url: '/pages/shop-tshirt' },
+      { imageUrl: '/files/shop-cap.png', description: 'La casquette Palvex, brodée à la main', url: '/pages/shop-cap' },
     ],
   };
 }
@@ -123,7 +127,11 @@ export const earningsRoutes: RestRoute[] = [
     handle: ({ headers }, ctx) => {
       const caller = requireUser(headers, ctx);
       if ('reply' in caller) return caller.reply;
-      return { body: ctx.data.earnings.shopItems };
+      // A test's rows that are no records are answered as they are, for the app to refuse.
+      const items = ctx.data.earnings.shopItems.map((item: unknown) =>
+        isRecord(item) ? { ...item, imageUrl: onStandIn(item.imageUrl, ctx), url: onStandIn(item.url, ctx) } : item,
+      );
+      return { body: items };
     },
   },
   {

@@ -8,15 +8,32 @@ import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
-import { testServices } from '../app/testServices';
+import type { PushHelper } from '../core/services/pushHelper';
+import type { UserApi } from '../users/userApi';
+import { systemAlert } from '../platform/alert';
+import { clock } from '../platform/clock';
+import { createFakeConsole } from '../platform/console/fake';
+import { FakeLinking } from '../platform/linking/fake';
+import { osInfo } from '../platform/os';
 
-/** The screen services a test gives; a players' object needs only the requests the screen makes. */
-export interface ScreenServicesGiven {
+// The push helper's module is left unloaded, since screens' tests replace modules it builds on;
+// a screen that reaches the push service with none given gets a rejection naming the call.
+const noPushHelper = new Proxy({} as PushHelper, {
+  get: (_helper, name) => () => Promise.reject(new Error(`no push helper given to the test: ${String(name)}`)),
+});
+
+// Likewise the users service: a screen that reaches it with none given gets a rejection naming the call.
+const noUserApi = new Proxy({} as UserApi, {
+  get: (_api, name) => () => Promise.reject(new Error(`no users service given to the test: ${String(name)}`)),
+});
+
+/**
+ * The screen services a test gives; a players' object needs only the requests the screen makes.
+ * The facilities left out are the platform modules' own, but for links and the console (see below).
+ */
+export type ScreenServicesGiven = Partial<Omit<ScreenServices, 'palvexSocketCalls'>> & {
   palvexSocketCalls?: Partial<PlayerCalls>;
-  goToLive?: ScreenServices['goToLive'];
-  /** The users service; one whose requests all fail stands in when none is given. */
-  userApi?: Partial<ScreenServices['userApi']>;
-}
+};
 
 export interface NavStub {
   index: number;
@@ -25,6 +42,24 @@ export interface NavStub {
 
 /** The root switch shown on `section`, enough for what the header reads of the navigation. */
 export const navOn = (section: string): NavStub => ({ index: 0, routes: [{ key: section, routeName: section }] });
+
+/**
+ * The services a screen reaches, with those the test gives: a players' object that answers
+ * nothing, links and a console that only record, unless given.
+ */
+export function testScreenServices(services: ScreenServicesGiven = {}): ScreenServices {
+  return {
+    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
+    goToLive: services.goToLive ?? (async () => undefined),
+    pushHelper: services.pushHelper ?? noPushHelper,
+    linking: services.linking ?? new FakeLinking(),
+    alert: services.alert ?? systemAlert,
+    os: services.os ?? osInfo,
+    clock: services.clock ?? clock,
+    console: services.console ?? createFakeConsole(),
+    userApi: services.userApi ?? noUserApi,
+  };
+}
 
 /**
  * A store with the slices the shared components read, recording every action that reaches it.
@@ -44,11 +79,7 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
     nav: (state: NavStub = nav) => state,
   });
   const store = legacy_createStore(reducer, applyMiddleware(recorder));
-  const screenServices: ScreenServices = {
-    palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
-    goToLive: services.goToLive ?? (async () => undefined),
-    userApi: { ...testServices().userApi, ...services.userApi },
-  };
+  const screenServices = testScreenServices(services);
   const view = render(
     <Provider store={store}>
       <ServicesProvider services={screenServices}>{element}</ServicesProvider>

@@ -80,3 +80,11 @@ export async function showStep(ctx: BrowserTestContext, quizId: string, step: st
   if (!response.ok) throw new Error(`show ${quizId} ${step}: ${response.status} ${JSON.stringify(answer)}`);
   return answer;
 }
+
+/** Opens a page from its row of the Menu tab, as a user would from anywhere in the tabs. */
+export async function openFromMenu(page: Page, rowLabel: string): Promise<void> {
+  await page.getByTestId('tab-Menu').click();
+  const menu = page.getByTestId('menu-screen');
+  await menu.waitFor();
+  await menu.getByText(rowLabel, { exact: true }).click();
+}

@@ -51,7 +51,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('placeholder-Dashboard').waitFor();
 
       await page.getByText('Menu', { exact: true }).click();
-      await page.getByTestId('placeholder-Menu').waitFor();
+      await page.getByTestId('menu-screen').waitFor();
       const menuHeader = page.getByTestId('screen-header').filter({ visible: true });
       expectTrue((await menuHeader.count()) === 1, 'one header shows on the Menu tab');
       expectTrue((await menuHeader.getByTestId('header-profile').count()) === 0, 'the Menu header shows no avatar');

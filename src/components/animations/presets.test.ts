@@ -19,7 +19,7 @@ describe('animation presets', () => {
     expect(start).toEqual(restOf(start));
   });
 
-  it.each(['bounceIn', 'bounceInUp', 'zoomIn'] as AnimationName[])('%s starts out of sight', (name) => {
+  it.each(['bounceIn', 'bounceInUp', 'fadeInUp', 'zoomIn'] as AnimationName[])('%s starts out of sight', (name) => {
     expect(valuesAt(name, 0).opacity).toBe(0);
   });
 
@@ -27,6 +27,10 @@ describe('animation presets', () => {
     const { input, tracks } = presets[name];
     expect([...input].sort((a, b) => a - b)).toEqual(input);
     for (const outputs of Object.values(tracks)) expect(outputs).toHaveLength(input.length);
+  });
+
+  it('fadeInUp rises into place from below, as an upward fade does', () => {
+    expect(valuesAt('fadeInUp', 0).translateY).toBeGreaterThan(0);
   });
 
   it('swells to 1.2 times and back', () => {

@@ -21,6 +21,11 @@ export const presets: Record<AnimationName, Keyframes> = {
     input: [0, 0.6, 0.75, 0.9, 1],
     tracks: { opacity: [0, 1, 1, 1, 1], translateY: [800, -25, 10, -5, 0] },
   },
+  // Fades in while rising a short way into place, without a rebound.
+  fadeInUp: {
+    input: [0, 1],
+    tracks: { opacity: [0, 1], translateY: [100, 0] },
+  },
   zoomIn: {
     input: [0, 0.5, 1],
     tracks: { opacity: [0, 1, 1], scale: [0, 0.6, 1] },

@@ -1,7 +1,7 @@
 import type { Animated } from 'react-native';
 
 /** Played once as a view appears. */
-export type EntryAnimation = 'bounceIn' | 'bounceInUp' | 'zoomIn';
+export type EntryAnimation = 'bounceIn' | 'bounceInUp' | 'fadeInUp' | 'zoomIn';
 /** Played once to draw the eye to a view that is already there. */
 export type AttentionAnimation = 'pulse' | 'shake';
 /** Played over and over: the view swells to 1.2 times its size and back. */

@@ -4,6 +4,12 @@
 export const glyphs = {
   'ios-arrow-back': (color: string) =>
     `<path d="M16 3 7 12l9 9" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'ios-arrow-forward': (color: string) =>
+    `<path d="M8 3l9 9-9 9" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'ios-arrow-down': (color: string) =>
+    `<path d="M4 8l8 8 8-8" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'ios-arrow-up': (color: string) =>
+    `<path d="M4 16l8-8 8 8" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
   'photo-camera': () =>
     '<path fill-rule="evenodd" d="M8.6 3.5h6.8l1.7 2.3H20a2 2 0 0 1 2 2v10.7a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7.8a2 2 0 0 1 2-2h2.9zM12 8.6a4.7 4.7 0 1 0 0 9.4 4.7 4.7 0 0 0 0-9.4z"/>' +
     '<circle cx="12" cy="13.3" r="2.6"/>',

@@ -181,7 +181,7 @@ describe('shop items', () => {
     const t = setUp();
     t.store.dispatch(getShopItems());
     await vi.waitFor(() => expect(t.core().getShopItemsStatus).toEqual({ loading: false, success: true, error: '' }));
-    expect(t.core().shopItems?.map((item) => item.id)).toEqual(['mug', 'tshirt']);
+    expect(t.core().shopItems?.map((item) => item.url)).toEqual(['shop-mug', 'shop-tshirt', 'shop-cap'].map((name) => `${new URL(standIn.settings.userServer).origin}/pages/${name}`));
   });
 
   it.each([

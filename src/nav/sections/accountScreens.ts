@@ -1,10 +1,20 @@
-import { TermsScreen } from '@/users/screens/TermsScreen';
+import { ContactForm } from '@/users/screens/ContactForm';
+import { FaqScreen } from '@/users/screens/FaqScreen';
+import { HowToScreen } from '@/users/screens/HowToScreen';
+import { NotificationSettingsScreen } from '@/users/screens/notifications/NotificationSettingsScreen';
 import { PayoutScreen } from '@/users/screens/payout/PayoutScreen';
-import { CGU_SCREEN, PAYOUT_SCREEN } from '../routes';
+import { TermsScreen } from '@/users/screens/TermsScreen';
+import { WhoWeAreScreen } from '@/users/screens/WhoWeAreScreen';
+import { CGU_SCREEN, CONTACT_SCREEN, FAQ_SCREEN, HOWTO_SCREEN, NOTIFICATIONS_SCREEN, PAYOUT_SCREEN, WHOWEARE_SCREEN } from '../routes';
 import type { SectionScreens } from './sectionRegistry';
 
 /** The signed-in account pages: payouts, earnings, profile, settings and information pages. */
 export const screens: SectionScreens = {
   [CGU_SCREEN]: TermsScreen,
+  [CONTACT_SCREEN]: ContactForm,
+  [FAQ_SCREEN]: FaqScreen,
+  [HOWTO_SCREEN]: HowToScreen,
+  [NOTIFICATIONS_SCREEN]: NotificationSettingsScreen,
   [PAYOUT_SCREEN]: PayoutScreen,
+  [WHOWEARE_SCREEN]: WhoWeAreScreen,
 };

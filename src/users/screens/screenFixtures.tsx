@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
+import { testScreenServices } from '@/components/componentFixtures';
 import { CoverScreen } from '@/core/screens/CoverScreen';
+import { ServicesProvider } from '@/core/services/servicesContext';
 import { AppNavigatorHost } from '@/nav/AppNavigatorHost';
 import { activePath } from '@/nav/navFixtures';
 import { appSections } from '@/nav/sections';
@@ -20,8 +22,10 @@ export function renderSignUp() {
   const { store } = signUp;
   const view = render(
     <Provider store={store}>
-      <AppNavigatorHost />
-      <CoverScreen />
+      <ServicesProvider services={testScreenServices({ console: signUp.log })}>
+        <AppNavigatorHost />
+        <CoverScreen />
+      </ServicesProvider>
     </Provider>,
   );
   const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));

@@ -11,15 +11,17 @@ export interface CheckBoxProps {
   numberOfLines?: number;
   checkedImage: ImageSourcePropType;
   uncheckedImage: ImageSourcePropType;
+  /** White, for the coloured sign-up screens, unless given. */
+  labelColor?: string;
   testID?: string;
 }
 
 /** A box drawn with the app's own pictures beside a label of several lines; the label is part of the target. */
-export function CheckBox({ checked, onPress, label, numberOfLines, checkedImage, uncheckedImage, testID }: CheckBoxProps) {
+export function CheckBox({ checked, onPress, label, numberOfLines, checkedImage, uncheckedImage, labelColor, testID }: CheckBoxProps) {
   return (
     <Pressable testID={testID} role="checkbox" aria-checked={checked} aria-label={label} onPress={onPress} style={styles.row}>
       <Image source={checked ? checkedImage : uncheckedImage} style={styles.box} testID={testID ? `${testID}-${checked ? 'checked' : 'unchecked'}` : undefined} />
-      <AppText numberOfLines={numberOfLines} style={styles.label}>
+      <AppText numberOfLines={numberOfLines} style={[styles.label, labelColor !== undefined && { color: labelColor }]}>
         {label}
       </AppText>
     </Pressable>

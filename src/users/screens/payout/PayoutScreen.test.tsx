@@ -3,8 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testServices } from '@/app/testServices';
-import { unreachableCalls } from '@/app/unreachable';
-import { navOn } from '@/components/componentFixtures';
+import { navOn, testScreenServices } from '@/components/componentFixtures';
 import { coreConstants } from '@/core/coreTypes';
 import { coreReducer } from '@/core/coreReducer';
 import { ServicesProvider } from '@/core/services/servicesContext';
@@ -53,7 +52,7 @@ function openPayouts(user: UserRecord, params: NavParams = {}) {
         pending.push(resolve);
       }),
   );
-  const services = { palvexSocketCalls: unreachableCalls(), goToLive: async () => undefined, userApi: { ...testServices().userApi, updateUserData } };
+  const services = testScreenServices({ userApi: { ...testServices().userApi, updateUserData } });
   const view = render(
     <Provider store={store}>
       <ServicesProvider services={services}>
