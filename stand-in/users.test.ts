@@ -68,6 +68,17 @@ describe('stand-in users service', () => {
     expect(standIn.data.users['uid-onboarded']).not.toHaveProperty('avatar');
   });
 
+  it.each([
+    ['a PayPal address', { paypal: 'lou@example.fr' }, { paypal: 'lou@example.fr', iban: 'FR7630006000011234567890189' }],
+    ['the IBAN removed', { iban: null }, { iban: null, paypal: 'camille@example.fr' }],
+    ['an e-mail with its consent', { email: 'lou@example.fr', shareEmailWithPartner: true }, { email: 'lou@example.fr', shareEmailWithPartner: true }],
+    ['the e-mail removed', { email: null, shareEmailWithPartner: false }, { email: null, shareEmailWithPartner: false }],
+  ])('userPut/ stores the payout settings as sent: %s', async (_, body, stored) => {
+    const { idToken } = await session('uid-onboarded');
+    expect((await call(users('userPut/'), { method: 'PUT', token: idToken, body })).status).toBe(200);
+    expect((await call(users('fetchUser/'), { token: idToken })).body).toMatchObject(stored);
+  });
+
   it('allowed/beta says yes to the beta testers only', async () => {
     const beta = `${standIn.settings.quizzesServer}allowed/beta?role=global`;
     expect((await call(beta, { token: (await session('uid-onboarded')).idToken })).body).toBe(true);

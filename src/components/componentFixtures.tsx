@@ -9,6 +9,7 @@ import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
 import type { PushHelper } from '../core/services/pushHelper';
+import type { UserApi } from '../users/userApi';
 import { systemAlert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
@@ -19,6 +20,11 @@ import { osInfo } from '../platform/os';
 // a screen that reaches the push service with none given gets a rejection naming the call.
 const noPushHelper = new Proxy({} as PushHelper, {
   get: (_helper, name) => () => Promise.reject(new Error(`no push helper given to the test: ${String(name)}`)),
+});
+
+// Likewise the users service: a screen that reaches it with none given gets a rejection naming the call.
+const noUserApi = new Proxy({} as UserApi, {
+  get: (_api, name) => () => Promise.reject(new Error(`no users service given to the test: ${String(name)}`)),
 });
 
 /**
@@ -51,6 +57,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     os: services.os ?? osInfo,
     clock: services.clock ?? clock,
     console: services.console ?? createFakeConsole(),
+    userApi: services.userApi ?? noUserApi,
   };
 }
 

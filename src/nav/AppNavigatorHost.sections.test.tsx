@@ -39,11 +39,11 @@ describe('AppNavigatorHost and the sections', () => {
     // A show can start from the tabs at any time.
     expect(preload).toHaveBeenLastCalledWith(['live']);
 
-    // The account pages were not needed yet: the pushed screen waits for them, the tab stays.
+    // The challenge pages were not needed yet: the pushed screen waits for them, the tab stays.
     const dashboard = screen.getByTestId('placeholder-Dashboard');
-    dispatch(navigate('Payouts'));
+    dispatch(navigate('BattleMenu'));
     expect(screen.getByTestId('section-loading')).toBeTruthy();
-    await screen.findByTestId('placeholder-Payouts');
+    await screen.findByTestId('placeholder-BattleMenu');
     expect(screen.queryByTestId('section-loading')).toBeNull();
     expect(dashboard.isConnected).toBe(true);
   });

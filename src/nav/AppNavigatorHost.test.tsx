@@ -70,8 +70,8 @@ describe('AppNavigatorHost', () => {
   it('covers the tab bar with a screen pushed above it', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
-    dispatch(navigate('Payouts', { goToIban: true }));
-    expect(screen.getByTestId('placeholder-Payouts')).toBeTruthy();
+    dispatch(navigate('BattleMenu', { goToPastBattle: true }));
+    expect(screen.getByTestId('placeholder-BattleMenu')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
@@ -80,15 +80,15 @@ describe('AppNavigatorHost', () => {
     dispatch(onboarded);
     const dashboard = screen.getByTestId('placeholder-Dashboard');
     dispatch(navigate('BuyJoker'));
-    dispatch(navigate('Payouts'));
+    dispatch(navigate('BattleMenu'));
     expect(dashboard.isConnected).toBe(true);
     expect(dashboard.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(screen.getByTestId('placeholder-Payouts').closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.getByTestId('placeholder-BattleMenu').closest('[aria-hidden="true"]')).toBeNull();
 
     dispatch(navigate('Dashboard'));
     expect(screen.getByTestId('placeholder-Dashboard')).toBe(dashboard);
     expect(dashboard.closest('[aria-hidden="true"]')).toBeNull();
-    expect(screen.queryByTestId('placeholder-Payouts')).toBeNull();
+    expect(screen.queryByTestId('placeholder-BattleMenu')).toBeNull();
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('AppNavigatorHost and the back button', () => {
   it('pops a pushed screen, then leaves the press to the platform on the first tab', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
-    dispatch(navigate('Payouts'));
+    dispatch(navigate('BattleMenu'));
     let handled = false;
     act(() => {
       handled = fake.press();

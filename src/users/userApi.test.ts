@@ -133,6 +133,21 @@ describe('updateUserData', () => {
     expect(requests('PUT /users/userPut/')).toHaveLength(6);
     expect(log.lines.warn).toEqual([['Update User API', expect.objectContaining({ status: 500 })]]);
   });
+
+  it.each([
+    ['a refusal echoing the update', 400, (sent: Record<string, unknown>) => ({ error: 'invalid update', received: sent })],
+    ['a failure quoting it as text', 500, (sent: Record<string, unknown>) => `cannot store ${JSON.stringify(sent)}`],
+  ])('%s leaves the payout details out of the console line, which keeps the status', async (_, status, answer) => {
+    const { userApi, log, crash } = await api();
+    const sent = { iban: 'FR7630006000011234567890189', paypal: 'zoe.paiement@example.fr' };
+    await control('faults', { path: '/users/userPut/', status, body: answer(sent) });
+    expect(await userApi.updateUserData(sent)).toBe(false);
+    expect(log.lines.warn).toEqual([['Update User API', expect.objectContaining({ status, path: '/users/userPut/' })]]);
+    const printed = JSON.stringify(log.lines);
+    expect(printed).not.toContain('FR7630006000011234567890189');
+    expect(printed).not.toContain('zoe.paiement@example.fr');
+    expect(crash.messages).toEqual([]);
+  });
 });
 
 describe('checkBetaAccess', () => {

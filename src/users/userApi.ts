@@ -126,7 +126,10 @@ export function createUserApi({ http, config, auth, device, crash, console }: Us
         await http({ url: users('userPut/'), method: 'PUT', headers: { ...JSON_HEADERS }, data: record, idToken: true, maxRetries: 5 });
         return true;
       } catch (failure) {
-        console.warn('Update User API', failureRecord(failure));
+        // The answer's body stays out of the line: a service refusing an update often echoes
+        // it, and the update may carry the user's payout details.
+        const { data: _answer, ...line } = failureRecord(failure);
+        console.warn('Update User API', line);
         return false;
       }
     },

@@ -2,10 +2,11 @@ import { ContactForm } from '@/users/screens/ContactForm';
 import { FaqScreen } from '@/users/screens/FaqScreen';
 import { HowToScreen } from '@/users/screens/HowToScreen';
 import { NotificationSettingsScreen } from '@/users/screens/notifications/NotificationSettingsScreen';
+import { PayoutScreen } from '@/users/screens/payout/PayoutScreen';
 import { ReferrersScreen } from '@/users/screens/referral/ReferrersScreen';
 import { TermsScreen } from '@/users/screens/TermsScreen';
 import { WhoWeAreScreen } from '@/users/screens/WhoWeAreScreen';
-import { CGU_SCREEN, CONTACT_SCREEN, FAQ_SCREEN, HOWTO_SCREEN, NOTIFICATIONS_SCREEN, REFERRERS_SCREEN, WHOWEARE_SCREEN } from '../routes';
+import { CGU_SCREEN, CONTACT_SCREEN, FAQ_SCREEN, HOWTO_SCREEN, NOTIFICATIONS_SCREEN, PAYOUT_SCREEN, REFERRERS_SCREEN, WHOWEARE_SCREEN } from '../routes';
 import type { SectionScreens } from './sectionRegistry';
 
 /** The signed-in account pages: payouts, earnings, profile, settings and information pages. */
@@ -15,6 +16,7 @@ export const screens: SectionScreens = {
   [FAQ_SCREEN]: FaqScreen,
   [HOWTO_SCREEN]: HowToScreen,
   [NOTIFICATIONS_SCREEN]: NotificationSettingsScreen,
+  [PAYOUT_SCREEN]: PayoutScreen,
   [REFERRERS_SCREEN]: ReferrersScreen,
   [WHOWEARE_SCREEN]: WhoWeAreScreen,
 };
