@@ -612,7 +612,7 @@ export function revealAnswer(ctx: StandInContext, entry: StandInShow, questionId
     if (!survey && !result.isRight) player.hasLost = true;
     if (!survey && result.isRight && question.reward) {
       result.reward = { prizeType: question.reward.prizeType, prizeQuantity: question.reward.prizeQuantity };
-      credit(ctx, uid, result.reward, entry.quiz.programName);
+      credit(ctx, uid, result.reward, showName(entry));
     }
     if (last && !player.hasLost) {
       player.hasWon = true;
@@ -634,6 +634,9 @@ export function revealAnswer(ctx: StandInContext, entry: StandInShow, questionId
   return ok(open);
 }
 
+/** The name an earnings row gives the show it was won in. */
+const showName = (entry: StandInShow) => (typeof entry.quiz.programName === 'string' ? entry.quiz.programName : entry.quiz.id);
+
 function credit(ctx: StandInContext, uid: string, reward: { prizeType: PrizeType; prizeQuantity: number }, quizName: string): void {
   const user = ctx.data.users[uid];
   if (!user) return;
@@ -650,7 +653,7 @@ function rewardWinners(ctx: StandInContext, entry: StandInShow, winners: string[
   const { prizeType, prizepool } = entry.quiz;
   const share = prizeType === 'money' ? Math.floor((prizepool * 100) / winners.length) / 100 : Math.max(1, Math.floor(prizepool / winners.length));
   const reward = { prizeType, prizeQuantity: share };
-  for (const uid of winners) credit(ctx, uid, reward, entry.quiz.programName);
+  for (const uid of winners) credit(ctx, uid, reward, showName(entry));
   for (const socket of roomSockets(ctx.io.players, entry.quiz.id)) {
     const { uid } = liveSocket(socket);
     if (uid && winners.includes(uid)) socket.emit('RewardPlayers', ok({ quizId: entry.quiz.id, reward }));
