@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: palette.fontColor,
     letterSpacing: 4,
+    // The green box is the field's whole look: the browser's focus ring would cover it.
+    outlineWidth: 0,
   },
   error: { color: palette.wrong, fontSize: scale(13), textAlign: 'center', marginTop: scale(10) },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: scale(20) },
