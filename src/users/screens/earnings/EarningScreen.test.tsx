@@ -19,7 +19,9 @@ import { backHandler } from '@/platform/backHandler';
 import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { FakeAlert } from '@/platform/alert/fake';
 import type { StandInUser } from '../../../../stand-in/users';
+import type { ScreenProps } from '@/nav/navigationProps';
 import { usersConstants } from '../../usersTypes';
+import { EarningScreen } from './EarningScreen';
 
 vi.mock('@/platform/backHandler', async () => {
   const { FakeBackHandler } = await import('@/platform/backHandler/fake');
@@ -52,18 +54,25 @@ const refusal = (path: string, text: string) => new HttpFailure('refused', path,
 
 interface Service {
   rows?: unknown[];
+  /** Holds the code request's answer until the test lets it go, then refuses it when `refuseCode`. */
+  holdCode?: Promise<void>;
+  refuseCode?: string;
   /** Holds the confirmation's answer until the test lets it go. */
   holdConfirmation?: Promise<void>;
 }
 
 /** The users service's earnings and claim desk, as the screen's entries call it. */
-function usersService({ rows = ROWS, holdConfirmation }: Service = {}) {
+function usersService({ rows = ROWS, holdConfirmation, holdCode, refuseCode }: Service = {}) {
   const sent: { path: string; data: unknown }[] = [];
   const http = async (options: RequestOptions): Promise<HttpResponse<unknown>> => {
     const path = String(options.url).replace(/^.*\/users\//, '');
     sent.push({ path, data: options.data });
     if (path === 'getEarns') return { status: 200, data: rows };
-    if (path === 'claim/earnsVerify') return { status: 200, data: { sent: true } };
+    if (path === 'claim/earnsVerify') {
+      await holdCode;
+      if (refuseCode !== undefined) throw refusal('/users/claim/earnsVerify', refuseCode);
+      return { status: 200, data: { sent: true } };
+    }
     if (path === 'claim/earnsVerifyCode') {
       await holdConfirmation;
       const { code } = options.data as { code: string };
@@ -76,7 +85,7 @@ function usersService({ rows = ROWS, holdConfirmation }: Service = {}) {
 }
 
 /** The app's navigator over a store running the earnings entries, opened on the earnings screen. */
-async function openEarnings(over: Partial<StandInUser> = {}, service: Service = {}) {
+async function openEarnings(over: Partial<StandInUser> = {}, service: Service = {}, before: UnknownAction[] = []) {
   const desk = usersService(service);
   const alert = new FakeAlert();
   const t = storeWith([createGetEarningsLogic(), createGetPaidLogic(), createValidateEarningsLogic()], user(over), { http: desk.http, alert });
@@ -88,6 +97,7 @@ async function openEarnings(over: Partial<StandInUser> = {}, service: Service = 
   );
   const dispatch = (action: UnknownAction) => act(() => void t.store.dispatch(action));
   dispatch({ type: usersConstants.ONBOARDING_DONE });
+  for (const action of before) dispatch(action);
   dispatch(navigate(EARNING_SCREEN));
   await screen.findByTestId('earning-screen');
   await screen.findByTestId('earning-row-e-new');
@@ -159,7 +169,47 @@ describe('the footer', () => {
   });
 });
 
+describe('the claim button', () => {
+  it('spins while the code is asked for, then alerts with the refusal and keeps the modal closed', async () => {
+    let release = () => undefined as void;
+    const holdCode = new Promise<void>((resolve) => (release = resolve));
+    const app = await openEarnings({}, { holdCode, refuseCode: 'Votre cagnotte est vide' });
+    press('earnings-claim');
+    await screen.findByTestId('earnings-claim-spinner');
+    expect(screen.getByTestId('earnings-claim').getAttribute('aria-disabled')).toBe('true');
+    act(() => release());
+
+    await vi.waitFor(() => expect(app.alert.shown).toHaveLength(1));
+    expect(app.alert.shown[0]).toMatchObject({ title: 'Une erreur est survenue', message: 'Votre cagnotte est vide' });
+    await vi.waitFor(() => expect(text('earnings-claim')).toBe('DEMANDER LE PAIEMENT'));
+    expect(screen.queryByTestId('claim-code-modal')).toBeNull();
+    expect(app.state().core.openedModal).toBe('');
+  });
+});
+
+describe('without a claim minimum', () => {
+  it('shows no kitty and no footer, and the total fills the card', async () => {
+    const t = storeWith([createGetEarningsLogic()], user({ partialEarned: 1000 }), { http: usersService().http });
+    render(
+      <Provider store={t.store}>
+        <EarningScreen navigation={{} as ScreenProps['navigation']} params={{}} piggyBank={0} />
+      </Provider>,
+    );
+    await screen.findByTestId('earning-row-e-new');
+    expect(screen.queryByTestId('earnings-kitty')).toBeNull();
+    expect(screen.getByTestId('earnings-total').style.width).toBe('100%');
+    expect(text('earnings-total-amount')).toBe('1012.5 €');
+    expect(screen.queryByTestId('earnings-footer')).toBeNull();
+  });
+});
+
 describe('the claim modal', () => {
+  it('shows at once on a screen opened while the store still asks for it', async () => {
+    await openEarnings({}, {}, [openModal(VALIDATE_EARNING_MODAL)]);
+    expect(screen.getByTestId('claim-code-modal')).toBeTruthy();
+    expect(codeField().value).toBe('');
+  });
+
   it('opens on a sent code with the number, the field focused and limited to six characters', async () => {
     const app = await openEarnings();
     expect(screen.queryByTestId('claim-code-modal')).toBeNull();
