@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, showStep, signUp } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, signUp } from './flows.ts';
 
 const SHOW = 'live-grand-live';
 // The app's claim minimum, in euros.
@@ -164,6 +164,26 @@ export const tests: BrowserTest[] = [
       const statuses = data.earnings.earnings[userId as string]?.map((row) => row.status);
       expectTrue(JSON.stringify(statuses) === '["waiting_request"]', `the service's rows: ${JSON.stringify(statuses)}`);
       await ctx.screenshot('earnings-after-claim');
+    },
+  },
+  {
+    name: 'a user whose kitty is suspended sees the service\'s rows and is offered no claim',
+    async run(page, ctx) {
+      await openSignedIn(page, ctx, 'uid-jailed');
+      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await openFromMenu(page, 'Mes gains', 'Earning');
+      await page.getByTestId('earning-row-earn-jailed-2').waitFor();
+      expectTrue((await textOf(page, 'earnings-kitty-amount')) === '25 €', `the kitty reads ${await textOf(page, 'earnings-kitty-amount')}`);
+      expectTrue((await textOf(page, 'earnings-total-amount')) === '45 €', `the total reads ${await textOf(page, 'earnings-total-amount')}`);
+      const footer = await textOf(page, 'earnings-footer-message');
+      expectTrue(footer === 'Votre cagnotte est suspendue, contactez-nous', `the footer reads ${JSON.stringify(footer)}`);
+      expectTrue((await page.getByTestId('earnings-claim').count()) === 0, 'no claim button');
+      // The service's dates, in the page's time zone (20:30 UTC is the same day from London to Moscow).
+      expectTrue(JSON.stringify(await rowsShown(page)) === JSON.stringify(['15.03.2024Le Grand Live25 €']), `"À VENIR" shows ${JSON.stringify(await rowsShown(page))}`);
+      await page.getByTestId('earnings-tab-2').click();
+      await page.getByTestId('earning-row-earn-jailed-1').waitFor();
+      expectTrue(JSON.stringify(await rowsShown(page)) === JSON.stringify(['10.02.2024Le Grand Live20 €']), `"PAYÉS" shows ${JSON.stringify(await rowsShown(page))}`);
+      await ctx.screenshot('earnings-jailed');
     },
   },
 ];
