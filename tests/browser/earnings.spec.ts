@@ -12,10 +12,12 @@ const WINNER = { typedNumber: '06 45 67 89 01', internationalNumber: '+336456789
  * row's navigation is dispatched as the row dispatches it.
  */
 async function openFromMenu(page: Page, rowLabel: string, route: string): Promise<void> {
-  await page.evaluate(
-    ({ routeName }) => window.__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName }),
-    { routeName: route, rowLabel },
-  );
+  const dispatched = await page.evaluate((routeName) => {
+    if (!window.__palvex) return false;
+    window.__palvex.dispatch({ type: 'Navigation/NAVIGATE', routeName });
+    return true;
+  }, route);
+  if (!dispatched) throw new Error(`the Menu row "${rowLabel}" has no app to open ${route} in (the page needs ?e2e=1)`);
 }
 
 /** The prize of the seeded show, as the stand-in will pay it to a lone winner. */
