@@ -9,7 +9,11 @@ import type { RestReply, RestRoute } from './rest.ts';
  * the support tickets and the merchandise shop.
  */
 export interface EarningsData {
-  /** Earnings rows by user id (the record's `id`, not the authentication uid). */
+  /**
+   * Earnings rows by user id (the record's `id`, not the authentication uid): `_id`, `status`
+   * ("new" until a claim, then "waiting_request", "paid" once paid out), `createdAt`, `quizName`
+   * and `gain` in euros.
+   */
   earnings: Record<string, Record<string, unknown>[]>;
   /** The claim code last "sent by SMS" to each user, by user id; a test reads it back here. */
   claimCodes: Record<string, { code: string; phoneNumber: string }>;
@@ -25,8 +29,12 @@ export function seedEarnings(): EarningsData {
   return {
     earnings: {
       'user-onboarded': [
-        { id: 'earn-1', quizName: 'Le Grand Live', gain: 10, date: '2024-03-01T20:30:00.000Z', paid: true },
-        { id: 'earn-2', quizName: 'Snack de midi', gain: 2.5, date: '2024-03-08T12:15:00.000Z', paid: false },
+        { _id: 'earn-1', status: 'paid', createdAt: '2024-03-01T20:30:00.000Z', quizName: 'Le Grand Live', gain: 10 },
+        { _id: 'earn-2', status: 'new', createdAt: '2024-03-08T12:15:00.000Z', quizName: 'Snack de midi', gain: 2.5 },
+      ],
+      'user-jailed': [
+        { _id: 'earn-jailed-1', status: 'paid', createdAt: '2024-02-10T20:30:00.000Z', quizName: 'Le Grand Live', gain: 20 },
+        { _id: 'earn-jailed-2', status: 'new', createdAt: '2024-03-15T20:30:00.000Z', quizName: 'Le Grand Live', gain: 25 },
       ],
     },
     claimCodes: {},
@@ -39,6 +47,12 @@ export function seedEarnings(): EarningsData {
       { imageUrl: '/files/shop-cap.png', description: 'La casquette Palvex, brodée à la main', url: '/pages/shop-cap' },
     ],
   };
+}
+
+/** A money prize won in a live: a "new" row, until the user claims the kitty. */
+export function addEarning(data: EarningsData, userId: string, quizName: string, gain: number, at: number = Date.now()): void {
+  const rows = (data.earnings[userId] ??= []);
+  rows.push({ _id: `${userId}-earn-${rows.length + 1}`, status: 'new', createdAt: new Date(at).toISOString(), quizName, gain });
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -101,6 +115,8 @@ export const earningsRoutes: RestRoute[] = [
       const amount = typeof user.partialEarned === 'number' ? user.partialEarned : 0;
       ctx.data.earnings.payouts.push({ userId: user.id, amount, phoneNumber: pending.phoneNumber });
       ctx.data.users[uid] = { ...user, partialEarned: 0 };
+      // The claimed rows wait for the payment.
+      for (const row of ctx.data.earnings.earnings[user.id] ?? []) if (row.status === 'new') row.status = 'waiting_request';
       return { body: { ok: true, amount } };
     },
   },

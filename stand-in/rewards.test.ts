@@ -60,6 +60,11 @@ describe('earnings, rankings and ads services', () => {
 
   it('keeps the claim code it sends, accepts it once, and lets a test read it back', async () => {
     const token = signIn();
+    const rows = [
+      { _id: 'lea-1', status: 'paid', createdAt: '2024-02-01T20:00:00.000Z', quizName: 'Le Grand Live', gain: 3 },
+      { _id: 'lea-2', status: 'new', createdAt: '2024-03-01T20:00:00.000Z', quizName: 'Le Snack', gain: 4 },
+    ];
+    standIn.setData({ earnings: { ...standIn.data.earnings, earnings: { 'user-lea': rows.map((row) => ({ ...row })) } } });
     const users = standIn.settings.userServer;
     expect(await call('GET', `${users}claim/earnsVerify`, token)).toEqual({ status: 200, body: { sent: true } });
     const readBack = await call('GET', `${standIn.controlUrl}claim-code/user-lea`);
@@ -69,6 +74,8 @@ describe('earnings, rankings and ads services', () => {
     expect(await call('POST', `${users}claim/earnsVerifyCode`, token, { code, phoneNumber: '+33600000000' })).toEqual({ status: 400, body: 'Le code saisi est incorrect' });
     expect((await call('POST', `${users}claim/earnsVerifyCode`, token, { code, phoneNumber: user.phoneNumber })).status).toBe(200);
     expect(standIn.data.users['uid-lea'].partialEarned).toBe(0);
+    // The claimed rows now wait for their payment; the paid one stays paid.
+    expect((await call('GET', `${users}getEarns`, token)).body).toEqual([rows[0], { ...rows[1], status: 'waiting_request' }]);
     expect((await call('POST', `${users}claim/earnsVerifyCode`, token, { code, phoneNumber: user.phoneNumber })).status).toBe(400);
     expect((await call('GET', `${standIn.controlUrl}claim-code/user-lea`)).status).toBe(404);
   });

@@ -122,6 +122,12 @@ describe('a show from start to end', () => {
     expect(camille.heard('RewardPlayers')).toEqual([{ code: 200, data: { quizId: QUIZ, reward: { prizeType: 'money', prizeQuantity: 1000 } } }]);
     expect(marius.heard('RewardPlayers')).toEqual([]);
     expect(standIn.data.users['uid-onboarded']).toMatchObject({ totalEarned: 1012.5, partialEarned: 1002.5 });
+    // The prize is a new row of the winner's earnings, after the seeded ones; the loser gets none.
+    expect(standIn.data.earnings.earnings['user-onboarded'].slice(2)).toEqual([
+      { _id: expect.any(String), status: 'new', createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), quizName: 'Le Grand Live', gain: 1000 },
+    ]);
+    expect(new Set(standIn.data.earnings.earnings['user-onboarded'].map((row) => row._id)).size).toBe(3);
+    expect(standIn.data.earnings.earnings['user-old-terms']).toBeUndefined();
     expect((await camille.ask('GetUserStatus', { quizId: QUIZ })).data).toMatchObject({ isPlayer: true, hasWon: true });
     expect((await camille.ask('GetAnswers', { quizId: QUIZ })).data).toHaveLength(3);
 

@@ -1,5 +1,6 @@
 import type { Server, Socket } from 'socket.io';
 import { verifyIdToken } from './auth.ts';
+import { addEarning } from './earnings.ts';
 import type { SocketServerName, StandInContext } from './context.ts';
 import { isRefusing, REFUSED_TEXT, type SocketCall, type SocketEventHandler } from './sockets.ts';
 import { activateReferrals } from './referrals.ts';
@@ -612,7 +613,7 @@ export function revealAnswer(ctx: StandInContext, entry: StandInShow, questionId
     if (!survey && !result.isRight) player.hasLost = true;
     if (!survey && result.isRight && question.reward) {
       result.reward = { prizeType: question.reward.prizeType, prizeQuantity: question.reward.prizeQuantity };
-      credit(ctx, uid, result.reward);
+      credit(ctx, uid, result.reward, showName(entry));
     }
     if (last && !player.hasLost) {
       player.hasWon = true;
@@ -634,13 +635,17 @@ export function revealAnswer(ctx: StandInContext, entry: StandInShow, questionId
   return ok(open);
 }
 
-function credit(ctx: StandInContext, uid: string, reward: { prizeType: PrizeType; prizeQuantity: number }): void {
+/** The name an earnings row gives the show it was won in. */
+const showName = (entry: StandInShow) => (typeof entry.quiz.programName === 'string' ? entry.quiz.programName : entry.quiz.id);
+
+function credit(ctx: StandInContext, uid: string, reward: { prizeType: PrizeType; prizeQuantity: number }, quizName: string): void {
   const user = ctx.data.users[uid];
   if (!user) return;
   const number = (value: unknown) => (typeof value === 'number' ? value : 0);
   if (reward.prizeType === 'money') {
     user.totalEarned = number(user.totalEarned) + reward.prizeQuantity;
     user.partialEarned = number(user.partialEarned) + reward.prizeQuantity;
+    addEarning(ctx.data.earnings, user.id, quizName, reward.prizeQuantity);
   } else user.jokers = number(user.jokers) + reward.prizeQuantity;
 }
 
@@ -649,7 +654,7 @@ function rewardWinners(ctx: StandInContext, entry: StandInShow, winners: string[
   const { prizeType, prizepool } = entry.quiz;
   const share = prizeType === 'money' ? Math.floor((prizepool * 100) / winners.length) / 100 : Math.max(1, Math.floor(prizepool / winners.length));
   const reward = { prizeType, prizeQuantity: share };
-  for (const uid of winners) credit(ctx, uid, reward);
+  for (const uid of winners) credit(ctx, uid, reward, showName(entry));
   for (const socket of roomSockets(ctx.io.players, entry.quiz.id)) {
     const { uid } = liveSocket(socket);
     if (uid && winners.includes(uid)) socket.emit('RewardPlayers', ok({ quizId: entry.quiz.id, reward }));

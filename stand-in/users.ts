@@ -31,6 +31,8 @@ export function seedUsers(): Record<string, StandInUser> {
     'uid-unfinished': { ...base, id: 'user-unfinished', nickname: 'Lou', didNotFinishOnboarding: true, phoneNumber: '+33611223344' },
     'uid-old-terms': { ...base, id: 'user-old-terms', nickname: 'Marius', cguVersion: '2.0.0', jokers: 1, phoneNumber: '+33655443322' },
     'uid-disabled': { ...base, id: 'user-disabled', nickname: 'Banni', disabled: true, phoneNumber: '+33600000000' },
+    // A kitty above the minimum that the service has suspended: no claim is offered.
+    'uid-jailed': { ...base, id: 'user-jailed', nickname: 'Gaspard', isJailed: true, totalEarned: 45, partialEarned: 25, phoneNumber: '+33622334455' },
   };
 }
 

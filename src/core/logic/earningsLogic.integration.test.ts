@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { StandIn } from '../../../stand-in/server';
 import { FakeAlert } from '@/platform/alert/fake';
 import { createFakeConsole } from '@/platform/console/fake';
-import { coreActions, getEarnings, getPaid, getShopItems, sendSupportTicket, validateEarnings } from '../coreActions';
+import { coreActions, getEarnings, getPaid, getPaidError, getShopItems, sendSupportTicket, validateEarnings } from '../coreActions';
 import { deviceInfo } from '../coreFixtures';
 import { earningValidateModal, supportTicketModalError, supportTicketModalSuccess } from '../modals/coverScreenModals';
 import { createGetEarningsLogic } from './getEarningsLogic';
@@ -50,7 +50,7 @@ describe('earnings list', () => {
     const t = setUp();
     t.store.dispatch(getEarnings());
     await vi.waitFor(() => expect(t.core().earnings.earnings).toHaveLength(2));
-    expect(t.core().earnings.earnings[1]).toMatchObject({ id: 'earn-2', gain: 2.5 });
+    expect(t.core().earnings.earnings[1]).toMatchObject({ _id: 'earn-2', status: 'new', gain: 2.5 });
   });
 
   it('keeps the last list and only writes a console line when the request fails', async () => {
@@ -98,6 +98,23 @@ describe('payout claim', () => {
     expect(t.core().coverScreen.displayModal).toBe(false);
     expect(t.state().users.currentUser.partialEarned).toBe(2.5);
     expect(t.events).toEqual([]);
+  });
+
+  it.each([
+    ['a new code is sent', async () => undefined, VALIDATE_EARNING_MODAL, ''],
+    ['no code can be sent', () => fault('/users/claim/earnsVerify', 500, 'Service indisponible'), '', 'Le code saisi est incorrect'],
+  ])('clears the refusal of an earlier code only when %s', async (_, arrange, modal, error) => {
+    await arrange();
+    const t = setUp();
+    t.store.dispatch(getPaidError('Le code saisi est incorrect'));
+    t.store.dispatch(getPaid());
+    await vi.waitFor(() => expect(t.core().earnings.earningsLoading).toBe(false));
+    await vi.waitFor(() => expect(t.ofType('EARNINGS_LOADING')).toHaveLength(2));
+    expect(t.core().openedModal).toBe(modal);
+    expect(t.core().earnings.error).toBe(error);
+    // Cleared before the modal opens, so the modal is never drawn with the old text.
+    const order = t.actions.map((action) => action.type).filter((type) => type === 'GET_PAID_ERROR' || type === 'OPEN_MODAL');
+    expect(order).toEqual(modal ? ['GET_PAID_ERROR', 'GET_PAID_ERROR', 'OPEN_MODAL'] : ['GET_PAID_ERROR']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { openModal, switchEarningsLoading } from '../coreActions';
+import { getPaidError, openModal, switchEarningsLoading } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import { answerText, JSON_HEADERS } from '../services/restHelpers';
 import { createLatestRun } from './latestRun';
@@ -22,6 +22,8 @@ export function createGetPaidLogic(): AppLogic {
       dispatch(switchEarningsLoading(true));
       try {
         await http({ url: `${config.userServer}claim/earnsVerify`, method: 'GET', headers: { ...JSON_HEADERS }, idToken: true });
+        // A new code is on its way: the refusal of an earlier code must not greet the user.
+        dispatch(getPaidError(''));
         dispatch(openModal(VALIDATE_EARNING_MODAL));
       } catch (failure) {
         alert.alert('Une erreur est survenue', answerText(failure));
