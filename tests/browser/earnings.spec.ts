@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, showStep, signUp } from './flows.ts';
+import { expectTrue, openFromMenu, openSignedIn, showStep, signUp } from './flows.ts';
 
 const SHOW = 'live-grand-live';
 // The app's claim minimum, in euros.
 const PIGGY_BANK = 10;
 const WINNER = { typedNumber: '06 45 67 89 01', internationalNumber: '+33645678901', nickname: 'gagnant_42', email: 'gagnant@exemple.fr' };
-
-/**
- * Opens a page of the Menu tab as its row would. The Menu tab is not in this build yet, so the
- * row's navigation is dispatched as the row dispatches it.
- */
-async function openFromMenu(page: Page, rowLabel: string, route: string): Promise<void> {
-  const dispatched = await page.evaluate((routeName) => {
-    if (!window.__palvex) return false;
-    window.__palvex.dispatch({ type: 'Navigation/NAVIGATE', routeName });
-    return true;
-  }, route);
-  if (!dispatched) throw new Error(`the Menu row "${rowLabel}" has no app to open ${route} in (the page needs ?e2e=1)`);
-}
 
 /** The prize of the seeded show, as the stand-in will pay it to a lone winner. */
 async function showPrize(ctx: BrowserTestContext): Promise<number> {
@@ -104,7 +91,7 @@ export const tests: BrowserTest[] = [
       await signUp(page, ctx, WINNER);
       await winTheShow(page, ctx);
 
-      await openFromMenu(page, 'Mes gains', 'Earning');
+      await openFromMenu(page, 'Mes gains');
       await page.getByTestId('earning-screen').waitFor();
       await page.getByTestId('earning-screen').getByText('MES GAINS', { exact: true }).waitFor();
       await page.locator('[data-testid^="earning-row-"]').first().waitFor();
@@ -173,7 +160,7 @@ export const tests: BrowserTest[] = [
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-jailed');
       await page.getByTestId('placeholder-Dashboard').waitFor();
-      await openFromMenu(page, 'Mes gains', 'Earning');
+      await openFromMenu(page, 'Mes gains');
       await page.getByTestId('earning-row-earn-jailed-2').waitFor();
       expectTrue((await textOf(page, 'earnings-kitty-amount')) === '25 €', `the kitty reads ${await textOf(page, 'earnings-kitty-amount')}`);
       expectTrue((await textOf(page, 'earnings-total-amount')) === '45 €', `the total reads ${await textOf(page, 'earnings-total-amount')}`);
