@@ -31,6 +31,12 @@ export function seedUsers(): Record<string, StandInUser> {
     'uid-unfinished': { ...base, id: 'user-unfinished', nickname: 'Lou', didNotFinishOnboarding: true, phoneNumber: '+33611223344' },
     'uid-old-terms': { ...base, id: 'user-old-terms', nickname: 'Marius', cguVersion: '2.0.0', jokers: 1, phoneNumber: '+33655443322' },
     'uid-disabled': { ...base, id: 'user-disabled', nickname: 'Banni', disabled: true, phoneNumber: '+33600000000' },
+    // Banned from hosting: every host action of My lives opens the ban modal.
+    'uid-abuser': { ...base, id: 'user-abuser', nickname: 'Brigand', isAbuser: true, phoneNumber: '+33622334455' },
+    // May edit a live but neither create nor launch one.
+    'uid-restricted': { ...base, id: 'user-restricted', nickname: 'Prudence', isRestricted: true, phoneNumber: '+33633445566' },
+    // Played and won Camille's ended live "custom-passed".
+    'uid-history': { ...base, id: 'user-history', nickname: 'Lune42', jokers: 2, phoneNumber: '+33644556677' },
   };
 }
 
