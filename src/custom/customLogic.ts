@@ -23,7 +23,7 @@ function payloadOf({ action, getState, clock }: LogicDeps<DraftAction>, subtitle
   return built.payload;
 }
 
-function describe(failure: unknown) {
+function logged(failure: unknown) {
   return failure instanceof HttpFailure ? failure.toJSON() : failure instanceof Error ? failure.message : String(failure);
 }
 
@@ -60,7 +60,7 @@ export function createCustomLogic(): AppLogic[] {
         await http({ url: `${config.quizzesServer}quiz`, method: 'POST', headers: { ...JSON_HEADERS }, data, idToken: true });
         dispatch(creationSuccess());
       } catch (failure) {
-        console.warn('Create custom live failed', describe(failure));
+        console.warn('Create custom live failed', logged(failure));
         dispatch(creationFailure(failure));
       } finally {
         writing = false;
@@ -83,7 +83,7 @@ export function createCustomLogic(): AppLogic[] {
         } else console.warn('Load custom live, unusable answer', typeof data);
       } catch (failure) {
         // The screen that asked stays as it is: the user can press the pencil again.
-        console.warn('Load custom live failed', describe(failure));
+        console.warn('Load custom live failed', logged(failure));
       } finally {
         done();
       }
@@ -105,7 +105,7 @@ export function createCustomLogic(): AppLogic[] {
         dispatch(resetStack(AUTH_SCREEN, ['Index', MY_LIVES_SCREEN]));
       } catch (failure) {
         // The draft stays, and so does the screen that saved: the user can save again.
-        console.warn('Save custom live failed', describe(failure));
+        console.warn('Save custom live failed', logged(failure));
         dispatch(creationFailure(failure));
         alert.alert(SAVE_FAILED_ALERT);
       } finally {
