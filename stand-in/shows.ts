@@ -13,7 +13,8 @@ import { resolveStreamRefs, STREAM_REF } from './streams.ts';
  * look the same to the players.
  */
 
-export type PrizeType = 'money' | 'jokers';
+/** 'nothing': a user-hosted live, which pays nobody. */
+export type PrizeType = 'money' | 'jokers' | 'nothing';
 export type ShowStatus = 'scheduled' | 'running' | 'ended';
 
 export interface StandInQuestion {
@@ -32,6 +33,8 @@ export interface StandInQuestion {
   musicUrl?: string;
   /** A survey: everybody may answer, nobody is eliminated. */
   isViewerAllowed?: boolean;
+  /** Players may not use a joker on this question. */
+  isJokerDisabled?: boolean;
   /** A prize for every right answer to this one question. */
   reward?: { type: 'rewardQuestion'; prizeType: PrizeType; prizeQuantity: number };
 }
@@ -241,6 +244,8 @@ export function seedShows(now: number = Date.now()): Record<string, StandInShow>
         updatedBy: 'user-onboarded',
         ownerNickname: 'Camille',
         user: { nickname: 'Camille' },
+        createdAt: new Date(now - 24 * HOUR).toISOString(),
+        updatedAt: new Date(now - 24 * HOUR).toISOString(),
         startAt: now + 2 * HOUR,
         prizeType: 'jokers',
         prizepool: 10,
@@ -269,8 +274,65 @@ export function seedShows(now: number = Date.now()): Record<string, StandInShow>
         mcq('bt-q2', 2, 'Quel est le symbole chimique de l’or ?', ['Ag', 'Or', 'Au', 'Go'], 'c'),
       ],
     ),
+    passedCustomLive(now),
   ];
   return Object.fromEntries(shows.map((entry) => [entry.quiz.id, entry]));
+}
+
+/**
+ * A user-hosted live of Camille's that ended yesterday: "uid-history" (Lune42) played it and won,
+ * "uid-old-terms" (Marius) played and lost. It is what Lune42's "Lives passés" shows.
+ */
+function passedCustomLive(now: number): StandInShow {
+  const startAt = now - 24 * HOUR;
+  const questions = [mcq('cp-q1', 1, 'Quelle est la couleur du cheval blanc d’Henri IV ?', ['Blanc', 'Noir', 'Gris', 'Alezan'], 'a')];
+  const entry = show(
+    {
+      id: 'custom-passed',
+      type: 'live',
+      versionType: 'liveV2',
+      name: 'Le quiz passé de Camille',
+      programName: 'Le quiz passé de Camille',
+      createdBy: 'user-onboarded',
+      updatedBy: 'user-onboarded',
+      ownerNickname: 'Camille',
+      user: { nickname: 'Camille' },
+      createdAt: new Date(startAt - 24 * HOUR).toISOString(),
+      updatedAt: new Date(startAt + HOUR).toISOString(),
+      startAt,
+      prizeType: 'nothing',
+      prizepool: 0,
+      maxJokersNext: 0,
+      maxJokersCopycat: 0,
+    },
+    questions,
+  );
+  const played = (hasWon: boolean): StandInPlayer => ({ isPlayer: true, hasLost: !hasWon, hasWon, jokersNextRemaining: 0, jokersCopycatRemaining: 0 });
+  const open: StandInResult = {
+    quizId: 'custom-passed',
+    questionId: 'cp-q1',
+    rightAnswers: ['a'],
+    answersCount: { a: 1, b: 1, c: 0, d: 0 },
+    isViewerAllowed: false,
+    viewer: true,
+    delayHideAnswer: DELAY_HIDE_ANSWER,
+  };
+  return {
+    ...entry,
+    status: 'ended',
+    shown: [{ questionId: 'cp-q1', shownAt: startAt + 60_000, isExpired: true, isAnswerDisplayed: true }],
+    players: { 'uid-history': played(true), 'uid-old-terms': played(false) },
+    answers: { 'cp-q1': { 'uid-history': { answer: 'a' }, 'uid-old-terms': { answer: 'b' } } },
+    results: {
+      'cp-q1': {
+        open,
+        byUid: {
+          'uid-history': { ...open, viewer: false, answer: 'a', isRight: true, timeout: false },
+          'uid-old-terms': { ...open, viewer: false, answer: 'b', isRight: false, timeout: false },
+        },
+      },
+    },
+  };
 }
 
 /**
@@ -649,9 +711,13 @@ function credit(ctx: StandInContext, uid: string, reward: { prizeType: PrizeType
   } else user.jokers = number(user.jokers) + reward.prizeQuantity;
 }
 
-/** The pool is shared between the winners: euros to the cent, jokers whole, at least one each. */
+/**
+ * The pool is shared between the winners: euros to the cent, jokers whole, at least one each. A
+ * live without a prize, or with an empty pool, pays nobody and tells nobody.
+ */
 function rewardWinners(ctx: StandInContext, entry: StandInShow, winners: string[]): void {
   const { prizeType, prizepool } = entry.quiz;
+  if (prizeType === 'nothing' || !(prizepool > 0)) return;
   const share = prizeType === 'money' ? Math.floor((prizepool * 100) / winners.length) / 100 : Math.max(1, Math.floor(prizepool / winners.length));
   const reward = { prizeType, prizeQuantity: share };
   for (const uid of winners) credit(ctx, uid, reward, showName(entry));

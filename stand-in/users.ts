@@ -33,6 +33,12 @@ export function seedUsers(): Record<string, StandInUser> {
     'uid-disabled': { ...base, id: 'user-disabled', nickname: 'Banni', disabled: true, phoneNumber: '+33600000000' },
     // A kitty above the minimum that the service has suspended: no claim is offered.
     'uid-jailed': { ...base, id: 'user-jailed', nickname: 'Gaspard', isJailed: true, totalEarned: 45, partialEarned: 25, phoneNumber: '+33622334455' },
+    // Banned from hosting: every host action of My lives opens the ban modal.
+    'uid-abuser': { ...base, id: 'user-abuser', nickname: 'Brigand', isAbuser: true, phoneNumber: '+33699887766' },
+    // May edit a live but neither create nor launch one.
+    'uid-restricted': { ...base, id: 'user-restricted', nickname: 'Prudence', isRestricted: true, phoneNumber: '+33633445566' },
+    // Played and won Camille's ended live "custom-passed".
+    'uid-history': { ...base, id: 'user-history', nickname: 'Lune42', jokers: 2, phoneNumber: '+33644556677' },
   };
 }
 

@@ -132,8 +132,12 @@ describe('UPDATE_FIELD', () => {
     expect(out).toMatchObject({ date: '12/24/2024', editNb: 3 });
   });
 
-  it('does not touch the question list or its count, which only move together', () => {
-    const action = { type: 'UPDATE_FIELD', payload: { field: 'nbQuestions', value: 7 } };
+  it.each([
+    ['the question count, which only moves with the list', 'nbQuestions', 7],
+    ['the question list', 'questions', []],
+    ['the template of an empty question', 'emptyQuestion', { question: 'x' }],
+  ])('does not touch %s', (_name, field, value) => {
+    const action = { type: 'UPDATE_FIELD', payload: { field, value } };
     expect(customReducer(initialCustomState, action)).toBe(initialCustomState);
   });
 });

@@ -146,10 +146,11 @@ function updateQuestionAt(
   return { ...state, questions };
 }
 
-// The question list and its count only move together, through the question actions.
-const UNSETTABLE_FIELDS: readonly string[] = ['questions', 'nbQuestions'];
+// The question list and its count only move together, through the question actions; the
+// editor's template of an empty question never changes.
+const UNSETTABLE_FIELDS: readonly string[] = ['questions', 'nbQuestions', 'emptyQuestion'];
 
-export type SettableField = Exclude<keyof CustomState, 'questions' | 'nbQuestions'>;
+export type SettableField = Exclude<keyof CustomState, 'questions' | 'nbQuestions' | 'emptyQuestion'>;
 
 function isSettableField(field: unknown): field is SettableField {
   return typeof field === 'string' && field in initialCustomState && !UNSETTABLE_FIELDS.includes(field);
