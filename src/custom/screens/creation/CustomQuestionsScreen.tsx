@@ -164,7 +164,7 @@ function PalvexCustomQuestionsScreen(_props: ScreenProps) {
               <Switch
                 testID={`questions-good-${letter}`}
                 value={shown[letter].isCorrect}
-                onValueChange={() => dispatch(updateGoodAnswer(letter, position))}
+                onValueChange={() => void dispatch(updateGoodAnswer(letter, position))}
               />
             </View>
           );
@@ -178,7 +178,7 @@ function PalvexCustomQuestionsScreen(_props: ScreenProps) {
             value={jokersOff ? false : shown.allowJoker}
             disabled={jokersOff}
             // A disabled switch may still report a change on some targets; with no joker nothing may move.
-            onValueChange={jokersOff ? undefined : () => dispatch(allowQuestionJoker(position))}
+            onValueChange={jokersOff ? undefined : () => void dispatch(allowQuestionJoker(position))}
           />
         </View>
 
