@@ -9,7 +9,7 @@ describe('creationPhase', () => {
     ['sent and answered', true, false, null, 'succeeded'],
     ['sent and answered, error left undefined', true, false, undefined, 'succeeded'],
     ['sent and refused', true, false, { kind: 'refused', status: 500 }, 'failed'],
-  ])('%s: %s', (_case, sent, isLoading, error, expected) => {
+  ])('%s', (_case, sent, isLoading, error, expected) => {
     expect(creationPhase(sent, isLoading, error)).toBe(expected);
   });
 });
