@@ -1,4 +1,16 @@
+import { CustomCreationScreen } from '@/custom/screens/creation/CustomCreationScreen';
+import { CustomHelpScreen } from '@/custom/screens/creation/CustomHelpScreen';
+import { CustomQuestionsScreen } from '@/custom/screens/creation/CustomQuestionsScreen';
+import { CustomResumeScreen } from '@/custom/screens/creation/CustomResumeScreen';
+import { CustomScheduleScreen } from '@/custom/screens/creation/CustomScheduleScreen';
+import { CUSTOM_QUIZZ_CREATION_SCREEN, CUSTOM_QUIZZ_HELP, CUSTOM_QUIZZ_QUESTIONS_SCREEN, CUSTOM_QUIZZ_SCHEDULE } from '../routes';
 import type { SectionScreens } from './sectionRegistry';
 
 /** The custom lives: creation wizard, lists, detail page and host control. Each route shows the placeholder until its screen is added here. */
-export const screens: SectionScreens = {};
+export const screens: SectionScreens = {
+  [CUSTOM_QUIZZ_CREATION_SCREEN]: CustomCreationScreen,
+  [CUSTOM_QUIZZ_HELP]: CustomHelpScreen,
+  [CUSTOM_QUIZZ_QUESTIONS_SCREEN]: CustomQuestionsScreen,
+  [CUSTOM_QUIZZ_SCHEDULE]: CustomScheduleScreen,
+  CustomResume: CustomResumeScreen,
+};
