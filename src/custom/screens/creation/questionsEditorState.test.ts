@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeEmptyQuestion } from '@/custom/customReducer';
 import { incomplete, makeQuestion } from './creationFixtures';
+import { toServerQuestions } from '@/custom/customPayload';
 import {
   incompletePositionsLastFirst,
+  isCompleteQuestion,
   numberAfterDelete,
   openingNumber,
   pagingRow,
@@ -67,5 +69,21 @@ describe('pagingRow', () => {
     [1, 1],
   ])('deleting question %i shows question %i', (current, shown) => {
     expect(numberAfterDelete(current)).toBe(shown);
+  });
+});
+
+describe('the editor and the payload agree on what is complete', () => {
+  it.each([
+    ['a question of spaces only', { question: '   ' }],
+    ['a question of a tab', { question: '\t' }],
+    ['an answer of a line break', { answer: '\n' }],
+    ['no good answer', { good: false }],
+    ['everything written', {}],
+  ])('%s', (_case, change: { question?: string; answer?: string; good?: boolean }) => {
+    const draft = { ...makeQuestion('Q') };
+    if (change.question !== undefined) draft.question = change.question;
+    if (change.answer !== undefined) draft.b = { ...draft.b, answer: change.answer };
+    if (change.good === false) draft.a = { ...draft.a, isCorrect: false };
+    expect(isCompleteQuestion(draft)).toBe(toServerQuestions([draft]).length === 1);
   });
 });

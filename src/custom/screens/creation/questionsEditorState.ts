@@ -1,7 +1,5 @@
+import { isBlank } from '@/custom/customPayload';
 import { ANSWER_LETTERS, type AnswerLetter, type CustomQuestionDraft } from '@/custom/customReducer';
-
-/** Empty or only spaces. */
-export const isBlankText = (text: string) => text.trim() === '';
 
 export const QUESTION_MESSAGES = {
   question: 'Veuillez compléter le champ question',
@@ -11,12 +9,14 @@ export const QUESTION_MESSAGES = {
 
 /** What the shown question still lacks, the first that applies; null once it is complete. */
 export function questionMessage(q: CustomQuestionDraft): string | null {
-  if (isBlankText(q.question)) return QUESTION_MESSAGES.question;
-  if (ANSWER_LETTERS.some((letter) => isBlankText(q[letter].answer))) return QUESTION_MESSAGES.answers;
+  if (isBlank(q.question)) return QUESTION_MESSAGES.question;
+  if (ANSWER_LETTERS.some((letter) => isBlank(q[letter].answer))) return QUESTION_MESSAGES.answers;
   if (!ANSWER_LETTERS.some((letter) => q[letter].isCorrect)) return QUESTION_MESSAGES.good;
   return null;
 }
 
+// The editor's messages and the payload must agree on what is complete, or a question the
+// editor let through would vanish from the live without a word.
 export const isCompleteQuestion = (q: CustomQuestionDraft) => questionMessage(q) === null;
 
 /**
