@@ -80,10 +80,14 @@ export function renderSignedIn(element: ReactElement, user: UserRecord, services
     nav: (state: NavStub = navOn('auth')) => state,
   });
   const store = legacy_createStore(reducer, { users: usersReducer(undefined, initUser(user)) }, applyMiddleware(recorder));
-  const view = render(
+  const screenServices = testScreenServices(services);
+  const wrap = (shown: ReactElement) => (
     <Provider store={store}>
-      <ServicesProvider services={testScreenServices(services)}>{element}</ServicesProvider>
-    </Provider>,
+      <ServicesProvider services={screenServices}>{shown}</ServicesProvider>
+    </Provider>
   );
-  return { store, view, dispatched };
+  const view = render(wrap(element));
+  /** Draws another element in the same store and services. */
+  const redraw = (shown: ReactElement) => view.rerender(wrap(shown));
+  return { store, view, dispatched, redraw };
 }
