@@ -28,7 +28,10 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, testI
       if (!pull) return;
       pull = movePull(pull, y);
       // Past the top the drag is ours: no text selection, no scrolling of the page behind.
-      if (pull.distance > 0 && event.cancelable) event.preventDefault();
+      if (pull.distance > 0) {
+        if (event.cancelable) event.preventDefault();
+        window.getSelection()?.removeAllRanges();
+      }
       setDistance(pull.distance);
     };
     const end = () => {
