@@ -88,6 +88,16 @@ describe('RefreshControl on the web', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('gives up the pull once the list scrolls under the finger', () => {
+    const { list, onRefresh } = drawList();
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 80 });
+    fireEvent.touchMove(list, { touches: [{ clientY: 500 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('does not start another refresh while one runs', () => {
     const { list, onRefresh } = drawList(true);
     mouseDrag(list, 10, 400);

@@ -26,6 +26,12 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, testI
     };
     const move = (y: number, event: Event) => {
       if (!pull) return;
+      // The list moved under the finger: this drag is a scroll, not a pull.
+      if (scroller.scrollTop > 0) {
+        pull = null;
+        setDistance(0);
+        return;
+      }
       pull = movePull(pull, y);
       // Past the top the drag is ours: no text selection, no scrolling of the page behind.
       if (pull.distance > 0) {
