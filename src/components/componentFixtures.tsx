@@ -7,6 +7,8 @@ import { quizReducer } from '../quiz/quizReducer';
 import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
 import { unreachableCalls } from '../app/unreachable';
+import { appConfig } from '../app/appConfig';
+import type { HttpClient } from '../core/services/httpClient';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
 import type { PushHelper } from '../core/services/pushHelper';
 import type { UserApi } from '../users/userApi';
@@ -15,6 +17,12 @@ import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
 import { FakeLinking } from '../platform/linking/fake';
 import { osInfo } from '../platform/os';
+
+// A screen that sends a request the test did not plan for gets a rejection naming it.
+const noHttp = Object.assign(
+  (options: { url?: string }) => Promise.reject(new Error(`no HTTP client given to the test: ${options.url ?? ''}`)),
+  { get: (url: string) => Promise.reject(new Error(`no HTTP client given to the test: ${url}`)) },
+) as unknown as HttpClient;
 
 // The push helper's module is left unloaded, since screens' tests replace modules it builds on;
 // a screen that reaches the push service with none given gets a rejection naming the call.
@@ -58,6 +66,8 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     clock: services.clock ?? clock,
     console: services.console ?? createFakeConsole(),
     userApi: services.userApi ?? noUserApi,
+    http: services.http ?? noHttp,
+    config: services.config ?? appConfig,
   };
 }
 

@@ -21,7 +21,7 @@ export function QuestionListRow({ number, question, onEdit, onRemove }: Question
         {` - ${question}`}
       </AppText>
       <Pressable testID="question-row-edit" role="button" aria-label={`Modifier la question ${number}`} onPress={() => onEdit(number)} style={styles.icon}>
-        <Icon name="create" size={scale(22)} color={palette.pink} />
+        <Icon name="pencil" size={scale(22)} color={palette.pink} />
       </Pressable>
       <Pressable testID="question-row-remove" role="button" aria-label={`Supprimer la question ${number}`} onPress={() => onRemove(number - 1)} style={styles.icon}>
         <Icon name="trash" size={scale(22)} color={palette.pink} />
