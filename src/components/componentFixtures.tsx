@@ -21,6 +21,10 @@ const noPushHelper = new Proxy({} as PushHelper, {
   get: (_helper, name) => () => Promise.reject(new Error(`no push helper given to the test: ${String(name)}`)),
 });
 
+// A service a test did not give answers every call with a rejection naming it.
+const unreachableProxy = <T extends object>(label: string) =>
+  new Proxy({} as T, { get: (_service, name) => () => Promise.reject(new Error(`no ${label} given to the test: ${String(name)}`)) });
+
 /**
  * The screen services a test gives; a players' object needs only the requests the screen makes.
  * The facilities left out are the platform modules' own, but for links and the console (see below).
@@ -51,6 +55,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     os: services.os ?? osInfo,
     clock: services.clock ?? clock,
     console: services.console ?? createFakeConsole(),
+    userApi: services.userApi ?? unreachableProxy<ScreenServices['userApi']>('user API'),
   };
 }
 

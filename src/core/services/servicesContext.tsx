@@ -5,6 +5,7 @@ import type { AppServices } from '@/app/services';
 export type ScreenServices = Pick<
   AppServices,
   'palvexSocketCalls' | 'goToLive' | 'pushHelper' | 'linking' | 'alert' | 'os' | 'clock' | 'console'
+  | 'userApi'
 >;
 
 const ServicesContext = createContext<ScreenServices | null>(null);

@@ -2,10 +2,11 @@ import { ContactForm } from '@/users/screens/ContactForm';
 import { FaqScreen } from '@/users/screens/FaqScreen';
 import { HowToScreen } from '@/users/screens/HowToScreen';
 import { NotificationSettingsScreen } from '@/users/screens/notifications/NotificationSettingsScreen';
+import { UserProfileScreen } from '@/users/screens/profile/UserProfileScreen';
 import { ReferrersScreen } from '@/users/screens/referral/ReferrersScreen';
 import { TermsScreen } from '@/users/screens/TermsScreen';
 import { WhoWeAreScreen } from '@/users/screens/WhoWeAreScreen';
-import { CGU_SCREEN, CONTACT_SCREEN, FAQ_SCREEN, HOWTO_SCREEN, NOTIFICATIONS_SCREEN, REFERRERS_SCREEN, WHOWEARE_SCREEN } from '../routes';
+import { CGU_SCREEN, CONTACT_SCREEN, FAQ_SCREEN, HOWTO_SCREEN, NOTIFICATIONS_SCREEN, REFERRERS_SCREEN, USER_PROFILE_SCREEN, WHOWEARE_SCREEN } from '../routes';
 import type { SectionScreens } from './sectionRegistry';
 
 /** The signed-in account pages: payouts, earnings, profile, settings and information pages. */
@@ -16,5 +17,6 @@ export const screens: SectionScreens = {
   [HOWTO_SCREEN]: HowToScreen,
   [NOTIFICATIONS_SCREEN]: NotificationSettingsScreen,
   [REFERRERS_SCREEN]: ReferrersScreen,
+  [USER_PROFILE_SCREEN]: UserProfileScreen,
   [WHOWEARE_SCREEN]: WhoWeAreScreen,
 };
