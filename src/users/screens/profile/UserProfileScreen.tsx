@@ -62,6 +62,8 @@ function PalvexUserProfileScreen(_props: ScreenProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={(event: ScrollEvent) => restWatch.scrolled(offsetOf(event))}
+          onScrollBeginDrag={() => restWatch.dragStarted()}
+          onScrollEndDrag={(event: ScrollEvent) => restWatch.dragEnded(offsetOf(event))}
           onMomentumScrollEnd={(event: ScrollEvent) => restWatch.rested(offsetOf(event))}
           style={styles.pager}
         >

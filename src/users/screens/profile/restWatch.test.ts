@@ -31,6 +31,17 @@ describe('createRestWatch', () => {
     expect(rests).toEqual([800]);
   });
 
+  it('waits for the finger to let go of the pager, however still it is held', () => {
+    const { clock, rests, watch } = watched();
+    watch.dragStarted();
+    watch.scrolled(150);
+    clock.advance(SCROLL_QUIET_MS * 3);
+    expect(rests).toEqual([]);
+    watch.dragEnded(180);
+    clock.advance(SCROLL_QUIET_MS);
+    expect(rests).toEqual([180]);
+  });
+
   it('tells nothing once disposed', () => {
     const { clock, rests, watch } = watched();
     watch.scrolled(400);
