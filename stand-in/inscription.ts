@@ -94,6 +94,8 @@ function newUser(ctx: StandInContext, phoneNumber: string): string {
     jokers: 0,
     totalEarned: 0,
     partialEarned: 0,
+    // The users service's mark of a user without a position in the ranking.
+    rank: -1,
   };
   return uid;
 }

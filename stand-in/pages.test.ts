@@ -34,7 +34,7 @@ function rawGet(path: string): Promise<{ status: number; type: string | undefine
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('the pictures', () => {
-  it.each(['shop-mug.png', 'shop-tshirt.png', 'shop-cap.png'])('serves %s as the PNG file shipped', async (name) => {
+  it.each(['shop-mug.png', 'shop-tshirt.png', 'shop-cap.png', 'achievement-default.png'])('serves %s as the PNG file shipped', async (name) => {
     const answer = await rawGet(`/files/${name}`);
     expect(answer.status).toBe(200);
     expect(answer.type).toBe('image/png');

@@ -14,6 +14,8 @@ const FILES: Readonly<Record<string, string>> = {
   'shop-mug.png': 'shop-mug.png',
   'shop-tshirt.png': 'shop-tshirt.png',
   'shop-cap.png': 'shop-cap.png',
+  // The badge picture of the achievements settings' `defaultImageAchievement`.
+  'achievement-default.png': 'achievement-default.png',
 };
 
 export const FILES_PREFIX = '/files/';

@@ -24,8 +24,38 @@ export interface RankingsData {
   global: Row[];
   /** Weekly objectives and badges, by user id. */
   achievements: Record<string, { weekly: Achievement[]; badge: Row[] }>;
-  /** Live victories, by user id (quizzes service). */
+  /** The badges of a user with no achievements of their own, a new user's for instance. */
+  badges: Row[];
+  /** Live victories (`VictoryRecord`s), by user id (quizzes service); each winner of a live gets one. */
   wins: Record<string, Row[]>;
+}
+
+/**
+ * One badge of each kind the profile draws: a series still to earn, a claimed one, an exclusive
+ * one. None names a picture, so the app shows the service's default one, tinted.
+ */
+function seedBadges(): Row[] {
+  return [
+    { _id: 'badge-fidele', name: 'Fidèle', helper: 'Jouez 5 lives dans la semaine', tintColor: '#8654FC', userProgress: 2, progressGoal: 5, status: 'pending', bundleRank: 1, bundleSize: 3, uniqueAchievement: false },
+    { _id: 'badge-premier-live', name: 'Premier live', helper: 'Jouez votre premier Grand Live', tintColor: '#FF6D00', userProgress: 1, progressGoal: 1, status: 'claimed', bundleRank: 1, bundleSize: 1, uniqueAchievement: false },
+    { _id: 'badge-pionnier', name: 'Pionnier', helper: 'Inscrit pendant la première saison', tintColor: '#00ABFF', userProgress: 1, progressGoal: 1, status: 'completed', bundleRank: 1, bundleSize: 1, uniqueAchievement: true },
+  ];
+}
+
+/** A winner's record of a live, as the quizzes service lists it. */
+export function recordVictory(ctx: StandInContext, uid: string, quiz: Row & { id: string }, prizePerWinners: number): void {
+  const user = ctx.data.users[uid];
+  if (!user) return;
+  const victory = {
+    id: `${quiz.id}-${user.id}`,
+    programName: quiz.programName,
+    startAt: new Date(typeof quiz.startAt === 'number' ? quiz.startAt : Date.now()).toISOString(),
+    prizePerWinners,
+    type: quiz.type,
+    prizeType: quiz.prizeType,
+  };
+  // Newest first, as the service answers.
+  ctx.data.rankings.wins[user.id] = [victory, ...(ctx.data.rankings.wins[user.id] ?? [])];
 }
 
 const weekRow = (rank: number, userId: string, nickname: string, nbRight: number, reward: number): Row => ({
@@ -56,11 +86,14 @@ export function seedRankings(): RankingsData {
           { id: 'ach-win-1', title: 'Gagner un live', completed: true, claimed: false, prizeType: 'badge', prizeQuantity: 1 },
           { id: 'ach-go-5', title: 'Finir 5 Palvex Go', completed: false, claimed: false, prizeType: 'jokers', prizeQuantity: 1 },
         ],
-        badge: [{ id: 'badge-first-live', title: 'Premier live', image: '' }],
+        badge: seedBadges(),
       },
     },
+    badges: seedBadges(),
     wins: {
-      'user-onboarded': [{ quizId: 'quiz-grand-live-12', quizName: 'Le Grand Live', gain: 10, date: '2024-03-01T20:30:00.000Z' }],
+      'user-onboarded': [
+        { id: 'win-grand-live-12', programName: 'Le Grand Live', startAt: '2024-03-01T20:30:00.000Z', prizePerWinners: 10, type: 'live', prizeType: 'money' },
+      ],
     },
   };
 }
@@ -115,7 +148,7 @@ export const rankingRoutes: RestRoute[] = [
     handle: ({ headers, params }, ctx) => {
       const own = ownUser(headers, ctx, params.userId);
       if ('reply' in own) return own.reply;
-      return { body: ctx.data.rankings.achievements[own.userId] ?? { weekly: [], badge: [] } };
+      return { body: ctx.data.rankings.achievements[own.userId] ?? { weekly: [], badge: ctx.data.rankings.badges } };
     },
   },
   {

@@ -80,6 +80,22 @@ describe('earnings, rankings and ads services', () => {
     expect((await call('GET', `${standIn.controlUrl}claim-code/user-lea`)).status).toBe(404);
   });
 
+  it('lists badges of the three kinds the profile draws, and victories as the profile reads them', async () => {
+    const token = signIn();
+    const { body } = await call('GET', `${standIn.settings.achievementServer}userAchievements/user-lea`, token);
+    const fields = ['_id', 'name', 'helper', 'tintColor', 'userProgress', 'progressGoal', 'status', 'bundleRank', 'bundleSize', 'uniqueAchievement'];
+    const badges = (body as { badge: Record<string, unknown>[] }).badge;
+    expect(badges.map((badge) => Object.keys(badge).sort())).toEqual(badges.map(() => [...fields].sort()));
+    expect(badges.map((badge) => [badge.status, badge.uniqueAchievement])).toEqual([
+      ['pending', false],
+      ['claimed', false],
+      ['completed', true],
+    ]);
+    standIn.setData({ rankings: { ...standIn.data.rankings, wins: { 'user-lea': standIn.data.rankings.wins['user-onboarded'] } } });
+    const wins = await call('GET', `${standIn.settings.quizzesServer}quizWin/user-lea`, token);
+    expect(Object.keys((wins.body as Record<string, unknown>[])[0]).sort()).toEqual(['id', 'prizePerWinners', 'prizeType', 'programName', 'startAt', 'type']);
+  });
+
   it('counts views up to the cap and credits each complete series', async () => {
     const token = signIn();
     standIn.setData({ ads: { settings: { numberOfVideos: 2, numberOfJokersGiven: 1, capNbJokers: 1 }, views: {} } });

@@ -130,6 +130,15 @@ describe('a show from start to end', () => {
     expect(standIn.data.earnings.earnings['user-old-terms']).toBeUndefined();
     expect((await camille.ask('GetUserStatus', { quizId: QUIZ })).data).toMatchObject({ isPlayer: true, hasWon: true });
     expect((await camille.ask('GetAnswers', { quizId: QUIZ })).data).toHaveLength(3);
+    expect(standIn.data.rankings.wins['user-onboarded'][0]).toEqual({
+      id: `${QUIZ}-user-onboarded`,
+      programName: 'Le Grand Live',
+      startAt: new Date(standIn.data.live.shows[QUIZ].quiz.startAt).toISOString(),
+      prizePerWinners: 1000,
+      type: 'live',
+      prizeType: 'money',
+    });
+    expect(standIn.data.rankings.wins['user-old-terms']).toBeUndefined();
 
     await step('end');
     await settle();

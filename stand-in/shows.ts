@@ -3,6 +3,7 @@ import { verifyIdToken } from './auth.ts';
 import { addEarning } from './earnings.ts';
 import type { SocketServerName, StandInContext } from './context.ts';
 import { isRefusing, REFUSED_TEXT, type SocketCall, type SocketEventHandler } from './sockets.ts';
+import { recordVictory } from './rankings.ts';
 import { activateReferrals } from './referrals.ts';
 import { resolveStreamRefs, STREAM_REF } from './streams.ts';
 
@@ -721,6 +722,7 @@ function rewardWinners(ctx: StandInContext, entry: StandInShow, winners: string[
   const share = prizeType === 'money' ? Math.floor((prizepool * 100) / winners.length) / 100 : Math.max(1, Math.floor(prizepool / winners.length));
   const reward = { prizeType, prizeQuantity: share };
   for (const uid of winners) credit(ctx, uid, reward, showName(entry));
+  for (const uid of winners) recordVictory(ctx, uid, entry.quiz, share);
   for (const socket of roomSockets(ctx.io.players, entry.quiz.id)) {
     const { uid } = liveSocket(socket);
     if (uid && winners.includes(uid)) socket.emit('RewardPlayers', ok({ quizId: entry.quiz.id, reward }));

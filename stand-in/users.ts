@@ -19,6 +19,7 @@ export function seedUsers(): Record<string, StandInUser> {
       ...base,
       id: 'user-onboarded',
       nickname: 'Camille',
+      rank: 2,
       jokers: 3,
       totalEarned: 12.5,
       partialEarned: 2.5,
