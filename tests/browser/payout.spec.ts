@@ -13,7 +13,9 @@ const USER_PUT = 'PUT /users/userPut/';
  * this build yet, so the route is asked for through the app's store.
  */
 async function openFromProfile(page: Page): Promise<void> {
-  await page.evaluate(() => window.__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'Payouts' }));
+  await page.getByTestId('header-profile').click();
+  await page.getByTestId('user-profile-screen').waitFor();
+  await page.getByTestId('profile-settings').click();
   await page.getByTestId('payout-screen').waitFor();
 }
 
