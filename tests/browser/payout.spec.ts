@@ -8,10 +8,7 @@ const PAYPAL = 'payeur.paypal@example.fr';
 const VOUCHERS = 'payeur.bons@example.fr';
 const USER_PUT = 'PUT /users/userPut/';
 
-/**
- * The payout settings as the profile's settings link opens them. The profile screen is not in
- * this build yet, so the route is asked for through the app's store.
- */
+/** The payout settings, opened from the header's avatar and the profile's settings link. */
 async function openFromProfile(page: Page): Promise<void> {
   await page.getByTestId('header-profile').click();
   await page.getByTestId('user-profile-screen').waitFor();
