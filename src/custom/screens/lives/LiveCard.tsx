@@ -25,15 +25,15 @@ export function LiveCardIcon({ kind }: { kind: LiveIconKind }) {
 export function LiveCardInfo({ live }: { live: QuizRecord }) {
   return (
     <View style={styles.info}>
-      <AppText testID="live-card-title" style={styles.title}>
+      <AppText testID="card-title" style={styles.title}>
         {liveCardTitle(live)}
       </AppText>
-      <AppText testID="live-card-line" style={styles.text}>
+      <AppText testID="card-line" style={styles.text}>
         {liveCardLine(live)}
       </AppText>
       <View style={styles.players}>
-        <Image testID="live-card-game-icon" source={icon_game_active} style={styles.gameIcon} />
-        <AppText testID="live-card-players" style={styles.text}>
+        <Image testID="card-game-icon" source={icon_game_active} style={styles.gameIcon} />
+        <AppText testID="card-players" style={styles.text}>
           {playersText(live)}
         </AppText>
       </View>

@@ -25,7 +25,7 @@ function LiveCardButton({ spec, style, testID }: { spec: LiveButtonSpec; style: 
 }
 
 /** The button row at the foot of a lives card. */
-export function LiveCardButtons({ variant, first, second, testID = 'live-card-buttons' }: LiveCardButtonsProps) {
+export function LiveCardButtons({ variant, first, second, testID = 'card-buttons' }: LiveCardButtonsProps) {
   const width = variant === 'live' ? styles.liveWidth : styles.noCustomWidth;
   return (
     <View testID={testID} style={styles.row}>
