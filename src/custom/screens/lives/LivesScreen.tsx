@@ -24,7 +24,7 @@ function PalvexLivesScreen(_props: ScreenProps) {
   const join = (live: QuizRecord) => () => {
     for (const action of joinActions(live)) dispatch(action);
   };
-  const card = (live: QuizRecord, index: number) => <LiveCard key={`${index}:${live.id ?? ''}`} live={live} button={joinButton(live, join(live))} />;
+  const card = (live: QuizRecord, index: number) => <LiveCard key={live.id ?? `#${index}`} live={live} button={joinButton(live, join(live))} />;
   const openSchedule = () => dispatch(navigate(SCHEDULE_SCREEN));
   const openMyLives = () => dispatch(navigate(MY_LIVES_SCREEN));
 

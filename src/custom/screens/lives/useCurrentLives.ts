@@ -15,14 +15,18 @@ export interface CurrentLives {
  * reply replaces the list as it comes, and the end of either one stops the spinner. A failure
  * keeps the list and only goes to the console; a reply after the screen closed is dropped.
  */
-export function useCurrentLives({ palvexSocketCalls, console }: Pick<ScreenServices, 'palvexSocketCalls' | 'console'>): CurrentLives {
+export function useCurrentLives(services: Pick<ScreenServices, 'palvexSocketCalls' | 'console'>): CurrentLives {
   const [lives, setLives] = useState<QuizRecord[]>([]);
   // Set from the first drawing: the spinner shows until the opening refresh ends.
   const [refreshing, setRefreshing] = useState(true);
   const open = useRef(true);
+  // Read at each call: the screen opens with one refresh, whatever its services object is.
+  const servicesRef = useRef(services);
+  servicesRef.current = services;
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    const { palvexSocketCalls, console } = servicesRef.current;
     void (async () => {
       try {
         const list = readCurrentQuizzes(await palvexSocketCalls.getCurrentQuizzes());
@@ -33,7 +37,7 @@ export function useCurrentLives({ palvexSocketCalls, console }: Pick<ScreenServi
       }
       if (open.current) setRefreshing(false);
     })();
-  }, [palvexSocketCalls, console]);
+  }, []);
 
   useEffect(() => {
     open.current = true;
