@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, showStep, signUp } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, signUp } from './flows.ts';
 import type { BrowserTest } from './harness.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
@@ -9,6 +9,17 @@ const CUSTOM_LIVE = 'custom-camille';
 const OFFICIAL_LIVE = 'live-sport';
 
 type AppWindow = { __palvex?: { getState(): { quiz: { current: { id?: unknown; isBroadcasting?: unknown } } } } };
+
+/** Pulls the top of the list down with the mouse, as far as a thumb would. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('lives-list').boundingBox();
+  if (!box) throw new Error('the lives list is not drawn');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+}
 
 async function cardIds(page: Page, section: string): Promise<string[]> {
   return page
@@ -58,6 +69,27 @@ export const tests: BrowserTest[] = [
       const current = await page.evaluate(() => (window as AppWindow).__palvex?.getState().quiz.current);
       expectTrue(current?.id === CUSTOM_LIVE && current.isBroadcasting === true, `the live joined is ${JSON.stringify(current)}`);
       await ctx.screenshot('lives-joined');
+    },
+  },
+  {
+    name: 'right after the user-hosted live ends, a pull shows both empty cards',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await openSignedIn(page, ctx, 'uid-onboarded');
+      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 15_000 });
+      await showStep(ctx, CUSTOM_LIVE, 'start');
+      await page.getByTestId('header-lives').click();
+      await page.getByTestId(`live-card-${CUSTOM_LIVE}`).waitFor();
+      await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached' });
+
+      await showStep(ctx, CUSTOM_LIVE, 'end');
+      // The list listens to nothing: only the pull's new reply can empty it.
+      await pullDown(page);
+      await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached' });
+      await page.getByTestId('live-card-empty').getByText('Palvex Live', { exact: true }).waitFor();
+      await page.getByTestId('no-custom-lives-card').getByText('Lives Perso', { exact: true }).waitFor();
+      expectTrue((await page.getByTestId(`live-card-${CUSTOM_LIVE}`).count()) === 0, 'the ended live is still listed');
+      await ctx.screenshot('lives-empty');
     },
   },
 ];

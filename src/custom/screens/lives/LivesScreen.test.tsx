@@ -147,6 +147,8 @@ describe('the sections', () => {
     await calls.reply([]);
     expect(screen.queryByText('Live Perso de Lune')).toBeNull();
     expect(bothEmptyCardsShown()).toBe(true);
+    const emptyFirst = screen.getByTestId('live-card-empty').compareDocumentPosition(screen.getByTestId('no-custom-lives-card'));
+    expect(emptyFirst & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(textsOf('live-card-empty')).toEqual([
       'Palvex Live',
       "Il n'y a pas de lives Palvex en cours,\nAllez vite consulter le programme pour\nne pas louper le prochain",
