@@ -106,6 +106,15 @@ describe('asking again every 15 seconds', () => {
     expect(asks(page.http)).toBe(3);
   });
 
+  it('draws the body anew with each answer, so the follow button asks its question again', async () => {
+    const page = open(PLAYER);
+    await page.answer('quizPublic/live-1', record({ leaderboard: [] }));
+    expect(page.http.callsTo('subscriber/getSubscribe')).toHaveLength(1);
+    await page.tick(15000);
+    await page.answer('quizPublic/live-1', record({ leaderboard: [] }));
+    expect(page.http.callsTo('subscriber/getSubscribe')).toHaveLength(2);
+  });
+
   it('goes on asking after a failure, since no record is held', async () => {
     const page = open();
     await page.fail('quizPublic/live-1');
