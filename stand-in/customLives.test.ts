@@ -255,6 +255,31 @@ describe('the public result', () => {
   });
 });
 
+describe('the public result held back', () => {
+  const ranking = async () => ((await call('GET', quizzes('quizPublic/custom-passed'), MARIUS)).body as Rec).leaderboard as Rec[];
+  const hold = (body: unknown) =>
+    fetch(`${standIn.controlUrl}quizPublicDelay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('gives an empty ranking for the asks held back, then the ranking, for that live only', async () => {
+    expect((await hold({ quizId: 'custom-passed', asks: 2 })).status).toBe(200);
+    expect(await ranking()).toEqual([]);
+    expect(await ranking()).toEqual([]);
+    expect((await ranking()).map((row) => row.nickname)).toEqual(['Lune42', 'Marius']);
+    expect((await ranking()).length).toBe(2);
+  });
+
+  it('is cleared by a reset', async () => {
+    await hold({ quizId: 'custom-passed', asks: 5 });
+    standIn.reset();
+    expect((await ranking()).length).toBe(2);
+  });
+
+  it.each([[{ quizId: 'custom-passed' }], [{ asks: 1 }], [{ quizId: 'custom-passed', asks: -1 }], [{ quizId: 'custom-passed', asks: 1.5 }]])('refuses %j', async (body) => {
+    expect((await hold(body)).status).toBe(400);
+    expect((await ranking()).length).toBe(2);
+  });
+});
+
 describe('prizes of a user-hosted live', () => {
   it.each([
     ['a created live, which has no prize', 0, async () => (await createLive(CAMILLE, { questions: [(liveBody().questions as Rec[])[0]] })).id as string],

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { requireUser } from './auth.ts';
 import type { StandInContext } from './context.ts';
+import { controlPrefix } from './control.ts';
 import type { RestReply, RestRoute } from './rest.ts';
 import { findShow, isCreator, userIdOf, type StandInQuestion, type StandInShow } from './shows.ts';
 
@@ -122,6 +123,25 @@ function leaderboard(ctx: StandInContext, entry: StandInShow): Record<string, un
   return rows.map(({ nickname, avatar, nbRight, userId }, index) => ({ rank: index + 1, nickname, avatar, nbRight, userId }));
 }
 
+// How many more asks of an ended live get no ranking yet, set by a test; kept beside the shows, so a reset clears it.
+const heldAsks = new WeakMap<object, Map<string, number>>();
+
+function heldAsksOf(ctx: StandInContext): Map<string, number> {
+  let held = heldAsks.get(ctx.data.live);
+  if (!held) heldAsks.set(ctx.data.live, (held = new Map()));
+  return held;
+}
+
+/** The ranking is ready once the live has ended, unless a test holds it back for a few more asks. */
+function rankingReady(ctx: StandInContext, entry: StandInShow): boolean {
+  if (entry.status !== 'ended') return false;
+  const held = heldAsksOf(ctx);
+  const left = held.get(entry.quiz.id) ?? 0;
+  if (left <= 0) return true;
+  held.set(entry.quiz.id, left - 1);
+  return false;
+}
+
 function publicRecord(ctx: StandInContext, entry: StandInShow): Record<string, unknown> {
   const record: Record<string, unknown> = {
     ...liveRecord(entry, false),
@@ -129,7 +149,8 @@ function publicRecord(ctx: StandInContext, entry: StandInShow): Record<string, u
     jokersNextCount: jokersUsed(entry, 'next'),
     jokersCopycatCount: jokersUsed(entry, 'copycat'),
   };
-  if (entry.status === 'ended') record.leaderboard = leaderboard(ctx, entry);
+  if (rankingReady(ctx, entry)) record.leaderboard = leaderboard(ctx, entry);
+  else if (entry.status === 'ended') record.leaderboard = [];
   return record;
 }
 
@@ -255,6 +276,21 @@ export const customLiveRoutes: RestRoute[] = [
       if ('reply' in user) return user.reply;
       const entry = findShow(ctx, params.id);
       return entry ? { body: publicRecord(ctx, entry) } : refuse(404, 'quiz not found');
+    },
+  },
+  {
+    // Body { quizId, asks }: the next `asks` answers for that ended live carry an empty ranking.
+    method: 'POST',
+    path: `${controlPrefix}quizPublicDelay`,
+    record: false,
+    handle: ({ body }, ctx) => {
+      const quizId = isRecord(body) ? body.quizId : undefined;
+      const asks = isRecord(body) ? body.asks : undefined;
+      if (typeof quizId !== 'string' || typeof asks !== 'number' || !Number.isInteger(asks) || asks < 0) {
+        return refuse(400, 'quizPublicDelay takes { quizId: text, asks: whole number }');
+      }
+      heldAsksOf(ctx).set(quizId, asks);
+      return { body: { ok: true, quizId, asks } };
     },
   },
   {

@@ -11,8 +11,9 @@ import { quizzesRoutes } from './quizzes.ts';
 import { rankingRoutes } from './rankings.ts';
 import { showControlRoutes } from './showControl.ts';
 import { streamRoutes } from './streams.ts';
+import { subscriberRoutes } from './subscribers.ts';
 import { upkeepRoutes } from './upkeep.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...customLiveRoutes, ...abuseRoutes, ...streamRoutes, ...pageRoutes];
+export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...customLiveRoutes, ...abuseRoutes, ...streamRoutes, ...subscriberRoutes, ...pageRoutes];
