@@ -46,7 +46,7 @@ export const tests: BrowserTest[] = [
       await ctx.screenshot('header');
 
       await page.getByTestId('header-profile').first().click();
-      await page.getByTestId('placeholder-UserProfile').waitFor();
+      await page.getByTestId('user-profile-screen').waitFor();
       await page.getByTestId('header-back').first().click();
       await page.getByTestId('placeholder-Dashboard').waitFor();
 
