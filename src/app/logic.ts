@@ -23,6 +23,8 @@ export interface LogicConfig<A> {
   name: string;
   type: string | string[];
   latest?: boolean;
+  /** Types that cancel a run under way: whatever it dispatches afterwards is dropped. */
+  cancelType?: string | string[];
   throttle?: number;
   debounce?: number;
   warnTimeout?: number;

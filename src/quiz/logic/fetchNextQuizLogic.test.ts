@@ -4,6 +4,7 @@ import { toggleBattleInProgress } from '@/battle/battleActions';
 import { foreground, requestToGoLeaderboard, updateConnectivity, updateFromNotificationStatus } from '@/core/coreActions';
 import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
 import { makeQuestion, makeQuiz } from '../fixtures';
+import { goToLogin } from '@/nav/navActions';
 import { addQuestion, fetchNextQuiz, goLiveOrOff, playQuiz, showAnswer, updatePalvexLive, updateQuiz } from '../quizActions';
 import { createFetchNextQuizLogic } from './fetchNextQuizLogic';
 import { ack, asCalls, fakeCalls, player, quizStore, useFakeTime, type FakeCalls } from './quizLogicTestKit';
@@ -43,6 +44,31 @@ describe('next-show fetch: who it runs for and when', () => {
     await time.advance(1);
     expect(t.state().quiz.controls.showAnswer).toBe(false);
     expect(calls.getCurrentQuizzes).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing for a user still on the sign-up road, whom the readiness of an earlier user does not hurry to the tabs', async () => {
+    const t = setUp();
+    t.store.dispatch(goToLogin());
+    t.store.dispatch(fetchNextQuiz());
+    await time.advance(5000);
+    expect(calls.getCurrentQuizzes).not.toHaveBeenCalled();
+    expect(t.ofType('GO_LIVE_OR_OFF')).toEqual([]);
+    expect(t.state().nav.routes[t.state().nav.index].routeName).toBe('public');
+  });
+
+  it('drops what a run of the user who logged out would still dispatch', async () => {
+    let answer: (value: ReturnType<typeof ack<unknown[]>>) => void = () => undefined;
+    calls.getCurrentQuizzes.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const t = setUp();
+    t.store.dispatch(fetchNextQuiz());
+    await time.advance(1000);
+    expect(calls.getCurrentQuizzes).toHaveBeenCalled();
+    t.store.dispatch({ type: 'LOGOUT' });
+    t.actions.length = 0;
+    answer(ack([]));
+    await time.advance(5000);
+    expect(t.types()).toEqual([]);
+    expect(t.state().nav.routes[t.state().nav.index].routeName).toBe('public');
   });
 
   it('gathers a burst of triggers less than 1000 ms apart into one run, 1000 ms after the last', async () => {

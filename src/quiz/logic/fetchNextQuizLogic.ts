@@ -8,7 +8,8 @@ import { coreConstants } from '@/core/coreTypes';
 import { isRecord, messageOf } from '@/core/helpers/values';
 import { startLiveModal, startLiveModalInBattle } from '@/core/modals/coverScreenModals';
 import { navigate } from '@/nav/navigationActions';
-import { QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '@/nav/routes';
+import { PUBLIC_SCREEN, QUIZ_DETAIL_SCREEN, QUIZ_SCREEN } from '@/nav/routes';
+import { usersConstants } from '@/users/usersTypes';
 import {
   fetchNextQuiz,
   goLiveOrOff,
@@ -167,6 +168,9 @@ export function createFetchNextQuizLogic(): AppLogic {
     name: 'fetchNextQuizLogic',
     type: [coreConstants.FOREGROUND, coreConstants.UPDATE_CONNECTIVITY, coreConstants.USER_READY, quizConstants.FETCH_NEXT_QUIZ],
     latest: true,
+    // A run of the user who just left would carry its outcome (back to the tabs, a live offer)
+    // into the next user's sign-up.
+    cancelType: usersConstants.LOGOUT,
     warnTimeout: 0,
     async process(logicDeps, dispatch, done) {
       const { getState, action, clock, config } = logicDeps;
@@ -187,6 +191,9 @@ export function createFetchNextQuizLogic(): AppLogic {
         const state = getState();
         const user = state.users.currentUser;
         if (!user.nickname || user.cguVersion !== config.cguVersion || !state.core.isUserReady) return;
+        // The readiness flag outlives a logout, and a new user has a nickname before the end of
+        // the sign-up: on that road the run would throw them onto the tabs.
+        if (activeSection(state) === PUBLIC_SCREEN) return;
 
         const leaderboardQuizId = state.core.waitingToGoLeaderboard;
         if (leaderboardQuizId) {
