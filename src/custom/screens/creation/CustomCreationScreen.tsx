@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '@/app/rootState';
 import { AppText } from '@/components/AppText';
+import { LiveHostIcon } from '@/components/icons/LiveIcons';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -112,6 +113,7 @@ function PalvexCustomCreationScreen(_props: ScreenProps) {
       <ScreenHeader back />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={[styles.card, styles.pinkCard]}>
+          <LiveHostIcon width={scale(50)} height={scale(50)} />
           <AppText style={styles.pinkTitle}>{CREATION_TEXTS.title}</AppText>
           <AppText style={styles.pinkText}>{CREATION_TEXTS.intro}</AppText>
           <Pressable testID="creation-help" role="link" onPress={() => dispatch(navigate(CUSTOM_QUIZZ_HELP))}>
