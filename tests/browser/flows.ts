@@ -88,3 +88,11 @@ export async function openFromMenu(page: Page, rowLabel: string): Promise<void> 
   await menu.waitFor();
   await menu.getByText(rowLabel, { exact: true }).click();
 }
+
+type DispatchingWindow = { __palvex?: { dispatch(action: unknown): unknown } };
+
+/** Opens My lives above the tabs, the way the profile's way in does. */
+export async function openMyLives(page: Page): Promise<void> {
+  await page.evaluate(() => (window as DispatchingWindow).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'MyLivesScreen' }));
+  await page.getByTestId('my-lives-screen').waitFor();
+}
