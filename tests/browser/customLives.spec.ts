@@ -1,5 +1,5 @@
-import type { Page, Route } from 'playwright-core';
-import { expectTrue, openMyLives, openSignedIn, signUp } from './flows.ts';
+import type { Page } from 'playwright-core';
+import { expectTrue, holdCreation, openMyLives, openSignedIn, signUp } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
@@ -64,24 +64,6 @@ async function fillQuestion(page: Page, text: string, answers: string[]): Promis
   }
 }
 
-/** Holds the creation request in the browser until released, so the running state can be seen. */
-async function holdCreation(page: Page): Promise<() => Promise<void>> {
-  let held: Route | undefined;
-  let seen: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (seen = resolve));
-  const isCreation = (url: URL) => url.pathname.endsWith('/quizzes/quiz');
-  await page.route(isCreation, async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    held = route;
-    seen();
-  });
-  return async () => {
-    await arrived;
-    await held?.continue();
-    await page.unroute(isCreation);
-  };
-}
-
 /** From My lives: CRÉER, the creation screen opened on MAINTENANT. */
 async function openCreation(page: Page): Promise<void> {
   await page.getByTestId('create-live').getByText('CRÉER', { exact: true }).click();
@@ -144,6 +126,8 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('incomplete-confirm').click();
       const resume = page.getByTestId('custom-resume-screen');
       await resume.getByTestId('resume-spinner').waitFor();
+      // The editor's dialog fades out over the resume; it must then be gone, not left covering it.
+      await page.getByTestId('incomplete-modal').waitFor({ state: 'detached', timeout: 3000 });
       expectTrue((await page.getByTestId('resume-validate').getAttribute('aria-disabled')) === 'true', 'VALIDER waits for the creation');
       await ctx.screenshot('custom-road-resume-running');
       await release();

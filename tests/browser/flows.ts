@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import type { BrowserTestContext } from './harness.ts';
 
 export function expectTrue(condition: boolean, message: string): void {
@@ -95,4 +95,25 @@ type DispatchingWindow = { __palvex?: { dispatch(action: unknown): unknown } };
 export async function openMyLives(page: Page): Promise<void> {
   await page.evaluate(() => (window as DispatchingWindow).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'MyLivesScreen' }));
   await page.getByTestId('my-lives-screen').waitFor();
+}
+
+/**
+ * Holds the creation request of a custom live in the browser, so the state while it runs can be
+ * seen however fast the stand-in answers; the returned function lets it go on once it was sent.
+ */
+export async function holdCreation(page: Page): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  let seen: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (seen = resolve));
+  const isCreation = (url: URL) => url.pathname.endsWith('/quizzes/quiz');
+  await page.route(isCreation, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    held = route;
+    seen();
+  });
+  return async () => {
+    await arrived;
+    await held?.continue();
+    await page.unroute(isCreation);
+  };
 }

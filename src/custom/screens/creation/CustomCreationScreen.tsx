@@ -137,7 +137,7 @@ function PalvexCustomCreationScreen(_props: ScreenProps) {
             value={draft.name}
             onChangeText={(text) => dispatch(updateQuizzName(text))}
           />
-          <AppText style={styles.label}>{CREATION_TEXTS.programme}</AppText>
+          <AppText style={[styles.label, styles.afterInput]}>{CREATION_TEXTS.programme}</AppText>
           <View style={styles.line}>
             <Choice testID="creation-now" label={CREATION_TEXTS.now} selected={nowSelected} onPress={programmeNow} wide />
             <Choice testID="creation-later" label={CREATION_TEXTS.later} selected={!nowSelected} onPress={programmeLater} wide />
@@ -275,6 +275,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   label: { color: palette.fontColor, fontWeight: 'bold', marginVertical: 4 },
   counter: { color: palette.darkGrey },
+  afterInput: { marginTop: 12 },
   input: {
     borderWidth: 1,
     borderColor: palette.disabled,
