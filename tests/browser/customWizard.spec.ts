@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, openSignedIn } from './flows.ts';
+import { expectTrue, holdCreation, openSignedIn } from './flows.ts';
 import type { BrowserTest } from './harness.ts';
 
 type AppWindow = {
@@ -72,13 +72,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('questions-finish').click();
       await page.getByText('Valider les questions ?').waitFor();
       await ctx.screenshot('custom-questions-incomplete');
-      // The live's creation is held until the spinner has been seen: the stand-in answers at once.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/quizzes/quiz', async (route) => {
-        if (route.request().method() === 'POST') await held;
-        await route.continue();
-      });
+      const release = await holdCreation(page);
       await page.getByTestId('incomplete-confirm').click();
 
       await page.getByTestId('custom-resume-screen').waitFor();
@@ -88,9 +82,8 @@ export const tests: BrowserTest[] = [
       const sent = await draft(page);
       expectTrue(sent?.questions.length === 1 && sent.questions[0].question === 'Quelle est la capitale du Canada ?', `the incomplete question is gone: ${JSON.stringify(sent?.questions)}`);
       await ctx.screenshot('custom-resume-running');
-      release();
-      await page.getByText('Bravo, Vous êtes prêt !').waitFor();
-      await page.getByTestId('resume-spinner').waitFor({ state: 'detached' });
+      await release();
+      await page.getByText('Bravo, Vous êtes prêt !', { exact: true }).waitFor();
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import type { BrowserTestContext } from './harness.ts';
 
 export function expectTrue(condition: boolean, message: string): void {
@@ -87,4 +87,34 @@ export async function openFromMenu(page: Page, rowLabel: string): Promise<void> 
   const menu = page.getByTestId('menu-screen');
   await menu.waitFor();
   await menu.getByText(rowLabel, { exact: true }).click();
+}
+
+
+/** Opens My lives from the tabs, through the header's avatar and the profile's "MES LIVES" bar. */
+export async function openMyLives(page: Page): Promise<void> {
+  await page.getByTestId('header-profile').filter({ visible: true }).click();
+  await page.getByTestId('user-profile-screen').waitFor();
+  await page.getByTestId('my-lives-shortcut').click();
+  await page.getByTestId('my-lives-screen').waitFor();
+}
+
+/**
+ * Holds the creation request of a custom live in the browser, so the state while it runs can be
+ * seen however fast the stand-in answers; the returned function lets it go on once it was sent.
+ */
+export async function holdCreation(page: Page): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  let seen: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (seen = resolve));
+  const isCreation = (url: URL) => url.pathname.endsWith('/quizzes/quiz');
+  await page.route(isCreation, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    held = route;
+    seen();
+  });
+  return async () => {
+    await arrived;
+    await held?.continue();
+    await page.unroute(isCreation);
+  };
 }

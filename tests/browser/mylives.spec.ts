@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, openMyLives, signUp } from './flows.ts';
 import type { BrowserTest, BrowserTestContext, ReceivedEntry } from './harness.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
@@ -8,7 +8,7 @@ const USER = { typedNumber: '06 41 52 63 74', internationalNumber: '+33641526374
 const UPCOMING = 'GET /quizzes/quiz';
 const HISTORY = 'GET /users/history/getPlayerHistory';
 
-type AppWindow = { __palvex?: { dispatch(action: unknown): unknown; getState(): { users: { currentUser: { id?: unknown } } } } };
+type AppWindow = { __palvex?: { getState(): { users: { currentUser: { id?: unknown } } } } };
 
 const queryOf = (entries: ReceivedEntry[], at: number) => entries[at]?.query as Record<string, string> | undefined;
 
@@ -43,30 +43,25 @@ export const tests: BrowserTest[] = [
   {
     name: 'My lives: a new user sees the page loaded, and a pull loads both lists again',
     timeoutMs: 60_000,
-    // Until the quizzes service of custom lives answers, the lists' requests end in 404s, which
-    // the page shows as its error bar; the browser reports each one.
-    expectedConsoleErrors: [/status of 404.*\/(quizzes\/quiz|users\/history\/getPlayerHistory)/],
     async run(page, ctx) {
       await signUp(page, ctx, USER);
       const userId = await page.evaluate(() => (window as AppWindow).__palvex?.getState().users.currentUser.id);
       expectTrue(typeof userId === 'string' && userId !== '', `the signed-in user has no id: ${String(userId)}`);
 
-      await page.evaluate(() => (window as AppWindow).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'MyLivesScreen' }));
-      await page.getByTestId('my-lives-screen').waitFor();
+      await openMyLives(page);
       await loadsSeen(ctx, 1, userId as string);
-      // A new user has no live: the first tab invites to create one, unless the lists could not be read.
-      await page.locator('[data-testid="empty-group-card"], [data-testid="error-banner"]').first().waitFor();
-      const loaded = await page.getByTestId('empty-group-card').isVisible();
-      if (loaded) await page.getByText("Vous n'avez pas de quiz de prêt ?", { exact: true }).waitFor();
-      else await page.getByText('Impossible de charger la page', { exact: true }).waitFor();
+      // A new user has no live: the first tab invites to create one.
+      await page.getByTestId('empty-group-card').getByText("Vous n'avez pas de quiz de prêt ?", { exact: true }).waitFor();
       await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached' });
+      expectTrue((await page.getByTestId('error-banner').count()) === 0, 'both lists were read');
       await ctx.screenshot('mylives-opened');
 
       await pullDown(page);
       await loadsSeen(ctx, 2, userId as string);
       await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached' });
       // Same answers, same page.
-      await page.getByTestId(loaded ? 'empty-group-card' : 'error-banner').waitFor();
+      await page.getByTestId('empty-group-card').waitFor();
+      expectTrue((await page.getByTestId('error-banner').count()) === 0, 'both lists were read again');
       await ctx.screenshot('mylives-refreshed');
     },
   },

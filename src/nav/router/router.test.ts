@@ -132,6 +132,17 @@ describe('stack reset', () => {
     expect(activePath(state)).toEqual(['auth', 'MyLivesScreen']);
   });
 
+  it('opens fresh screens: no route of the reset keeps a key the stack held, twice in a row', () => {
+    const keys = (state: NavigatorState) => section(state, 'auth').routes!.map((route) => route.key);
+    const wizard = run(navigate('auth'), navigate('MyLivesScreen'), navigate('CustomCreation'), navigate('CustomResume'));
+    const once = router.getStateForAction(resetStack('auth', ['Index', 'MyLivesScreen']), wizard);
+    expect(stackNames(once, 'auth')).toEqual(['Index', 'MyLivesScreen']);
+    expect(keys(once).filter((key) => keys(wizard).includes(key))).toEqual([]);
+    const again = router.getStateForAction(resetStack('auth', ['Index', 'MyLivesScreen']), router.getStateForAction(navigate('CustomCreation'), once));
+    expect(keys(again).filter((key) => keys(once).includes(key))).toEqual([]);
+    expect(new Set(keys(again)).size).toBe(2);
+  });
+
   it('resets the stack shown when no stack is named', () => {
     const state = run(navigate('Code'), navigate('Nickname'), resetStack(undefined, ['PresentationVideo', 'Login']));
     expect(stackNames(state, 'public')).toEqual(['PresentationVideo', 'Login']);

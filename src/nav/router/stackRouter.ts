@@ -89,10 +89,19 @@ export function stackRouter(defs: readonly RouteDef[], config: StackRouterConfig
       index < routes.length &&
       routes.every((route) => byName.has(route.routeName));
     if (!valid) return state;
+    // A reset opens fresh screens: a key the stack already holds would keep that screen mounted
+    // with what it loaded when it first opened (My lives would not show the live just saved).
+    const taken = new Set(state.routes.map((route) => route.key));
+    const freshKey = (routeName: string, position: number) => {
+      const base = keyFor(routeName, position);
+      let key = base;
+      for (let n = 1; taken.has(key); n++) key = `${base}.${n}`;
+      return key;
+    };
     // Routes above the one shown would never be reachable by back, so they are not kept.
     const next = routes
       .slice(0, index + 1)
-      .map((route, position) => createRoute(byName.get(route.routeName)!, keyFor(route.routeName, position), route.params));
+      .map((route, position) => createRoute(byName.get(route.routeName)!, freshKey(route.routeName, position), route.params));
     return { ...state, index, routes: next };
   }
 

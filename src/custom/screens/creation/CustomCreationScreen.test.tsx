@@ -143,8 +143,9 @@ describe('CustomCreationScreen controls', () => {
     expect(app.draftNow().nbQuestions).toBe(1);
   });
 
-  it('opens the help page', () => {
+  it('opens the help page from the pink card, under the host icon', () => {
     const app = open();
+    expect(byId('live-host-icon').compareDocumentPosition(byId('creation-help')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     app.dispatched.length = 0;
     fireEvent.click(byId('creation-help'));
     expect(app.dispatched).toEqual([navigate(CUSTOM_QUIZZ_HELP)]);

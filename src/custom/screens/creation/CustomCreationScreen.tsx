@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '@/app/rootState';
 import { AppText } from '@/components/AppText';
+import { LiveHostIcon } from '@/components/icons/LiveIcons';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -112,6 +113,7 @@ function PalvexCustomCreationScreen(_props: ScreenProps) {
       <ScreenHeader back />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={[styles.card, styles.pinkCard]}>
+          <LiveHostIcon width={scale(50)} height={scale(50)} />
           <AppText style={styles.pinkTitle}>{CREATION_TEXTS.title}</AppText>
           <AppText style={styles.pinkText}>{CREATION_TEXTS.intro}</AppText>
           <Pressable testID="creation-help" role="link" onPress={() => dispatch(navigate(CUSTOM_QUIZZ_HELP))}>
@@ -135,7 +137,7 @@ function PalvexCustomCreationScreen(_props: ScreenProps) {
             value={draft.name}
             onChangeText={(text) => dispatch(updateQuizzName(text))}
           />
-          <AppText style={styles.label}>{CREATION_TEXTS.programme}</AppText>
+          <AppText style={[styles.label, styles.afterInput]}>{CREATION_TEXTS.programme}</AppText>
           <View style={styles.line}>
             <Choice testID="creation-now" label={CREATION_TEXTS.now} selected={nowSelected} onPress={programmeNow} wide />
             <Choice testID="creation-later" label={CREATION_TEXTS.later} selected={!nowSelected} onPress={programmeLater} wide />
@@ -273,6 +275,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   label: { color: palette.fontColor, fontWeight: 'bold', marginVertical: 4 },
   counter: { color: palette.darkGrey },
+  afterInput: { marginTop: 12 },
   input: {
     borderWidth: 1,
     borderColor: palette.disabled,

@@ -66,7 +66,7 @@ export function PassedLiveCard({ entry, title }: PassedLiveCardProps) {
             {winner}
           </AppText>
         </View>
-        <Pressable testID="view-live" role="button" onPress={() => dispatch(navigate(QUIZ_DETAIL_SCREEN, detailParams(entry)))}>
+        <Pressable testID="view-live" role="button" style={styles.viewLink} onPress={() => dispatch(navigate(QUIZ_DETAIL_SCREEN, detailParams(entry)))}>
           <AppText style={styles.view}>{'> VOIR'}</AppText>
         </Pressable>
       </View>
@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
   host: { color: palette.pink, fontWeight: 'bold', fontSize: scale(15) },
   title: { color: 'black', fontSize: scale(12) },
   winner: { color: 'black', fontWeight: 'bold' },
+  viewLink: { marginLeft: 'auto', paddingLeft: scale(8) },
   view: { color: palette.pink, fontWeight: 'bold' },
 });
