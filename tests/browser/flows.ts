@@ -89,7 +89,6 @@ export async function openFromMenu(page: Page, rowLabel: string): Promise<void> 
   await menu.getByText(rowLabel, { exact: true }).click();
 }
 
-
 /** Opens My lives from the tabs, through the header's avatar and the profile's "MES LIVES" bar. */
 export async function openMyLives(page: Page): Promise<void> {
   await page.getByTestId('header-profile').filter({ visible: true }).click();
