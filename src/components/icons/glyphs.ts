@@ -25,6 +25,8 @@ export const glyphs = {
     '<path d="M3 17.3V21h3.7L17.8 9.9l-3.7-3.7zM20.7 7c.4-.4.4-1 0-1.4l-2.3-2.3c-.4-.4-1-.4-1.4 0l-1.8 1.8 3.7 3.7z"/>',
   'check-circle': () =>
     '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.6 6.3-6 6-2.9-2.9-1.5 1.5 4.4 4.4 7.5-7.5z"/>',
+  close: (color: string) =>
+    `<path d="M5 5l14 14M19 5 5 19" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round"/>`,
 } satisfies Record<string, (color: string) => string>;
 
 export type IconName = keyof typeof glyphs;

@@ -1,4 +1,4 @@
-import type { AnswerOption, QuestionRecord } from '@/quiz/quizReducer';
+import type { AnswerOption } from '@/quiz/quizReducer';
 
 /** One answer as the host sees it: whether it is right and how many players chose it. */
 export interface HostAnswer extends AnswerOption {
@@ -7,14 +7,22 @@ export interface HostAnswer extends AnswerOption {
 }
 
 /** The host's view of the question he works on, as the hosts' server sends it. */
-export interface HostQuestion extends Omit<QuestionRecord, 'display' | 'answers'> {
+export interface HostQuestion {
+  id?: string;
+  order?: number;
+  question?: string;
   answers?: HostAnswer[];
+  isExpired?: boolean;
+  isAnswerDisplayed?: boolean;
+  /** ms left of its answer time. */
+  countDown?: number;
   /** The time the question was shown (server clock, ms), or true; empty before it is shown. */
   display?: number | boolean | null;
   jokersNextCount?: number;
   jokersCopycatCount?: number;
   /** Set by the screen: the question of the quiz's last order. */
   isLast?: boolean;
+  [field: string]: unknown;
 }
 
 export const CONTROL_VIEW = 'ControlScreen';
