@@ -8,7 +8,7 @@ import { startStandIn, type StandIn } from './server.ts';
 
 let standIn: StandIn;
 const clients: Socket[] = [];
-const LIVE = 'custom-lou';
+const LIVE = 'custom-camille';
 type Ack = { code: number; data: unknown };
 type HostView = Record<string, unknown> & { answers: { id: string; isRight: boolean; nbAnswers: number }[] };
 
