@@ -15,8 +15,6 @@ import type { Navigation } from '@/nav/navigationProps';
 import { shareSheet } from '@/platform/share';
 import { setTimerValue } from '@/quiz/quizActions';
 import type { QuizRecord } from '@/quiz/quizReducer';
-import { liveShareLink } from '@/quiz/screens/quizMaster/quizMasterMessageState';
-import { logShareEvent } from '@/quiz/screens/quizMaster/shareEvent';
 import {
   END_FAILED,
   HOLD_SECONDS,
@@ -27,6 +25,7 @@ import {
   countdownStart,
   hostButtonState,
   hostButtonView,
+  hostShareLink,
   hostShareText,
   type HostActionKey,
   type HostQuestion,
@@ -111,13 +110,13 @@ export function HostActionButton({ quiz, quizId, currentQuestion, quizJoined, se
   }, [currentQuestion, quiz, quizJoined]);
 
   const share = () => {
-    const link = liveShareLink(config.shareWebsite, typeof quiz.id === 'string' ? quiz.id : undefined);
+    const link = hostShareLink(config.shareWebsite, quiz.id);
     shareSheet
       .share({ message: hostShareText(quiz.name, link) })
       .then((result) => {
         if (result.action !== 'shared') return;
         trackEvent('E_Share_Quiz');
-        logShareEvent(SHARE_CONTENT_TYPE, result.activityType ?? 'unknown');
+        logAnalyticsEvent('share', { content_type: SHARE_CONTENT_TYPE, method: result.activityType ?? 'unknown' });
       })
       .catch((failure: unknown) => console.log(messageOf(failure)));
   };

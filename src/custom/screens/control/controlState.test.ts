@@ -7,6 +7,7 @@ import {
   countdownStart,
   hostButtonState,
   hostButtonView,
+  hostShareLink,
   hostShareText,
   isShowingQuestion,
   jokerOpening,
@@ -91,6 +92,13 @@ describe('controlQuizId and hostShareText', () => {
     ['', { quizId: 'NO-ID', missing: true }],
   ])('quiz id %j', (param, expected) => {
     expect(controlQuizId(param)).toEqual(expected);
+  });
+
+  it.each([
+    ['live-42', 'palvex.fr/quiz/live-42'],
+    [undefined, 'palvex.fr/quiz/'],
+  ])('the share link of %s', (quizId, link) => {
+    expect(hostShareLink('palvex.fr', quizId)).toBe(link);
   });
 
   it('the host’s share text names his live and ends with its link', () => {

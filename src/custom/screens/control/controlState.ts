@@ -108,6 +108,11 @@ export function controlQuizId(param: unknown): { quizId: string; missing: boolea
   return typeof param === 'string' && param !== '' ? { quizId: param, missing: false } : { quizId: NO_QUIZ_ID, missing: true };
 }
 
+/** A live's address: its path is the app's deep-link route to a running live. */
+export function hostShareLink(shareWebsite: string, quizId: unknown): string {
+  return `${shareWebsite}/quiz/${typeof quizId === 'string' ? quizId : ''}`;
+}
+
 /** What the host's share sheet carries: his live's name and its link. */
 export function hostShareText(name: unknown, link: string): string {
   return `Je viens de lancer mon live ${typeof name === 'string' ? name : ''} ! Rejoins-moi vite en cliquant sur ce lien ! ${link}`;

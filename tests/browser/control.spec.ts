@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
+import { expectTrue, openSignedIn } from './flows.ts';
+import type { BrowserTest, BrowserTestContext } from './harness.ts';
+
+const HOST_UID = 'uid-onboarded';
+// Short answer times, so that the host's countdown (the time left + 5 s) passes quickly.
+const ANSWER_MS = 3000;
+const RIGHT = 'rgb(0, 151, 84)';
+
+/** A live of Camille's of two questions, not started yet, beside the seeded shows. */
+async function addShortLive(ctx: BrowserTestContext): Promise<string> {
+  const live = customLiveOfLength(2);
+  live.questions = live.questions.map((question) => ({ ...question, duration: ANSWER_MS }));
+  await ctx.standIn.setData({ live: { shows: { ...seedShows(), [live.quiz.id]: live }, silent: [] } });
+  return live.quiz.id;
+}
+
+async function showStatus(ctx: BrowserTestContext, quizId: string): Promise<string> {
+  const response = await fetch(`${ctx.standInUrl}shows/${quizId}`);
+  return ((await response.json()) as { status: string }).status;
+}
+
+const button = (page: Page) => page.getByTestId('host-action');
+
+async function buttonReads(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('[data-testid="host-action"]')?.textContent === wanted, text, { timeout });
+}
+
+/** The numbers the button shows, read at every change, until it shows a label again. */
+async function countdownSeen(page: Page, timeout: number): Promise<string[]> {
+  return page.evaluate(
+    (limit) =>
+      new Promise<string[]>((resolve, reject) => {
+        const seen: string[] = [];
+        const started = Date.now();
+        const read = () => {
+          const text = document.querySelector('[data-testid="host-action"]')?.textContent ?? '';
+          if (/^\d+$/.test(text)) {
+            if (seen.at(-1) !== text) seen.push(text);
+          } else if (seen.length > 0) {
+            resolve(seen);
+            return;
+          }
+          if (Date.now() - started > limit) reject(new Error(`the countdown did not end: ${seen.join(',')}`));
+          else requestAnimationFrame(read);
+        };
+        read();
+      }),
+    timeout,
+  );
+}
+
+/** Shows the question, waits through its countdown and reveals its answer; gives the hold's numbers. */
+async function playQuestion(page: Page, ctx: BrowserTestContext, order: number): Promise<string[]> {
+  await buttonReads(page, 'AFFICHER LA QUESTION');
+  await button(page).click();
+  await page.getByTestId('admin-question-panel').waitFor();
+  await page.waitForFunction((text) => {
+    const node = document.querySelector('[data-testid="control-question-number"]') as HTMLElement | null;
+    return node?.textContent === text && getComputedStyle(node).opacity === '1';
+  }, `Q.${order}`);
+  const countdown = await countdownSeen(page, ANSWER_MS + 10_000);
+  expectTrue(countdown.length >= 5 && countdown.at(-1) === '1', `the question's countdown read ${countdown.join(',')}`);
+  if (order === 1) await ctx.screenshot('control-question-expired');
+  await buttonReads(page, 'AFFICHER LA RÉPONSE');
+  await button(page).click();
+  const hold = await countdownSeen(page, 10_000);
+  return hold;
+}
+
+export const tests: BrowserTest[] = [
+  {
+    name: 'Host control: start and share, show each question, reveal each answer, the stop dialog, and the end',
+    timeoutMs: 90_000,
+    async run(page, ctx) {
+      const quizId = await addShortLive(ctx);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
+      await openSignedIn(page, ctx, HOST_UID);
+      await page.waitForFunction(() => Boolean((window as { __palvex?: unknown }).__palvex));
+      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      await page.evaluate(
+        (id) => (window as { __palvex?: { dispatch(action: unknown): unknown } }).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ControlScreen', params: { quizId: id } }),
+        quizId,
+      );
+      await page.getByTestId('control-screen').waitFor();
+
+      // The live is not started: the join at opening is refused and the start is offered.
+      await buttonReads(page, 'LANCER LE LIVE & PARTAGER');
+      await page.waitForFunction(() => document.querySelector('[data-testid="host-action"]')?.getAttribute('aria-disabled') !== 'true');
+      const video = await page.waitForFunction(() => {
+        const element = document.querySelector('[data-testid="control-video"] video') as HTMLVideoElement | null;
+        return element && element.muted && element.loop && !element.paused && element.currentTime > 0 ? element.currentSrc || 'playing' : null;
+      }, undefined, { timeout: 15_000 });
+      expectTrue(Boolean(await video.jsonValue()), 'the background video does not play');
+      await page.getByTestId('chat-icon-button').waitFor();
+      expectTrue((await page.getByTestId('control-players').textContent()) === '-', 'the players count shows before the join');
+      await ctx.screenshot('control-opened');
+
+      await button(page).click();
+      await buttonReads(page, 'AFFICHER LA QUESTION');
+      const shared = await page.evaluate(() => navigator.clipboard.readText());
+      expectTrue(
+        shared.startsWith('Je viens de lancer mon live ') && shared.includes(' ! Rejoins-moi vite en cliquant sur ce lien ! ') && shared.endsWith(`/quiz/${quizId}`),
+        `the clipboard holds ${JSON.stringify(shared)}`,
+      );
+      await page.waitForFunction(() =>
+        ['control-players', 'control-viewers'].every((id) => /^\d+$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '')),
+      );
+      expectTrue((await showStatus(ctx, quizId)) === 'running', 'the live did not start');
+      await ctx.screenshot('control-started');
+
+      const firstHold = await playQuestion(page, ctx, 1);
+      expectTrue(firstHold.join(',') === '4,3,2,1', `the reveal hold read ${firstHold.join(',')}`);
+      // The question stays on screen during the hold, its right row filled in the right colour.
+      const rightRow = await page.getByTestId('admin-answer-b').evaluate((row) => getComputedStyle(row).backgroundColor);
+      expectTrue(rightRow === RIGHT, `the right row is drawn in ${rightRow}`);
+      await ctx.screenshot('control-answer-revealed');
+
+      // The browser's back button plays the phone's back key: the dialog opens, ANNULER keeps the live going.
+      await buttonReads(page, 'AFFICHER LA QUESTION');
+      await page.goBack();
+      await page.getByText('Déjà fini ? ☹️', { exact: true }).waitFor();
+      await ctx.screenshot('control-stop-dialog');
+      await page.getByTestId('host-stop-cancel').click();
+      await page.getByTestId('host-stop-modal').waitFor({ state: 'detached' });
+      expectTrue((await showStatus(ctx, quizId)) === 'running', 'ANNULER stopped the live');
+      await page.getByTestId('control-screen').waitFor();
+
+      const secondHold = await playQuestion(page, ctx, 2);
+      expectTrue(secondHold.join(',') === '4,3,2,1', `the second reveal hold read ${secondHold.join(',')}`);
+      await buttonReads(page, 'ARRÊTER LE LIVE');
+      await ctx.screenshot('control-last-revealed');
+      await button(page).click();
+      await page.getByTestId('control-screen').waitFor({ state: 'detached' });
+      expectTrue((await showStatus(ctx, quizId)) === 'ended', 'the live did not end');
+      await ctx.screenshot('control-ended');
+    },
+  },
+];
