@@ -27,28 +27,25 @@ async function buttonReads(page: Page, text: string, timeout = 10_000): Promise<
   await page.waitForFunction((wanted) => document.querySelector('[data-testid="host-action"]')?.textContent === wanted, text, { timeout });
 }
 
-/** The numbers the button shows, read at every change, until it shows a label again. */
+/** The numbers the button shows, read at every frame, until it shows a label again. */
 async function countdownSeen(page: Page, timeout: number): Promise<string[]> {
-  return page.evaluate(
-    (limit) =>
-      new Promise<string[]>((resolve, reject) => {
-        const seen: string[] = [];
-        const started = Date.now();
-        const read = () => {
-          const text = document.querySelector('[data-testid="host-action"]')?.textContent ?? '';
-          if (/^\d+$/.test(text)) {
-            if (seen.at(-1) !== text) seen.push(text);
-          } else if (seen.length > 0) {
-            resolve(seen);
-            return;
-          }
-          if (Date.now() - started > limit) reject(new Error(`the countdown did not end: ${seen.join(',')}`));
-          else requestAnimationFrame(read);
-        };
-        read();
-      }),
-    timeout,
+  await page.evaluate(() => {
+    (window as unknown as { countdownSeen: string[] }).countdownSeen = [];
+  });
+  const done = await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { countdownSeen: string[] }).countdownSeen;
+      const text = document.querySelector('[data-testid="host-action"]')?.textContent ?? '';
+      if (/^\d+$/.test(text)) {
+        if (seen[seen.length - 1] !== text) seen.push(text);
+        return null;
+      }
+      return seen.length > 0 ? seen : null;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
   );
+  return (await done.jsonValue()) as string[];
 }
 
 /** Shows the question, waits through its countdown and reveals its answer; gives the hold's numbers. */
@@ -64,8 +61,18 @@ async function playQuestion(page: Page, ctx: BrowserTestContext, order: number):
   expectTrue(countdown.length >= 5 && countdown.at(-1) === '1', `the question's countdown read ${countdown.join(',')}`);
   if (order === 1) await ctx.screenshot('control-question-expired');
   await buttonReads(page, 'AFFICHER LA RÉPONSE');
+  // The host sees the right answer drawn in the right colour, with the other rows in theirs.
+  const rows = await page.locator('[data-testid^="admin-answer-"]:not([data-testid^="admin-answer-count"])').evaluateAll((found) =>
+    found.map((row) => `${row.getAttribute('data-testid')}:${getComputedStyle(row).backgroundColor}`),
+  );
+  expectTrue(
+    rows.join(' ') === `admin-answer-a:rgb(255, 255, 255) admin-answer-b:${RIGHT} admin-answer-c:rgb(255, 255, 255) admin-answer-d:rgb(255, 255, 255)`,
+    `the answer rows are drawn ${rows.join(' ')}`,
+  );
+  const hold = countdownSeen(page, 10_000);
   await button(page).click();
-  const hold = await countdownSeen(page, 10_000);
+  await page.waitForFunction(() => document.querySelector('[data-testid="host-action"]')?.textContent === '4');
+  if (order === 1) await ctx.screenshot('control-answer-revealed');
   return hold;
 }
 
@@ -112,10 +119,6 @@ export const tests: BrowserTest[] = [
 
       const firstHold = await playQuestion(page, ctx, 1);
       expectTrue(firstHold.join(',') === '4,3,2,1', `the reveal hold read ${firstHold.join(',')}`);
-      // The question stays on screen during the hold, its right row filled in the right colour.
-      const rightRow = await page.getByTestId('admin-answer-b').evaluate((row) => getComputedStyle(row).backgroundColor);
-      expectTrue(rightRow === RIGHT, `the right row is drawn in ${rightRow}`);
-      await ctx.screenshot('control-answer-revealed');
 
       // The browser's back button plays the phone's back key: the dialog opens, ANNULER keeps the live going.
       await buttonReads(page, 'AFFICHER LA QUESTION');
