@@ -124,6 +124,13 @@ export const tests: BrowserTest[] = [
       await buttonReads(page, 'AFFICHER LA QUESTION');
       await page.goBack();
       await page.getByText('Déjà fini ? ☹️', { exact: true }).waitFor();
+      // The dialog fades in: the picture is taken once it stands fully drawn.
+      await page.waitForFunction(() => {
+        for (let node = document.querySelector('[data-testid="host-stop-modal"]'); node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      });
       await ctx.screenshot('control-stop-dialog');
       await page.getByTestId('host-stop-cancel').click();
       await page.getByTestId('host-stop-modal').waitFor({ state: 'detached' });
@@ -134,9 +141,13 @@ export const tests: BrowserTest[] = [
       expectTrue(secondHold.join(',') === '4,3,2,1', `the second reveal hold read ${secondHold.join(',')}`);
       await buttonReads(page, 'ARRÊTER LE LIVE');
       await ctx.screenshot('control-last-revealed');
+      const leftBefore = (await ctx.standIn.received('hosts:LeaveQuiz')).length;
       await button(page).click();
       await page.getByTestId('control-screen').waitFor({ state: 'detached' });
       expectTrue((await showStatus(ctx, quizId)) === 'ended', 'the live did not end');
+      // Closing asks StopLive, refused for a live already ended, and leaves the room all the same.
+      await ctx.standIn.waitFor('hosts:StopLive', 1);
+      await ctx.standIn.waitFor('hosts:LeaveQuiz', leftBefore + 1);
       await ctx.screenshot('control-ended');
     },
   },
