@@ -181,6 +181,8 @@ describe('the host’s road', () => {
     await settle();
     expect(app.host.mocks.endLive).toHaveBeenCalled();
     expect(app.dispatched).toContainEqual({ type: 'Navigation/RESET', key: 'auth', index: 1, routes: [{ routeName: 'Index' }, { routeName: 'QuizDetailScreen', params: { quizId: QUIZ_ID } }] });
+    const records = app.dispatched.filter((action) => action.type === 'LOG_TO_SERVER').map((action) => action.body);
+    expect(records).toEqual([{ view: 'ControlScreen' }, { event: 'StartLive' }, { event: 'ShowQuestion' }, { event: 'ShowAnswer' }, { event: 'EndLive' }]);
   });
 
   it.each([
