@@ -154,6 +154,10 @@ describe('the host’s road', () => {
     expect(screen.getByTestId('admin-question-panel')).toBeTruthy();
     expect(screen.getByTestId('control-question-number').textContent).toBe('Q.1');
     expect(screen.getByTestId('control-question-number').style.opacity).toBe('1');
+    // The panel stands over a white layer, so the footer's link turns pink to stay readable.
+    expect(screen.getByTestId('control-white-layer')).toBeTruthy();
+    expect(getComputedStyle(screen.getByText('Arrêter le live')).color).toBe('rgb(255, 44, 121)');
+    expect(screen.queryByTestId(`live-chat-${QUIZ_ID}`)).toBeNull();
     await tick(1000);
     expect([buttonText(), isDisabled()]).toEqual(['16', true]);
 
