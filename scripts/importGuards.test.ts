@@ -148,6 +148,14 @@ describe('the boundaries', () => {
     expect(violations[0]).toMatch(new RegExp(`^src/${importer}: .*${target.replace(/[./]/g, '\\$&')}`));
   });
 
+  it('lets only the features named take a feature’s shared widget', () => {
+    const chat = { 'quiz/chat/LiveChat.tsx': 'export const LiveChat = () => null;' };
+    expect(violationsOf('custom/screens/control/ControlScreen.tsx', "import { LiveChat } from '@/quiz/chat/LiveChat';", chat)).toEqual([]);
+    expect(violationsOf('users/screens/Profile.tsx', "import { LiveChat } from '@/quiz/chat/LiveChat';", chat)).toEqual([
+      'src/users/screens/Profile.tsx: loads src/quiz/chat/LiveChat.tsx; from the quiz feature only its actions, types, reducer state and selectors are open',
+    ]);
+  });
+
   it('lets the composition root, the navigation and the platform take anything', () => {
     expect(violationsOf('app/boot.ts', "import { logoutLogic } from '@/users/logic/logoutLogic';\nimport axios from 'axios';")).toEqual([
       'src/app/boot.ts: imports axios, which only src/platform/ and src/core/services/httpClient.ts may import',

@@ -223,6 +223,11 @@ export interface BoundaryRules {
   /** A feature's folders that no other folder takes types from either: what they declare is theirs. */
   privateFolders: readonly string[];
   /**
+   * A feature's inner files that the named features alone may load, as one subsystem's services
+   * to another (paths relative to srcDir).
+   */
+  shared: Readonly<Record<string, readonly string[]>>;
+  /**
    * The composition root: guarded folders load only these of its files (the compiled-in
    * configuration, and `defineLogic`, which is redux-logic's `createLogic` typed for the app and
    * builds nothing); its types are free to read.
@@ -241,6 +246,14 @@ export const appRules: BoundaryRules = {
   guarded: ['core', 'components', 'quiz', 'users', 'custom', 'go', 'battle', 'contacts', 'iap', 'home'],
   publicFile: /^[a-z][A-Za-z]*(Actions|Types|Reducer|Selectors)\.tsx?$/,
   privateFolders: ['screens', 'logic'],
+  // The live quiz's widgets that the host control screen of a custom live shows.
+  shared: {
+    'quiz/chat/LiveChat.tsx': ['custom'],
+    'quiz/chat/historyDraft.ts': ['custom'],
+    'quiz/screens/quizMaster/ShareLiveButton.tsx': ['custom'],
+    'quiz/screens/overlay/IconLabel.tsx': ['custom'],
+    'quiz/screens/overlay/overlayPictures.ts': ['custom'],
+  },
   compositionRoot: 'app',
   rootExports: ['appConfig.ts'],
   vendors: {
@@ -299,6 +312,7 @@ export function boundaryViolations(graph: ImportGraph, rules: BoundaryRules = ap
       continue;
     }
     if (!rules.features.includes(to)) continue;
+    if (rules.shared[`${to}/${inside}`]?.includes(from)) continue;
     if (edge.kind === 'type') {
       if (rules.privateFolders.includes(inside.split('/')[0])) out.push(`${edge.from}: takes types from ${edge.to}, inside the ${to} feature's ${inside.split('/')[0]}/`);
     } else if (inside.includes('/') || !rules.publicFile.test(inside)) {

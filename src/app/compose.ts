@@ -90,6 +90,8 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     console: appConsole,
     crash: crashReports,
     palvexSocketCalls,
+    palvexSocketControlCalls,
+    palvexSocketControlListener,
     liveStatus: createLiveStatus(palvexDefaultHandlers),
     liveConnections: {
       async restartForNextUser() {

@@ -13,6 +13,7 @@ import type { LinkOpener } from '@/platform/linking';
 import type { OsInfo } from '@/platform/os';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
+import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
 import type { UserApi } from '@/users/userApi';
 import type { UnlinkWatch } from '@/contacts/facebookUnlink';
 import type { DeviceInfo } from '@/core/coreReducer';
@@ -38,6 +39,15 @@ export interface DeviceInfos {
 
 /** The players' object as the app's logic and screens use it. */
 export type PlayerCalls = QuizCalls & Pick<PalvexSocketCalls, 'leaveQuiz' | 'isQuizRunning' | 'getQuizPublic'>;
+
+/** The hosts' object as the control screen of a user-hosted live uses it. */
+export type HostCalls = Pick<
+  PalvexSocketCalls,
+  'joinQuiz' | 'startLive' | 'getQuiz' | 'showQuestion' | 'showAnswer' | 'endLive' | 'stopLive' | 'leaveQuiz' | 'getCurrentAdminQuestion' | 'getPlayersViewers'
+>;
+
+/** The arming operations of the hosts' listener object that the control screen installs. */
+export type HostListener = Pick<PalvexSocketListeners, 'onShowQuestion' | 'onShowAnswer' | 'onQuestionExpire' | 'onLiveEnded' | 'onPlayersViewers'>;
 
 /** The live servers' connections, as the change of signed-in user needs them. */
 export interface LiveConnections {
@@ -92,6 +102,9 @@ export interface AppServices {
   unlinkWatch: UnlinkWatch;
   /** The players' live-server object. */
   palvexSocketCalls: PlayerCalls;
+  /** The hosts' live-server object and its listener object. */
+  palvexSocketControlCalls: HostCalls;
+  palvexSocketControlListener: HostListener;
   /** What the join asks of the players' default event handlers. */
   liveStatus: LiveStatus;
   liveConnections: LiveConnections;

@@ -2,7 +2,7 @@ import { appConfig, type AppConfig } from './appConfig';
 import type { AppServices } from './services';
 import { facilityServices } from './facilityServices';
 import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
-import { unreachableCalls, unreachableHttp } from './unreachable';
+import { silentHostListener, unreachableCalls, unreachableHostCalls, unreachableHttp } from './unreachable';
 import { crashReports } from '@/core/services/crashReports';
 import { auth } from '@/platform/auth';
 import { appConsole } from '@/platform/console';
@@ -44,6 +44,8 @@ export function testServices(over: TestServices = {}): AppServices {
     console,
     crash,
     palvexSocketCalls: unreachableCalls(),
+    palvexSocketControlCalls: unreachableHostCalls(),
+    palvexSocketControlListener: silentHostListener(),
     liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined },
     goToLive: async () => undefined,
     liveConnections: { restartForNextUser: async () => undefined },

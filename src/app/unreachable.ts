@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { PlayerCalls } from './services';
+import type { HostCalls, HostListener, PlayerCalls } from './services';
 import type { HttpClient } from '@/core/services/httpClient';
 
 // Stand-ins for the services a test did not give: each request fails, naming what is missing.
@@ -16,4 +16,17 @@ export function unreachableCalls(): PlayerCalls {
   return new Proxy({} as PlayerCalls, {
     get: (_empty, key) => (key === 'then' ? undefined : refuse(`players' object ${String(key)}`)),
   });
+}
+
+/** A hosts' object whose every request fails: a test that drives a live hands in its own. */
+export function unreachableHostCalls(): HostCalls {
+  return new Proxy({} as HostCalls, {
+    get: (_empty, key) => (key === 'then' ? undefined : refuse(`hosts' object ${String(key)}`)),
+  });
+}
+
+/** A hosts' listener object that installs nothing: no server event ever reaches the handlers. */
+export function silentHostListener(): HostListener {
+  const ignore = async () => undefined;
+  return { onShowQuestion: ignore, onShowAnswer: ignore, onQuestionExpire: ignore, onLiveEnded: ignore, onPlayersViewers: ignore };
 }

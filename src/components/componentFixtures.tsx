@@ -6,7 +6,7 @@ import { coreReducer } from '../core/coreReducer';
 import { quizReducer } from '../quiz/quizReducer';
 import { usersReducer } from '../users/usersReducer';
 import type { PlayerCalls } from '../app/services';
-import { unreachableCalls } from '../app/unreachable';
+import { silentHostListener, unreachableCalls, unreachableHostCalls } from '../app/unreachable';
 import { appConfig } from '../app/appConfig';
 import type { HttpClient } from '../core/services/httpClient';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
@@ -58,6 +58,8 @@ export const navOn = (section: string): NavStub => ({ index: 0, routes: [{ key: 
 export function testScreenServices(services: ScreenServicesGiven = {}): ScreenServices {
   return {
     palvexSocketCalls: (services.palvexSocketCalls ?? unreachableCalls()) as PlayerCalls,
+    palvexSocketControlCalls: services.palvexSocketControlCalls ?? unreachableHostCalls(),
+    palvexSocketControlListener: services.palvexSocketControlListener ?? silentHostListener(),
     goToLive: services.goToLive ?? (async () => undefined),
     pushHelper: services.pushHelper ?? noPushHelper,
     linking: services.linking ?? new FakeLinking(),

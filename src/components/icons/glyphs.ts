@@ -26,6 +26,8 @@ export const glyphs = {
   'check-circle': () =>
     '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.6 6.3-6 6-2.9-2.9-1.5 1.5 4.4 4.4 7.5-7.5z"/>',
   star: () => '<path d="M12 2.2l2.9 6.3 6.9.7-5.2 4.7 1.5 6.8L12 17.2l-6.1 3.5 1.5-6.8-5.2-4.7 6.9-.7z"/>',
+  close: (color: string) =>
+    `<path d="M5 5l14 14M19 5 5 19" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round"/>`,
 } satisfies Record<string, (color: string) => string>;
 
 export type IconName = keyof typeof glyphs;

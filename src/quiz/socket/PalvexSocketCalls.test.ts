@@ -219,8 +219,9 @@ describe('hosts’ requests', () => {
     await player.calls.joinQuiz(LIVE);
     player.store.dispatch({ type: 'PLAY_QUIZ', quiz: { id: LIVE } });
 
-    expect((await host.calls.joinQuiz(LIVE, false)).code).toBe(200);
+    // The hosts' server opens the room of a live once it is started.
     expect((await host.calls.startLive(LIVE, 'liveV2')).code).toBe(200);
+    expect((await host.calls.joinQuiz(LIVE, false)).code).toBe(200);
     expect(await host.calls.getQuiz(LIVE)).toMatchObject({ id: LIVE, createdBy: 'user-onboarded', nbPlayers: 1 });
     const current = await host.calls.getCurrentAdminQuestion();
     expect(current.data).toMatchObject({ id: 'cc-q1', order: 1, isExpired: false, isAnswerDisplayed: false });

@@ -1,3 +1,4 @@
+import { appConfig } from '@/app/appConfig';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '@/components/componentFixtures';
@@ -61,7 +62,7 @@ describe('GoLiveWaitingScreen text cycle', () => {
   it('plays the credits quietly, and the question music fading over its last 3 s', () => {
     const { view } = renderWithStore(<GoLiveWaitingScreen quizProgress="inProgress" remainingTime={1.5} showGoLiveCountdown={false} musicUrl={null} />);
     expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ volume: 0.05, muted: false, resizeMode: 'cover' });
-    expect(drawnVideos[drawnVideos.length - 1].source).toContain('golive-credits.mp4');
+    expect(drawnVideos[drawnVideos.length - 1].source).toBe(appConfig.goLiveCreditsVideo);
     view.unmount();
     renderWithStore(<GoLiveWaitingScreen quizProgress="inProgress" remainingTime={1.5} showGoLiveCountdown={false} musicUrl="https://x/m.mp3" />);
     expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ source: 'https://x/m.mp3', volume: 0.5 });
@@ -69,7 +70,7 @@ describe('GoLiveWaitingScreen text cycle', () => {
 
   it('plays the credits instead of question music that is not on the web', () => {
     renderWithStore(<GoLiveWaitingScreen quizProgress="inProgress" remainingTime={1.5} showGoLiveCountdown={false} musicUrl="javascript:alert(1)" />);
-    expect(drawnVideos[drawnVideos.length - 1].source).toContain('golive-credits.mp4');
+    expect(drawnVideos[drawnVideos.length - 1].source).toBe(appConfig.goLiveCreditsVideo);
     expect(drawnVideos[drawnVideos.length - 1]).toMatchObject({ volume: 0.05 });
   });
 });

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings } from '../scripts/settings.ts';
+import { issueIdToken } from './auth.ts';
+import type { StandInContext } from './context.ts';
+import { startStandIn, type StandIn } from './server.ts';
+
+let standIn: StandIn;
+const clients: Socket[] = [];
+const LIVE = 'custom-camille';
+type Ack = { code: number; data: unknown };
+type HostView = Record<string, unknown> & { answers: { id: string; isRight: boolean; nbAnswers: number }[] };
+
+beforeAll(async () => {
+  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
+});
+afterAll(() => standIn.close());
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.disconnect();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  standIn.reset();
+});
+
+const ctx = () => ({ data: standIn.data }) as StandInContext;
+
+async function client(uid: string, server: 'players' | 'hosts') {
+  const socket = connect(standIn.addresses[server], { reconnection: false, transports: ['websocket'] });
+  clients.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('connect_error', reject);
+  });
+  const ask = (event: string, payload: unknown): Promise<Ack> => socket.timeout(1000).emitWithAck(event, payload);
+  expect(await ask('authentication', { token: issueIdToken(ctx(), uid) })).toEqual({ code: 200, data: true });
+  return { ask };
+}
+
+describe('the hosts’ server of a user-hosted live', () => {
+  it('refuses the host’s join until the live is started, then takes it', async () => {
+    const host = await client('uid-onboarded', 'hosts');
+    const refused = await host.ask('JoinQuiz', { quizId: LIVE });
+    expect(refused.code).not.toBe(200);
+    expect(await host.ask('StartLive', { quizId: LIVE, quizCollectionType: 'liveV2' })).toEqual({ code: 200, data: true });
+    expect((await host.ask('JoinQuiz', { quizId: LIVE })).code).toBe(200);
+  });
+
+  it.each(['JoinQuiz', 'StartLive', 'ShowQuestion', 'ShowAnswers', 'GetCurrentAdminQuestion', 'EndLive', 'StopLive'])('refuses %s from anyone but the creator', async (event) => {
+    const stranger = await client('uid-old-terms', 'hosts');
+    expect(await stranger.ask(event, { quizId: LIVE, questionId: 'cc-q1' })).toEqual({ code: 403, data: 'user is not the creator of the quiz' });
+  });
+
+  it('sends the host’s view along the road: counts, jokers, flags, and a time left only on screen', async () => {
+    const host = await client('uid-onboarded', 'hosts');
+    const current = async () => (await host.ask('GetCurrentAdminQuestion', { quizId: LIVE })).data as HostView;
+    await host.ask('StartLive', { quizId: LIVE, quizCollectionType: 'liveV2' });
+    await host.ask('JoinQuiz', { quizId: LIVE });
+    const [lou, marius] = [await client('uid-unfinished', 'players'), await client('uid-old-terms', 'players')];
+    for (const player of [lou, marius]) expect((await player.ask('JoinQuiz', { quizId: LIVE })).code).toBe(200);
+
+    const waiting = await current();
+    expect(waiting).toMatchObject({ id: 'cc-q1', order: 1, display: null, isExpired: false, isAnswerDisplayed: false, jokersNextCount: 0, jokersCopycatCount: 0 });
+    expect(waiting).not.toHaveProperty('countDown');
+
+    await host.ask('ShowQuestion', { quizId: LIVE, questionId: 'cc-q1' });
+    expect((await lou.ask('Answer', { quizId: LIVE, questionId: 'cc-q1', answer: { answer: 'c' } })).code).toBe(200);
+    expect((await marius.ask('Answer', { quizId: LIVE, questionId: 'cc-q1', answer: { jokerType: 'next' } })).code).toBe(200);
+    const onScreen = await current();
+    expect(onScreen).toMatchObject({ id: 'cc-q1', display: expect.any(Number), isExpired: false, isAnswerDisplayed: false, jokersNextCount: 1, jokersCopycatCount: 0 });
+    expect(onScreen.countDown).toBeGreaterThan(0);
+    expect(onScreen.answers.map(({ id, isRight, nbAnswers }) => [id, isRight, nbAnswers])).toEqual([
+      ['a', false, 0],
+      ['b', false, 0],
+      ['c', true, 1],
+      ['d', false, 0],
+    ]);
+
+    await host.ask('ShowAnswers', { quizId: LIVE, questionId: 'cc-q1' });
+    const next = await current();
+    expect(next).toMatchObject({ id: 'cc-q2', order: 2, display: null, isExpired: false, isAnswerDisplayed: false });
+    expect(next).not.toHaveProperty('countDown');
+
+    await host.ask('ShowQuestion', { quizId: LIVE, questionId: 'cc-q2' });
+    await host.ask('ShowAnswers', { quizId: LIVE, questionId: 'cc-q2' });
+    const last = await current();
+    expect(last).toMatchObject({ id: 'cc-q2', order: 2, display: expect.any(Number), isExpired: true, isAnswerDisplayed: true });
+    expect(last).not.toHaveProperty('countDown');
+  });
+});
