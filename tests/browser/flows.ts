@@ -18,12 +18,13 @@ export async function smsCode(standInUrl: string, phoneNumber: string): Promise<
  * number and the code, a nickname, the referral and the introduction skipped. Ends on the tabs.
  * `prePrompt` false: the pre-prompt is not expected (its record cannot be read or written).
  * `inPlace`: the page is already on the sign-up section (after a logout), it is not opened again.
+ * `referralCode`: typed on the referral step instead of skipping it.
  */
 export async function signUp(
   page: Page,
   ctx: BrowserTestContext,
   user: { typedNumber: string; internationalNumber: string; nickname: string; email: string },
-  { prePrompt = true, inPlace = false }: { prePrompt?: boolean; inPlace?: boolean } = {},
+  { prePrompt = true, inPlace = false, referralCode }: { prePrompt?: boolean; inPlace?: boolean; referralCode?: string } = {},
 ): Promise<void> {
   if (!inPlace) await page.goto(`${ctx.appUrl}?e2e=1`);
   await page.getByTestId('login-screen').waitFor();
@@ -48,7 +49,11 @@ export async function signUp(
   await page.getByText('Êtes-vous parrainé par un ami ?').waitFor();
   await page.getByText('OUI', { exact: true }).click();
   await page.getByTestId('referral-screen').waitFor();
-  await page.getByText('> PASSER CETTE ÉTAPE', { exact: true }).click();
+  if (referralCode === undefined) await page.getByText('> PASSER CETTE ÉTAPE', { exact: true }).click();
+  else {
+    await page.getByTestId('referral-input').fill(referralCode);
+    await page.getByTestId('validate-referral').click();
+  }
   await page.getByTestId('onboarding-screen').waitFor();
   await page.getByText("> PASSER L'INTRODUCTION", { exact: true }).click();
   await page.getByTestId('welcome-screen').waitFor();

@@ -1,44 +1,13 @@
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
-import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, showStep, smsCode, signUp } from './flows.ts';
+import type { BrowserTest } from './harness.ts';
+import { expectTrue, openSignedIn, showStep, signUp } from './flows.ts';
 
 const REFERRER = { typedNumber: '06 45 67 89 12', internationalNumber: '+33645678912', nickname: 'éloïse_7', email: 'eloise@exemple.fr' };
 const REFEREE = { typedNumber: '06 45 67 89 13', internationalNumber: '+33645678913', nickname: 'Timéo-21', email: 'timeo@exemple.fr' };
 const SHARE_MESSAGE =
   'Sur Palvex, tu peux apprendre, te marrer en streamant tes propres lives ou en suivant ceux de la communauté ou de la chaîne Palvex. Inscris-toi, 1 joker de plus pour toi avec mon code parrain :';
 const COPIED = 'Texte copié ! Collez-le où vous voulez pour le partager.';
-
-/**
- * The sign-up road of a new user who types a referral code, in a page of its own. The shared
- * road skips the referral step, so this one takes it.
- */
-async function signUpReferred(page: Page, ctx: BrowserTestContext, user: typeof REFEREE, referral: string): Promise<void> {
-  await page.goto(`${ctx.appUrl}?e2e=1`);
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByText('NON MERCI', { exact: true }).click();
-  await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
-  await page.getByTestId('phone-input').fill(user.typedNumber);
-  await page.getByTestId('cgu-box').click();
-  await page.getByTestId('cgu-box-checked').waitFor();
-  await page.getByTestId('send-sms').click();
-  await page.getByTestId('code-screen').waitFor();
-  await page.getByTestId('code-input').pressSequentially(await smsCode(ctx.standInUrl, user.internationalNumber));
-  await page.getByTestId('verify-code').click();
-  await page.getByTestId('nickname-screen').waitFor({ timeout: 15_000 });
-  await page.getByTestId('nickname-input').fill(user.nickname);
-  await page.getByTestId('email-input').fill(user.email);
-  await page.getByTestId('create-account').click();
-  await page.getByText('Êtes-vous parrainé par un ami ?').waitFor();
-  await page.getByText('OUI', { exact: true }).click();
-  await page.getByTestId('referral-input').fill(referral);
-  await page.getByTestId('validate-referral').click();
-  await page.getByTestId('onboarding-screen').waitFor();
-  await page.getByText("> PASSER L'INTRODUCTION", { exact: true }).click();
-  await page.getByTestId('welcome-screen').waitFor();
-  await page.getByTestId('welcome-start').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor();
-}
 
 /** Today in the page's time zone, as the list writes dates. */
 const todayInPage = (page: Page) =>
@@ -69,7 +38,7 @@ export const tests: BrowserTest[] = [
         refereePage.setDefaultTimeout(10_000);
         refereePage.on('console', (message) => void (message.type() === 'error' && problems.push(`referee console error: ${message.text()}`)));
         refereePage.on('pageerror', (error) => problems.push(`referee page error: ${error.message}`));
-        await signUpReferred(refereePage, ctx, REFEREE, REFERRER.nickname);
+        await signUp(refereePage, ctx, REFEREE, { referralCode: REFERRER.nickname });
       } finally {
         await otherPhone.close();
       }

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/icons/Icon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
+import { dialogStyles as styles } from '../dialogStyles';
 
 export const INCOMPLETE_TEXTS = {
   title: 'Valider les questions ?',
@@ -45,14 +46,3 @@ export function IncompleteQuestionsModal({ visible, setVisible, onCancel, onConf
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.modalBackground, justifyContent: 'center', padding: scale(24) },
-  card: { backgroundColor: palette.white, borderRadius: 10, padding: scale(18) },
-  title: { color: palette.pink, fontWeight: 'bold', fontSize: scale(18), textAlign: 'center', marginBottom: 10 },
-  text: { color: palette.fontColor, textAlign: 'center', marginBottom: 10 },
-  noteLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  note: { color: palette.darkGrey, marginLeft: 6, flexShrink: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: 5, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: palette.white, fontWeight: 'bold' },
-});
