@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { Icon } from './icons/Icon';
+import { SectionIcon } from './icons/SectionIcon';
 
 export interface ErrorBannerProps {
   error?: string | null;
@@ -12,7 +12,7 @@ export function ErrorBanner({ error, style }: ErrorBannerProps) {
   if (!error) return null;
   return (
     <View testID="error-banner" role="alert" style={[styles.bar, style]}>
-      <Icon name="warning" size={20} color="white" style={styles.icon} />
+      <SectionIcon name="warning" size={20} color="white" style={styles.icon} />
       <AppText numberOfLines={1} style={styles.text}>
         {error}
       </AppText>

@@ -8,7 +8,6 @@ import { navigate, resetStack } from '@/nav/navigationActions';
 import { AUTH_SCREEN, CUSTOM_QUIZZ_CREATION_SCREEN, MY_LIVES_SCREEN } from '@/nav/routes';
 import { creationFailure, creationSuccess, setCurrentQuiz } from './customActions';
 import type { CustomState } from './customReducer';
-import { buildQuizPayload } from './customPayload';
 import { customConstants as T } from './customTypes';
 
 type DraftAction = UnknownAction & { payload: CustomState };
@@ -17,8 +16,12 @@ type LoadAction = UnknownAction & { payload: string };
 export const SAVE_FAILED_ALERT = 'Une erreur est survenue';
 
 /** The body of a write, or the failure that stops it before any request. */
-function payloadOf({ action, getState, clock }: LogicDeps<DraftAction>, subtitle: '' | '_') {
-  const built = buildQuizPayload(action.payload, { nickname: getState().users.currentUser.nickname, now: clock.now(), subtitle });
+async function payloadOf({ action, getState, clock }: LogicDeps<DraftAction>, subtitle: '' | '_') {
+  const context = { nickname: getState().users.currentUser.nickname, now: clock.now(), subtitle };
+  // Only the creation screens write a live, and they load the payload rules themselves: the
+  // start-up code need not carry them.
+  const { buildQuizPayload } = await import('./customPayload');
+  const built = buildQuizPayload(action.payload, context);
   if ('failure' in built) throw new Error(built.failure);
   return built.payload;
 }
@@ -56,7 +59,7 @@ export function createCustomLogic(): AppLogic[] {
     async process(deps, dispatch, done) {
       const { http, config, console } = deps;
       try {
-        const data = payloadOf(deps, '');
+        const data = await payloadOf(deps, '');
         await http({ url: `${config.quizzesServer}quiz`, method: 'POST', headers: { ...JSON_HEADERS }, data, idToken: true });
         dispatch(creationSuccess());
       } catch (failure) {
@@ -98,7 +101,7 @@ export function createCustomLogic(): AppLogic[] {
     async process(deps, dispatch, done) {
       const { action, http, config, console, alert } = deps;
       try {
-        const data = payloadOf(deps, '_');
+        const data = await payloadOf(deps, '_');
         if (action.payload.id === '') throw new Error('no quiz id');
         await http({ url: `${config.quizzesServer}quiz/${action.payload.id}`, method: 'PUT', headers: { ...JSON_HEADERS }, data, idToken: true });
         dispatch(creationSuccess());

@@ -1,11 +1,11 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { svgImage, type ImageSource } from '@/assets/Common/img/svgImage';
-import { glyphs, type IconName } from './glyphs';
+import { glyphs, type Glyph, type IconName } from './glyphs';
 
 export type { IconName } from './glyphs';
 
-export interface IconProps {
-  name: IconName;
+export interface IconProps<Name extends string = IconName> {
+  name: Name;
   size: number;
   color: string;
   style?: StyleProp<ImageStyle>;
@@ -16,14 +16,19 @@ export interface IconProps {
 // the image source stable, so the image is not decoded again at every drawing.
 const sources = new Map<string, ImageSource>();
 
-export function iconSource(name: IconName, color: string): ImageSource {
+/** The picture of a glyph in a colour, built once; `name` keys the cache, whatever table drew it. */
+export function glyphSource(name: string, glyph: Glyph, color: string): ImageSource {
   const key = `${name}|${color}`;
   let source = sources.get(key);
   if (!source) {
-    source = svgImage(glyphs[name], color);
+    source = svgImage(glyph, color);
     sources.set(key, source);
   }
   return source;
+}
+
+export function iconSource(name: IconName, color: string): ImageSource {
+  return glyphSource(name, glyphs[name], color);
 }
 
 /** One glyph of the app's icon set at a size and in a colour. */

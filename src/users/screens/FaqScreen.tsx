@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { appConfig } from '@/app/appConfig';
 import { AppText } from '@/components/AppText';
 import { CollapsibleSections, type SectionFrameProps } from '@/components/CollapsibleSections';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -26,7 +26,7 @@ function Question(pair: FaqPair, _index: number, isActive: boolean) {
   return (
     <View style={styles.question}>
       <AppText style={styles.title}>{pair.title}</AppText>
-      <Icon
+      <SectionIcon
         testID={isActive ? 'faq-chevron-up' : 'faq-chevron-down'}
         name={isActive ? 'ios-arrow-up' : 'ios-arrow-down'}
         size={scale(14)}

@@ -4,7 +4,7 @@ import { appConfig } from '@/app/appConfig';
 import { instagramLogo, snapchatLogo, twitterLogo, youtubeLogo } from '@/assets/Palvex/img/socialLogos';
 import type { ImageSource } from '@/assets/Common/img/svgImage';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -41,7 +41,7 @@ function PalvexMenuScreen(_props: ScreenProps) {
         {MENU_ENTRIES.map(({ label, route }) => (
           <Pressable key={route} testID={`menu-row-${route}`} role="button" onPress={() => dispatch(navigate(route))} style={styles.row}>
             <AppText style={styles.label}>{label}</AppText>
-            <Icon name="ios-arrow-forward" size={scale(14)} color={palette.disabledText} />
+            <SectionIcon name="ios-arrow-forward" size={scale(14)} color={palette.disabledText} />
           </Pressable>
         ))}
         <View style={styles.logos}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import type { QuizRecord } from '@/quiz/quizReducer';
@@ -29,7 +29,7 @@ export function ControlHeader({ isQuizJoined, quiz, questionNumber, isShowingQue
           <ShareLiveButton quiz={quiz} disabled={!isQuizJoined} />
         </View>
         <Pressable testID="control-close" role="button" onPress={onClose} style={styles.close}>
-          <Icon name="close" size={30} color={isShowingQuestion ? palette.pink : palette.white} testID="control-close-icon" />
+          <SectionIcon name="close" size={30} color={isShowingQuestion ? palette.pink : palette.white} testID="control-close-icon" />
         </Pressable>
       </View>
     </View>

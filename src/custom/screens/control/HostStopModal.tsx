@@ -1,6 +1,6 @@
 import { Modal, Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { dialogStyles as styles } from '../dialogStyles';
@@ -31,7 +31,7 @@ export function HostStopModal({ visible, onClose, onConfirm }: HostStopModalProp
           <AppText style={styles.title}>{STOP_TEXTS.title}</AppText>
           <AppText style={styles.text}>{STOP_TEXTS.question.join('\n')}</AppText>
           <View style={styles.noteLine}>
-            <Icon name="information-circle" size={scale(18)} color={palette.darkGrey} />
+            <SectionIcon name="information-circle" size={scale(18)} color={palette.darkGrey} />
             <AppText style={styles.note}>{STOP_TEXTS.note.join('\n')}</AppText>
           </View>
           <View style={styles.buttons}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'reac
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/rootState';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -124,7 +124,7 @@ function PalvexCustomQuestionsScreen(_props: ScreenProps) {
         <View style={styles.topLine}>
           {draft.nbQuestions !== 1 ? (
             <Pressable testID="questions-delete" role="button" aria-label="Supprimer la question" onPress={onDelete}>
-              <Icon name="trash" size={scale(26)} color={palette.pink} />
+              <SectionIcon name="trash" size={scale(26)} color={palette.pink} />
             </Pressable>
           ) : null}
         </View>

@@ -1,6 +1,6 @@
 import { Modal, Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { dialogStyles as styles } from '../dialogStyles';
@@ -29,7 +29,7 @@ export function IncompleteQuestionsModal({ visible, setVisible, onCancel, onConf
           <AppText style={styles.title}>{INCOMPLETE_TEXTS.title}</AppText>
           <AppText style={styles.text}>{INCOMPLETE_TEXTS.text}</AppText>
           <View style={styles.noteLine}>
-            <Icon name="information-circle" size={scale(18)} color={palette.darkGrey} />
+            <SectionIcon name="information-circle" size={scale(18)} color={palette.darkGrey} />
             <AppText style={styles.note}>{INCOMPLETE_TEXTS.note}</AppText>
           </View>
           <View style={styles.buttons}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import type { CustomQuestionDraft } from '@/custom/customReducer';
@@ -21,10 +21,10 @@ export function QuestionListRow({ number, question, onEdit, onRemove }: Question
         {` - ${question}`}
       </AppText>
       <Pressable testID="question-row-edit" role="button" aria-label={`Modifier la question ${number}`} onPress={() => onEdit(number)} style={styles.icon}>
-        <Icon name="pencil" size={scale(22)} color={palette.pink} />
+        <SectionIcon name="pencil" size={scale(22)} color={palette.pink} />
       </Pressable>
       <Pressable testID="question-row-remove" role="button" aria-label={`Supprimer la question ${number}`} onPress={() => onRemove(number - 1)} style={styles.icon}>
-        <Icon name="trash" size={scale(22)} color={palette.pink} />
+        <SectionIcon name="trash" size={scale(22)} color={palette.pink} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { elevationShadow } from '@/components/elevationShadow';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { PersonLiveIcon } from '@/components/icons/LiveIcons';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
@@ -25,7 +25,7 @@ export function QuizSummaryCard({ quiz, status }: QuizSummaryCardProps) {
           <AppText testID="summary-status" style={styles.stripText}>
             {statusText(status)}
           </AppText>
-          <Icon name="check-circle" size={scale(14)} color={palette.white} />
+          <SectionIcon name="check-circle" size={scale(14)} color={palette.white} />
         </View>
       </View>
       <AppText style={styles.pinkBold}>{ownerLine(quiz.ownerNickname)}</AppText>

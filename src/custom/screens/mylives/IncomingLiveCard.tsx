@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { elevationShadow } from '@/components/elevationShadow';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { PersonLiveIcon } from '@/components/icons/LiveIcons';
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';
@@ -61,7 +61,7 @@ export function IncomingLiveCard({ user, live, title, button, onEdit }: Incoming
       </View>
       <View style={styles.bottom}>
         <Pressable testID="edit-live" role="button" aria-label="Modifier" onPress={onEdit} style={styles.pencil}>
-          <Icon name="pencil" size={scale(22)} color={palette.darkGrey} />
+          <SectionIcon name="pencil" size={scale(22)} color={palette.darkGrey} />
         </Pressable>
         <PillButton
           testID="launch-live"

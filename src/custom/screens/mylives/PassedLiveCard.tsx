@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AppText } from '@/components/AppText';
 import { elevationShadow } from '@/components/elevationShadow';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { PersonLiveIcon } from '@/components/icons/LiveIcons';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
@@ -54,7 +54,7 @@ export function PassedLiveCard({ entry, title }: PassedLiveCardProps) {
         <AppText style={styles.date}>{formatPassedDate(entry)}</AppText>
         <View style={styles.ended}>
           <AppText style={styles.endedLabel}>TERMINÉ</AppText>
-          <Icon name="check-circle" size={scale(14)} color={palette.white} />
+          <SectionIcon name="check-circle" size={scale(14)} color={palette.white} />
         </View>
       </View>
       <View style={styles.body}>

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/icons/Icon';
+import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { selectFlavor } from '@/core/flavor';
@@ -23,7 +23,7 @@ function PalvexBadgeItem({ badge }: { badge: BadgeView }) {
       <Image testID="badge-icon" source={{ uri: badge.imageUrl }} style={[styles.icon, { tintColor: look.iconTint }]} />
       <View style={styles.stars}>
         {look.stars.map((color, index) => (
-          <Icon key={index} testID="badge-star" name="star" size={STAR} color={color} />
+          <SectionIcon key={index} testID="badge-star" name="star" size={STAR} color={color} />
         ))}
       </View>
       <AppText testID="badge-name" numberOfLines={look.nameLines} style={styles.name}>
