@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
-import { expectTrue, openSignedIn } from './flows.ts';
+import { buttonReads, countdownSeen, expectTrue, openSignedIn } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const HOST_UID = 'uid-onboarded';
@@ -51,31 +51,6 @@ async function playerInLive(page: Page, ctx: BrowserTestContext, quizId: string,
 }
 
 const button = (page: Page) => page.getByTestId('host-action');
-
-async function buttonReads(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((wanted) => document.querySelector('[data-testid="host-action"]')?.textContent === wanted, text, { timeout });
-}
-
-/** The numbers the button shows, read at every frame, until it shows a label again. */
-async function countdownSeen(page: Page, timeout: number): Promise<string[]> {
-  await page.evaluate(() => {
-    (window as unknown as { countdownSeen: string[] }).countdownSeen = [];
-  });
-  const done = await page.waitForFunction(
-    () => {
-      const seen = (window as unknown as { countdownSeen: string[] }).countdownSeen;
-      const text = document.querySelector('[data-testid="host-action"]')?.textContent ?? '';
-      if (/^\d+$/.test(text)) {
-        if (seen[seen.length - 1] !== text) seen.push(text);
-        return null;
-      }
-      return seen.length > 0 ? seen : null;
-    },
-    undefined,
-    { timeout, polling: 'raf' },
-  );
-  return (await done.jsonValue()) as string[];
-}
 
 /** Shows the question, waits through its countdown and reveals its answer; gives the hold's numbers. */
 async function playQuestion(page: Page, ctx: BrowserTestContext, order: number, player?: Page): Promise<string[]> {

@@ -122,3 +122,29 @@ export async function holdCreation(page: Page): Promise<() => Promise<void>> {
     await page.unroute(isCreation);
   };
 }
+
+/** Waits until the host's action button reads `text`. */
+export async function buttonReads(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('[data-testid="host-action"]')?.textContent === wanted, text, { timeout });
+}
+
+/** The numbers the button shows, read at every frame, until it shows a label again. */
+export async function countdownSeen(page: Page, timeout: number): Promise<string[]> {
+  await page.evaluate(() => {
+    (window as unknown as { countdownSeen: string[] }).countdownSeen = [];
+  });
+  const done = await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { countdownSeen: string[] }).countdownSeen;
+      const text = document.querySelector('[data-testid="host-action"]')?.textContent ?? '';
+      if (/^\d+$/.test(text)) {
+        if (seen[seen.length - 1] !== text) seen.push(text);
+        return null;
+      }
+      return seen.length > 0 ? seen : null;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+  return (await done.jsonValue()) as string[];
+}
