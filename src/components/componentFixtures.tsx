@@ -78,7 +78,12 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
  * The navigation slice is a fixed stub: the tests look at the navigation actions, not their effect.
  * The screens reach `services`; a players' object that answers nothing stands in when none is given.
  */
-export function renderWithStore(element: ReactElement, nav: NavStub = navOn('auth'), services: ScreenServicesGiven = {}) {
+export function renderWithStore(
+  element: ReactElement,
+  nav: NavStub = navOn('auth'),
+  services: ScreenServicesGiven = {},
+  preloaded: { users?: ReturnType<typeof usersReducer> } = {},
+) {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     dispatched.push(action as UnknownAction);
@@ -90,16 +95,19 @@ export function renderWithStore(element: ReactElement, nav: NavStub = navOn('aut
     users: usersReducer,
     nav: (state: NavStub = nav) => state,
   });
-  const store = legacy_createStore(reducer, applyMiddleware(recorder));
+  const store = legacy_createStore(reducer, preloaded, applyMiddleware(recorder));
   const screenServices = testScreenServices(services);
-  const view = render(
+  const wrap = (shown: ReactElement) => (
     <Provider store={store}>
-      <ServicesProvider services={screenServices}>{element}</ServicesProvider>
-    </Provider>,
+      <ServicesProvider services={screenServices}>{shown}</ServicesProvider>
+    </Provider>
   );
+  const view = render(wrap(element));
+  /** Draws another element in the same store and services. */
+  const redraw = (shown: ReactElement) => view.rerender(wrap(shown));
   const dispatch = (action: UnknownAction) => {
     act(() => void store.dispatch(action));
     dispatched.length = 0;
   };
-  return { store, view, dispatched, dispatch };
+  return { store, view, dispatched, dispatch, redraw };
 }

@@ -1,12 +1,6 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import { vi } from 'vitest';
-import { navOn, testScreenServices, type NavStub, type ScreenServicesGiven } from '@/components/componentFixtures';
-import { coreReducer } from '@/core/coreReducer';
-import { ServicesProvider } from '@/core/services/servicesContext';
-import { quizReducer } from '@/quiz/quizReducer';
+import { navOn, renderWithStore, type ScreenServicesGiven } from '@/components/componentFixtures';
 import { initUser } from '@/users/usersActions';
 import { usersReducer, type UserRecord } from '@/users/usersReducer';
 import type { HttpClient, HttpResponse, RequestOptions } from '@/core/services/httpClient';
@@ -68,26 +62,5 @@ export function pendingHttp() {
  * action; `services` are the screen services the test gives.
  */
 export function renderSignedIn(element: ReactElement, user: UserRecord, services: ScreenServicesGiven = {}) {
-  const dispatched: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as UnknownAction);
-    return next(action);
-  };
-  const reducer = combineReducers({
-    core: coreReducer,
-    quiz: quizReducer,
-    users: usersReducer,
-    nav: (state: NavStub = navOn('auth')) => state,
-  });
-  const store = legacy_createStore(reducer, { users: usersReducer(undefined, initUser(user)) }, applyMiddleware(recorder));
-  const screenServices = testScreenServices(services);
-  const wrap = (shown: ReactElement) => (
-    <Provider store={store}>
-      <ServicesProvider services={screenServices}>{shown}</ServicesProvider>
-    </Provider>
-  );
-  const view = render(wrap(element));
-  /** Draws another element in the same store and services. */
-  const redraw = (shown: ReactElement) => view.rerender(wrap(shown));
-  return { store, view, dispatched, redraw };
+  return renderWithStore(element, navOn('auth'), services, { users: usersReducer(undefined, initUser(user)) });
 }
