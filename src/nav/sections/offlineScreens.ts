@@ -1,4 +1,10 @@
+import { GoHelpScreen } from '@/go/screens/help/GoHelpScreen';
+import { GoMenuScreen } from '@/go/screens/menu/GoMenuScreen';
+import { PGHELP_SCREEN, PGMENU_SCREEN } from '../routes';
 import type { SectionScreens } from './sectionRegistry';
 
 /** The offline quiz modes. Each route shows the placeholder until its screen is added here. */
-export const screens: SectionScreens = {};
+export const screens: SectionScreens = {
+  [PGHELP_SCREEN]: GoHelpScreen,
+  [PGMENU_SCREEN]: GoMenuScreen,
+};
