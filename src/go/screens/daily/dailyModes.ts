@@ -1,10 +1,12 @@
 import { palette } from '@/components/palette';
+import type { DailyGoMode } from '@/go/api/goTypes';
 
-export type GoDailyMode = 'challenge' | 'blackBelt' | 'theme';
-
-/** What one daily screen says and reports differently from the two others. */
+/**
+ * What one daily screen says and reports differently from the two others; the history's crash
+ * label goes with the call.
+ */
 export interface DailyScreenTable {
-  mode: GoDailyMode;
+  mode: DailyGoMode;
   title: string;
   accent: string;
   noQuiz: string;
@@ -19,10 +21,9 @@ export interface DailyScreenTable {
   playEvent: string;
   quizzesErrorLine: string;
   quizzesErrorLevel: 'log' | 'error';
-  historyErrorLabel: string;
 }
 
-export const dailyScreenTables: Record<GoDailyMode, DailyScreenTable> = {
+export const dailyScreenTables: Record<DailyGoMode, DailyScreenTable> = {
   challenge: {
     mode: 'challenge',
     title: 'PALVEX GO CHALLENGE',
@@ -37,8 +38,6 @@ export const dailyScreenTables: Record<GoDailyMode, DailyScreenTable> = {
     playEvent: 'E_Play_Palvex_Go_Challenge',
     quizzesErrorLine: 'fetch challenge error',
     quizzesErrorLevel: 'log',
-    // Crash reports are grouped by label: this one keeps its lower-case w.
-    historyErrorLabel: 'Fetch winners GO',
   },
   blackBelt: {
     mode: 'blackBelt',
@@ -55,7 +54,6 @@ export const dailyScreenTables: Record<GoDailyMode, DailyScreenTable> = {
     playEvent: 'E_Play_Palvex_Go_CeintureNoire',
     quizzesErrorLine: 'fetch blackbelt error',
     quizzesErrorLevel: 'error',
-    historyErrorLabel: 'Fetch Winners GO',
   },
   theme: {
     mode: 'theme',
@@ -71,6 +69,5 @@ export const dailyScreenTables: Record<GoDailyMode, DailyScreenTable> = {
     playEvent: 'E_Play_Palvex_Go_Theme',
     quizzesErrorLine: 'fetch pgtheme error',
     quizzesErrorLevel: 'log',
-    historyErrorLabel: 'Fetch Winners GO',
   },
 };

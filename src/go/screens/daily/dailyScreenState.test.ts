@@ -5,7 +5,6 @@ import {
   countdownCard,
   dailyReducer,
   dailyStanding,
-  forbiddenMessage,
   frenchLongDate,
   openingDailyState,
   prizeText,
@@ -92,14 +91,6 @@ describe('the counts, prizes and dates', () => {
     ['nothing', undefined, ''],
   ])('%s shows as "%s"', (_, value, text) => {
     expect(frenchLongDate(value)).toBe(text);
-  });
-
-  it.each([
-    ['a text', 'Accès refusé', 'dev-1', 'Accès refusé (dev-1)'],
-    ['a record', { message: 'Forbidden' }, 'dev-1', ' (dev-1)'],
-    ['an HTML page', undefined, 'dev-1', ' (dev-1)'],
-  ])('a refusal with %s reads "%s"', (_, body, uuid, text) => {
-    expect(forbiddenMessage(body, uuid)).toBe(text);
   });
 });
 

@@ -85,14 +85,6 @@ export function frenchLongDate(value: unknown): string {
   return date ? format(date, 'EEEE d MMMM yyyy', { locale: fr }) : '';
 }
 
-/**
- * The refusal shown under the spinner: the service's text and the device id. A body that is not
- * a text (an error page, a record) is never drawn: only the device id shows then.
- */
-export function forbiddenMessage(body: unknown, uuid: string | undefined): string {
-  return `${typeof body === 'string' ? body : ''} (${uuid ?? ''})`;
-}
-
 export const QUIZ_LOADING_MESSAGE = 'Récupération du quiz en cours ...';
 export const NO_WINNER_MESSAGE = 'Aucun vainqueur actuellement';
 

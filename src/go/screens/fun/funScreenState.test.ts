@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { palette } from '@/components/palette';
 import { createLaunchTickets, funButton, funOrderNumber, funReducer, lastGameLines, openingFunState, sortFunQuizzes } from './funScreenState';
 
-const names = (list: { name?: unknown }[]) => list.map((quiz) => quiz.name);
+const names = (list: readonly { name?: unknown }[]) => list.map((quiz) => quiz.name);
 
 describe('the order of the list', () => {
   it.each([
