@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '@/components/componentFixtures';
 import { updateInterstitialAdsLoading, updatePalvexGo } from '@/core/coreActions';
 import { initialCoreState } from '@/core/coreReducer';
+import { deviceInfo } from '@/core/coreFixtures';
 import { trackEvent } from '@/core/services/trackEvent';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -31,7 +32,7 @@ function openScreen(mode: Mode = 'challenge', { shouldUpdatePalvexGo = false } =
     <Screen {...props} />,
     undefined,
     { http: go.http, console, crash, config: { quizzesServer: QUIZZES_SERVER } as never },
-    { core: { ...initialCoreState, shouldUpdatePalvexGo, config: { uuid: 'device-7' } } },
+    { core: { ...initialCoreState, shouldUpdatePalvexGo, config: deviceInfo({ uuid: 'device-7' }) } },
   );
   return { ...page, go, console, reports };
 }
