@@ -43,7 +43,7 @@ function GoDailyScreen({ table }: { table: DailyScreenTable }) {
   const adsLoading = useSelector((state: { core: CoreState }) => state.core.loadingInterstitialAds);
   const [state, apply] = useReducer(dailyReducer<GoQuiz, GoHistoryEntry>, undefined, openingDailyState<GoQuiz, GoHistoryEntry>);
   const open = useRef(true);
-  // Read when an answer comes back: the calls bound then are the screen's current ones.
+  // Read at each fetch, so a refresh uses the calls bound to the device id held now.
   const latest = useRef({ calls, console, table });
   latest.current = { calls, console, table };
 
