@@ -86,7 +86,7 @@ export function renderWithStore(
   element: ReactElement,
   nav: NavStub = navOn('auth'),
   services: ScreenServicesGiven = {},
-  preloaded: { users?: ReturnType<typeof usersReducer> } = {},
+  preloaded: { users?: ReturnType<typeof usersReducer>; core?: ReturnType<typeof coreReducer> } = {},
 ) {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {

@@ -21,6 +21,8 @@ export const sectionGlyphs = {
     '<path d="M3 17.3V21h3.7L17.8 9.9l-3.7-3.7zM20.7 7c.4-.4.4-1 0-1.4l-2.3-2.3c-.4-.4-1-.4-1.4 0l-1.8 1.8 3.7 3.7z"/>',
   'check-circle': () =>
     '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.6 6.3-6 6-2.9-2.9-1.5 1.5 4.4 4.4 7.5-7.5z"/>',
+  trophy: () =>
+    '<path d="M7 3h10v2h4v3c0 2.8-2 5-4.6 5.4A5 5 0 0 1 13 16.9V19h3v2H8v-2h3v-2.1a5 5 0 0 1-3.4-3.5C5 13 3 10.8 3 8V5h4zm0 4H5v1c0 1.6.9 2.9 2 3.3zm10 0v4.3c1.1-.4 2-1.7 2-3.3V7z"/>',
   star: () => '<path d="M12 2.2l2.9 6.3 6.9.7-5.2 4.7 1.5 6.8L12 17.2l-6.1 3.5 1.5-6.8-5.2-4.7 6.9-.7z"/>',
   close: (color: string) =>
     `<path d="M5 5l14 14M19 5 5 19" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round"/>`,
