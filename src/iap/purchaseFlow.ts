@@ -249,15 +249,15 @@ export function createPurchaseFlow({ store, billing, http, config, alert, trackE
   }
 
   async function handleValidatedPayment(products: readonly JokerProduct[], purchase: StorePurchase | undefined): Promise<void> {
-    const key = purchase ? (nonEmpty(purchase.purchaseToken) ? purchase.purchaseToken : nonEmpty(purchase.transactionId) ? purchase.transactionId : undefined) : undefined;
-    if (key !== undefined && underHandling.has(key)) return;
-    if (key !== undefined) underHandling.add(key);
+    const keys = purchase ? [purchase.purchaseToken, purchase.transactionId].filter(nonEmpty) : [];
+    if (keys.some((key) => underHandling.has(key))) return;
+    for (const key of keys) underHandling.add(key);
     try {
       await handle(products, purchase);
     } catch {
       // Never reached: the handling logs its own failures.
     } finally {
-      if (key !== undefined) underHandling.delete(key);
+      for (const key of keys) underHandling.delete(key);
     }
   }
 
