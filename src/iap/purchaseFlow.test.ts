@@ -61,9 +61,10 @@ function setUp({ store = 'android' as StoreName, answers = [] as Answer[], list 
   const alert = new FakeAlert();
   const tracked: [string, number | undefined][] = [];
   const tags: string[] = [];
-  let built: ReturnType<typeof storeWith> | undefined;
+  // The flow reaches the store built after it, as the app's does.
+  const link: { run?: ReturnType<typeof storeWith> } = {};
   const purchaseFlow = createPurchaseFlow({
-    store: () => built!.store,
+    store: () => link.run!.store,
     billing,
     http: service.http as never,
     config: { iapServer: 'http://127.0.0.1:4110/iap/' },
@@ -72,12 +73,13 @@ function setUp({ store = 'android' as StoreName, answers = [] as Answer[], list 
     pushHelper: { addOneUATag: async (tag) => void tags.push(`+${tag}`), deleteOneUATag: async (tag) => void tags.push(`-${tag}`) },
   });
   const run = storeWith(iapLogic, player({ jokers }), { purchaseFlow });
-  built = run;
+  link.run = run;
   const records = (event?: string) =>
     run.ofType('LOG_TO_SERVER').map((action) => (action as UnknownAction & { body: Record<string, unknown> }).body).filter((body) => !event || body.event === event);
   const states = (event = 'handleValidatedPayment') => records(event).map((body) => body.state);
   const iap = () => run.state().iap.inAppPurchaseState;
-  const ends = () => run.ofType('UPDATE_IN_APP_PURCHASE_STATE').filter((action) => (action as { newState: { loadingProducts?: boolean } }).newState.loadingProducts === false).length;
+  const flags = () => run.ofType('UPDATE_IN_APP_PURCHASE_STATE').map((action) => (action as unknown as { newState: { loadingProducts?: boolean } }).newState.loadingProducts).filter((flag) => flag !== undefined);
+  const ends = () => flags().filter((flag) => !flag).length;
   async function start() {
     run.store.dispatch(initInAppProducts());
     await vi.waitFor(() => expect(iap().loadingPage).toBe(false));
@@ -90,7 +92,7 @@ function setUp({ store = 'android' as StoreName, answers = [] as Answer[], list 
     await vi.waitFor(() => expect(ends()).toBe(before + 1));
   }
   const closes = () => [...billing.argsOf('consumePurchase'), ...billing.argsOf('finishTransaction')].flat();
-  return { billing, service, alert, tracked, tags, t: run, records, states, iap, start, buy, closes, user: () => run.state().users.currentUser };
+  return { billing, service, alert, tracked, tags, t: run, flags, records, states, iap, start, buy, closes, user: () => run.state().users.currentUser };
 }
 
 describe('the start-up load', () => {
@@ -308,8 +310,7 @@ describe('a purchase request and the store’s errors', () => {
     await s.start();
     s.billing.outcomes.push({ error: { code: 'E_USER_CANCELLED', message: 'Achat annulé' } });
     s.t.store.dispatch(buyInAppItem(s.iap().products[0]));
-    const flags = () => s.t.ofType('UPDATE_IN_APP_PURCHASE_STATE').map((action) => (action as { newState: { loadingProducts?: boolean } }).newState.loadingProducts).filter((flag) => flag !== undefined);
-    await vi.waitFor(() => expect(flags()).toEqual([true, false]));
+    await vi.waitFor(() => expect(s.flags()).toEqual([true, false]));
     expect(s.billing.argsOf('requestPurchase')).toEqual([['palvex_jokers_1']]);
     expect(s.alert.shown).toEqual([expect.objectContaining({ title: 'Une erreur est survenue', message: 'Achat annulé' })]);
     expect(s.tracked).toEqual([['E_Buy_Joker_Failure_Or_Cancel', undefined]]);
