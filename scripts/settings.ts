@@ -17,6 +17,8 @@ export interface Settings {
   domainUrl: string;
   /** The authentication service (custom-token sign-in, identity tokens). */
   authServer: string;
+  /** The store's billing as the browser build meets it: a scripted store's catalogue and purchases. */
+  storeServer: string;
   secondariesDb: string[];
   socketEndpoint: string;
   liveControlEndPoint: string;
@@ -103,7 +105,7 @@ export function cleartextKeys(value: unknown, key = ''): string[] {
   return [];
 }
 
-const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl', 'authServer'] as const;
+const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl', 'authServer', 'storeServer'] as const;
 
 /**
  * The faults a settings file can have that would only show at run time, as readable texts:

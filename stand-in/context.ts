@@ -13,6 +13,8 @@ export interface Fault {
   path: string;
   status: number;
   body?: unknown;
+  /** The request is not handled and its connection is cut: the client gets no answer at all. */
+  drop?: boolean;
   /** How many requests fail; every one until the next reset when absent. */
   times?: number;
 }

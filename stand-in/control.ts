@@ -24,16 +24,19 @@ function badRequest(error: string) {
 
 function parseFault(body: unknown): Fault | string {
   if (!isRecord(body)) return 'a fault is an object';
-  const { method, path, status, times } = body;
+  const { method, path, times, drop } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'fault.path must be a path name starting with "/"';
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+  if (drop !== undefined && typeof drop !== 'boolean') return 'fault.drop must be a boolean';
+  // A dropped request gets no answer, so it needs no status.
+  const status = drop === true && body.status === undefined ? 0 : body.status;
+  if (!(drop === true && status === 0) && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
     return 'fault.status must be an HTTP status';
   }
   if (method !== undefined && typeof method !== 'string') return 'fault.method must be a text';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return 'fault.times must be a positive integer';
   }
-  return { path, status, body: body.body, ...(method ? { method: method.toUpperCase() } : {}), ...(times ? { times } : {}) };
+  return { path, status: status as number, body: body.body, ...(method ? { method: method.toUpperCase() } : {}), ...(times ? { times } : {}), ...(drop ? { drop } : {}) };
 }
 
 /** Lets a test script the stand-in and read back what it received. Never recorded. */

@@ -3,6 +3,7 @@ import { seedAds, type AdsData } from './ads.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedPalvexGo, type PalvexGoData } from './palvexGo.ts';
+import { seedPurchases, type PurchasesData } from './purchases.ts';
 import { seedRankings, type RankingsData } from './rankings.ts';
 import { createLiveData, type LiveData } from './shows.ts';
 import { seedBetaTesters, seedUsers, type StandInUser } from './users.ts';
@@ -37,6 +38,8 @@ export interface StandInData {
   rankings: RankingsData;
   /** Rewarded-video settings and views; see ads.ts. */
   ads: AdsData;
+  /** The joker packs, the store's catalogue and the purchase tokens; see purchases.ts. */
+  purchases: PurchasesData;
   /** The live shows of the players' and hosts' servers, and their scripted silences; see shows.ts. */
   live: LiveData;
   /** The offline quiz modes: quizzes, past daily quizzes, each user's games, refused modes; see palvexGo.ts. */
@@ -59,6 +62,7 @@ export function createData(): StandInData {
     earnings: seedEarnings(),
     rankings: seedRankings(),
     ads: seedAds(),
+    purchases: seedPurchases(),
     live: createLiveData(),
     palvexGo: seedPalvexGo(),
     palvexGoDurations: {},

@@ -12,6 +12,7 @@ export const serviceSettings = {
   iap: 'iapServer',
   functions: 'domainUrl',
   auth: 'authServer',
+  store: 'storeServer',
 } as const satisfies Record<string, keyof Settings>;
 
 export type ServiceName = keyof typeof serviceSettings;

@@ -238,6 +238,7 @@ export function secretsHandedOut(data: StandInData): KnownSecret[] {
     ...ibans.map((value): KnownSecret => ({ kind: 'IBAN', value })),
     ...[...numbers].map((value): KnownSecret => ({ kind: 'phone number', value })),
     ...[...emails].map((value): KnownSecret => ({ kind: 'e-mail address', value })),
+    ...Object.keys(data.purchases.issued).map((value): KnownSecret => ({ kind: 'receipt', value })),
   ];
 }
 

@@ -198,6 +198,11 @@ function createRestHandler(ctx: StandInContext, match: (method: string, path: st
         });
       }
       const fault = fromApp ? takeFault(ctx, method, path) : undefined;
+      if (fault?.drop) {
+        // Lost on the way: nothing is handled and the client's connection is cut unanswered.
+        request.socket.destroy();
+        return;
+      }
       if (fault) reply = { status: fault.status, body: fault.body ?? { error: `scripted failure ${fault.status}` } };
       else if (!found) reply = { status: 404, body: { error: 'not found', method, path } };
       else {

@@ -136,3 +136,6 @@ export const chatServer: string = settings.chatServer;
 
 /** The authentication service's address: a setting of the auth client. */
 export const authServer: string = settings.authServer;
+
+/** The scripted store's address: a setting of the browser build's billing. */
+export const storeServer: string = settings.storeServer;

@@ -6,6 +6,10 @@ import { createAppStore, logicLists, type AppStore } from './store';
 import { crashReports } from '@/core/services/crashReports';
 import { createHttpClient } from '@/core/services/httpClient';
 import { createGoToLive } from '@/home/goToLive';
+import { createPurchaseFlow } from '@/iap/purchaseFlow';
+import { billing } from '@/platform/billing';
+import { pushHelper } from '@/core/services/pushHelper';
+import { trackEvent } from '@/core/services/trackEvent';
 import { systemAlert } from '@/platform/alert';
 import { auth } from '@/platform/auth';
 import { appConsole } from '@/platform/console';
@@ -99,6 +103,8 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
       },
     },
     goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),
+    // The store reports purchases on its own: the flow reaches the store through the link too.
+    purchaseFlow: createPurchaseFlow({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper }),
   };
   const store = createAppStore(logicLists(), services);
   link.attach(store);

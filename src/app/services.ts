@@ -15,6 +15,7 @@ import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
 import type { UserApi } from '@/users/userApi';
+import type { PurchaseFlow } from '@/iap/purchaseFlow';
 import type { UnlinkWatch } from '@/contacts/facebookUnlink';
 import type { DeviceInfo } from '@/core/coreReducer';
 import type { OtaSync } from '@/core/logic/initAppUpdatesLogic';
@@ -110,4 +111,6 @@ export interface AppServices {
   liveConnections: LiveConnections;
   /** Joins a running live by its id, as a link or a notification asks. */
   goToLive(quizId: string): Promise<void>;
+  /** The joker purchase flow over the store's billing. */
+  purchaseFlow: PurchaseFlow;
 }

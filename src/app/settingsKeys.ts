@@ -12,6 +12,7 @@ export const APP_SETTINGS_KEYS = [
   'iapServer',
   'domainUrl',
   'authServer',
+  'storeServer',
   'secondariesDb',
   'socketEndpoint',
   'liveControlEndPoint',

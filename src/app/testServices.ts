@@ -2,7 +2,7 @@ import { appConfig, type AppConfig } from './appConfig';
 import type { AppServices } from './services';
 import { facilityServices } from './facilityServices';
 import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
-import { silentHostListener, unreachableCalls, unreachableHostCalls, unreachableHttp } from './unreachable';
+import { silentHostListener, storelessPurchaseFlow, unreachableCalls, unreachableHostCalls, unreachableHttp } from './unreachable';
 import { crashReports } from '@/core/services/crashReports';
 import { auth } from '@/platform/auth';
 import { appConsole } from '@/platform/console';
@@ -49,6 +49,7 @@ export function testServices(over: TestServices = {}): AppServices {
     liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined },
     goToLive: async () => undefined,
     liveConnections: { restartForNextUser: async () => undefined },
+    purchaseFlow: storelessPurchaseFlow(),
     ...given,
   } as AppServices;
 }

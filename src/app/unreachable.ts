@@ -1,5 +1,6 @@
 import axios from 'axios';
 import type { HostCalls, HostListener, PlayerCalls } from './services';
+import type { PurchaseFlow } from '@/iap/purchaseFlow';
 import type { HttpClient } from '@/core/services/httpClient';
 
 // Stand-ins for the services a test did not give: each request fails, naming what is missing.
@@ -29,4 +30,9 @@ export function unreachableHostCalls(): HostCalls {
 export function silentHostListener(): HostListener {
   const ignore = async () => undefined;
   return { onShowQuestion: ignore, onShowAnswer: ignore, onQuestionExpire: ignore, onLiveEnded: ignore, onPlayersViewers: ignore };
+}
+
+/** A purchase flow without a store: no pack is ever on sale and no purchase is reported. */
+export function storelessPurchaseFlow(): PurchaseFlow {
+  return { initInAppProducts: async () => [], initListener: () => undefined, requestPurchase: async () => undefined, needsReload: async () => false };
 }
