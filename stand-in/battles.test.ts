@@ -154,6 +154,25 @@ describe('the end of a play', () => {
     expect(await playable(NEWCOMER)).toBe(2);
   });
 
+  it.each([
+    ['before', 'end request first, as the app sends it'],
+    ['after', 'result first'],
+  ])('a result recorded %s the end request is the one kept (%s); a second result is ignored', async (when) => {
+    addNewcomer();
+    const end = () => call('PUT', battles('quiz/battle-current-history/end'), NEWCOMER);
+    if (when === 'after') expect(recordPlay(ctx(), 'battle-current-history', NEWCOMER, { nbRight: 3 })).toBe(true);
+    expect((await end()).status).toBe(200);
+    if (when === 'before') expect(recordPlay(ctx(), 'battle-current-history', NEWCOMER, { nbRight: 3 })).toBe(true);
+    expect(recordPlay(ctx(), 'battle-current-history', NEWCOMER, { nbRight: 5 })).toBe(true);
+    await end();
+    expect((await call('GET', battles('quiz/battle-current-history'), NEWCOMER)).body).toMatchObject({ nbRight: 3 });
+  });
+
+  it('a result for a challenge that is not the user’s is refused', () => {
+    expect(recordPlay(ctx(), 'battle-current-history', STRANGER, { nbRight: 3 })).toBe(false);
+    expect(recordPlay(ctx(), 'battle-nope', CAMILLE, { nbRight: 3 })).toBe(false);
+  });
+
   it('a play quit before any result counts 0 right answers', async () => {
     addNewcomer();
     await call('PUT', battles('quiz/battle-current-science/end'), NEWCOMER);

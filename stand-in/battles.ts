@@ -29,6 +29,11 @@ export interface StandInBattlePlay {
   answerTimeMs: number;
   /** Server clock, ms. */
   playedAt: number;
+  /**
+   * The players' server recorded the result. The app's end request may come first (it is sent as
+   * soon as an answer wins or loses, before EndLive); it then holds 0 until the result comes.
+   */
+  judged: boolean;
 }
 
 export interface StandInBattle {
@@ -142,7 +147,7 @@ const MARIUS_PHONE = '+33655443322';
 /** Invited, never signed up. */
 const OUTSIDER_PHONE = '+33677001122';
 
-const play = (nbRight: number, nbQuestions: number, answerTimeMs: number, playedAt: number): StandInBattlePlay => ({ nbRight, nbQuestions, answerTimeMs, playedAt });
+const play = (nbRight: number, nbQuestions: number, answerTimeMs: number, playedAt: number, judged = true): StandInBattlePlay => ({ nbRight, nbQuestions, answerTimeMs, playedAt, judged });
 
 /**
  * Challenges for the number the browser road signs up with, counted from the moment the data is
@@ -245,15 +250,22 @@ export function mayPlay(ctx: StandInContext, battle: StandInBattle, uid: string,
 }
 
 /**
- * Records the end of a user's play; a second end of the same play keeps the first result.
- * Returns false when there is no such challenge or it is not the user's.
+ * Records the result of a user's play, as the players' server judged it. It replaces what an end
+ * request alone left; a second result for the same play is ignored. Returns false when there is no
+ * such challenge or it is not the user's.
  */
 export function recordPlay(ctx: StandInContext, battleId: string, uid: string, result: { nbRight: number; answerTimeMs?: number }, now: number = Date.now()): boolean {
   const battle = findBattle(ctx, battleId);
   if (!battle || !isVisibleTo(ctx, battle, uid)) return false;
   const person = personOf(ctx, uid);
-  if (!Object.hasOwn(battle.plays, person)) battle.plays[person] = play(result.nbRight, battle.questions.length, result.answerTimeMs ?? 0, now);
+  if (battle.plays[person]?.judged !== true) battle.plays[person] = play(result.nbRight, battle.questions.length, result.answerTimeMs ?? 0, now);
   return true;
+}
+
+/** The app says the user's play is over: from now on it counts as played, with 0 until its result is recorded. */
+function endPlay(ctx: StandInContext, battle: StandInBattle, uid: string, now: number = Date.now()): void {
+  const person = personOf(ctx, uid);
+  if (!Object.hasOwn(battle.plays, person)) battle.plays[person] = play(0, battle.questions.length, 0, now, false);
 }
 
 /** The show fields of a challenge, for the players' server that runs its plays. */
@@ -451,7 +463,7 @@ export const battleRoutes: RestRoute[] = [
     handle: ({ headers, params }, ctx) => {
       const found = visibleBattle(headers, ctx, params.id);
       if ('reply' in found) return found.reply;
-      recordPlay(ctx, found.battle.id, found.uid, { nbRight: 0 });
+      endPlay(ctx, found.battle, found.uid);
       return { body: { ok: true } };
     },
   },
