@@ -1,5 +1,6 @@
 import { createTokenBook, type TokenBook } from './auth.ts';
 import { seedAds, type AdsData } from './ads.ts';
+import { seedBattles, type BattlesData } from './battles.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedPalvexGo, type PalvexGoData } from './palvexGo.ts';
@@ -46,6 +47,8 @@ export interface StandInData {
   palvexGo: PalvexGoData;
   /** Answer times by Go question id (ms), over the seeded ones: a test shortens one to let it run out. */
   palvexGoDurations: Record<string, number>;
+  /** Friend challenges and the favourites their creations save; see battles.ts. */
+  battles: BattlesData;
 }
 
 export function createData(): StandInData {
@@ -66,6 +69,7 @@ export function createData(): StandInData {
     live: createLiveData(),
     palvexGo: seedPalvexGo(),
     palvexGoDurations: {},
+    battles: seedBattles(),
   };
 }
 

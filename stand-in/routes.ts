@@ -2,6 +2,7 @@ import type { RestRoute } from './rest.ts';
 import { abuseRoutes } from './abuses.ts';
 import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { battleRoutes } from './battles.ts';
 import { customLiveRoutes } from './customLives.ts';
 import { earningsRoutes } from './earnings.ts';
 import { inscriptionRoutes } from './inscription.ts';
@@ -36,4 +37,5 @@ export const serviceRoutes: RestRoute[] = [
   ...subscriberRoutes,
   ...pageRoutes,
   ...purchasesRoutes,
+  ...battleRoutes,
 ];
