@@ -1,4 +1,13 @@
 import type { AppLogic } from '../app/logic';
+import { finishBattleLogic } from './play/finishBattleLogic';
+import { showBattleAnswerLogic } from './play/showBattleAnswerLogic';
+import { showBattleQuestionLogic } from './play/showBattleQuestionLogic';
+import { startBattleLogic } from './play/startBattleLogic';
 
-// Filled by the challenge entries (lists, creation, start, answers, next question, end).
-export const battleLogic: AppLogic[] = [];
+// The challenge entries (lists, creation, start, answers, next question, end).
+export const battleLogic: AppLogic[] = [
+  startBattleLogic,
+  showBattleAnswerLogic,
+  showBattleQuestionLogic,
+  finishBattleLogic,
+];
