@@ -427,6 +427,21 @@ describe('StartLive', () => {
     expect(t.store.getState().quiz.liveBroadcasting).toBe(false);
   });
 
+  it.each([
+    ['the challenge being played', { id: 'battle-7', type: 'battle' }, false],
+    ['another challenge', { id: 'battle-8', type: 'battle' }, false],
+    ['a user-hosted live', { versionType: 'liveV2', createdBy: 'user-2' }, true],
+    ['an official show', {}, true],
+  ])('during a challenge, a start of %s offers to stop the play or not', async (_case, show, offered) => {
+    const t = await setUp({ quiz: { id: 'battle-7', type: 'battle' } });
+    t.store.dispatch(toggleBattleInProgress(true));
+    t.event('StartLive', started(show));
+    const { coverScreen } = t.store.getState().core;
+    expect(Boolean(coverScreen.displayModal)).toBe(offered);
+    if (offered) expect(coverScreen.modalData).toMatchObject({ title: startLiveModalInBattle.title });
+    expect(t.store.getState().battle.battleInProgress).toBe(true);
+  });
+
   it('ignores a start with a code other than 200', async () => {
     const t = await setUp();
     t.event('StartLive', started(), 500);

@@ -277,7 +277,9 @@ export class DefaultHandlers {
     this.dispatch(setLastResponseDisplayed(false));
     const live: QuizRecord = { ...started, isBroadcasting: true };
     const { battle, quiz, users } = this.state();
-    if (battle.battleInProgress) {
+    // The battle flag is up before the play's own StartLive goes out: a challenge's start is never
+    // a show to leave the play for.
+    if (battle.battleInProgress && started.type !== 'battle') {
       const battleId = String(quiz.current.id);
       this.openModal({
         ...startLiveModalInBattle,
