@@ -121,7 +121,17 @@ describe('showBattleQuestionLogic', () => {
     await kit.store.logicMiddleware.whenComplete();
     expect(kit.socket.events()).toEqual(events);
     const shown = kit.socket.sent.filter((entry) => entry.event === 'ShowQuestion').map((entry) => entry.payload);
-    if (events.includes('ShowQuestion')) expect(shown).toEqual([{ quizId: CHALLENGE.id, questionId: `q${asked + 1}` }]);
+    if ((events as readonly string[]).includes('ShowQuestion')) expect(shown).toEqual([{ quizId: CHALLENGE.id, questionId: `q${asked + 1}` }]);
+  });
+
+  it('gives the chunk fields to a first question asked again after the background skipped it', async () => {
+    const kit = challengeStore();
+    playing(kit, { asked: 0, judged: 0 });
+    kit.store.dispatch(showBattleQuestion());
+    expect(await untilWaitingOrDone(kit)).toBe(true);
+    kit.clock.advance(NEXT_QUESTION_DELAY_MS);
+    await kit.store.logicMiddleware.whenComplete();
+    expect(kit.socket.sent.at(-1)).toMatchObject({ event: 'ShowQuestion', payload: { quizId: CHALLENGE.id, questionId: 'q1', chunkTime: 0, chunkSeenAt: 0 } });
   });
 
   it('sends no ShowQuestion when the server names no question', async () => {

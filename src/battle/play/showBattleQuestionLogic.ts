@@ -22,13 +22,16 @@ export const showBattleQuestionLogic: AppLogic = defineLogic({
     const timers = runTimers(deps, clock);
     const active = () => appState.currentState() === 'active';
     try {
-      if (!wantsNextQuestion(getState().quiz)) return;
+      const { quiz } = getState();
+      if (!wantsNextQuestion(quiz)) return;
+      // The first question asked again after the background skipped it is still the first.
+      const first = quiz.questions.length === 0 ? { chunkTime: 0, chunkSeenAt: 0 } : {};
       const current = await calls.getCurrentQuestion();
       if (active() && !(await timers.wait(NEXT_QUESTION_DELAY_MS))) return;
       if (!active()) return;
       const questionId = current.data;
       if (typeof questionId !== 'string' || questionId === '') return;
-      await calls.showQuestion({ questionId });
+      await calls.showQuestion({ questionId, ...first });
     } catch (error) {
       console.warn('[showBattleQuestion] failed', messageOf(error));
     } finally {

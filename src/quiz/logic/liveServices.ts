@@ -29,6 +29,8 @@ export interface LiveStatus {
   refreshUserStatus(): Promise<unknown>;
   /** Shows a question that was already running when the user joined, as a ShowQuestion event would. */
   showRunningQuestion(event: ServerEvent<QuestionRecord>): unknown;
+  /** Asks for the step of a challenge play that the app skipped while in the background. */
+  resumeSkippedBattleStep(): void;
 }
 
 /**
