@@ -1,7 +1,7 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { messageOf } from '@/core/helpers/values';
-import { runTimers } from '@/quiz/logic/liveServices';
+import { runTimers } from '@/core/logic/logicHelpers';
 import { playQuiz, resetQuizState } from '@/quiz/quizActions';
 import { toggleBattleInProgress, updatePlayableBattleNumber, type startBattle } from '../battleActions';
 import { battleConstants } from '../battleTypes';
