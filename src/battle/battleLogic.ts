@@ -1,11 +1,32 @@
 import type { AppLogic } from '../app/logic';
+import {
+  endBattleLogic,
+  getBattleDetailLogic,
+  getBattleListLogic,
+  getPastBattleListLogic,
+  getPlayableBattlesLogic,
+  postBattleLogic,
+  postFavoritesLogic,
+} from './logic/battleServiceLogic';
+import { selectAllLogic, selectContactLogic, selectFacebookContactLogic, selectFriendLogic } from './logic/battleSelectionLogic';
 import { finishBattleLogic } from './play/finishBattleLogic';
 import { showBattleAnswerLogic } from './play/showBattleAnswerLogic';
 import { showBattleQuestionLogic } from './play/showBattleQuestionLogic';
 import { startBattleLogic } from './play/startBattleLogic';
 
-// The challenge entries (lists, creation, start, answers, next question, end).
+// The challenge entries: service calls, selection of friends, and the play over the players' socket.
 export const battleLogic: AppLogic[] = [
+  getBattleListLogic,
+  getPastBattleListLogic,
+  getBattleDetailLogic,
+  postBattleLogic,
+  postFavoritesLogic,
+  endBattleLogic,
+  getPlayableBattlesLogic,
+  selectFriendLogic,
+  selectContactLogic,
+  selectFacebookContactLogic,
+  selectAllLogic,
   startBattleLogic,
   showBattleAnswerLogic,
   showBattleQuestionLogic,
