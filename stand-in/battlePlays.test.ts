@@ -65,6 +65,7 @@ describe('a friend challenge on the players’ server', () => {
     expect(await lune.heard('StartLive')).toEqual([]);
     expect(await camille.heard('StartLive')).toEqual([]);
     expect(await camille.running()).toEqual([BATTLE]);
+    expect((await camille.ask('GetQuizzes')).data).toEqual([expect.not.objectContaining({ invited: expect.anything() })]);
     expect(await lune.running()).toEqual([]);
     expect(await camille.ask('JoinQuiz', { quizId: BATTLE })).toEqual({ code: 200, data: true });
     expect(await camille.next()).toBe('bt-q1');

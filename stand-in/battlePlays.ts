@@ -50,8 +50,11 @@ export function startPlay(ctx: StandInContext, quizId: unknown, uid: string): Ac
   const id = challenge.template.quiz.id;
   if (playOf(ctx, id, uid)) return refused(403, 'challenge already played');
   const { template } = challenge;
+  // Who else was invited is nobody's business on the phones.
+  const { invited: _invited, invitedNumbers: _numbers, ...quiz } = structuredClone(template.quiz);
   const play: StandInShow = {
     ...structuredClone({ ...template, play: undefined }),
+    quiz,
     status: 'running',
     shown: [],
     players: {},
