@@ -119,6 +119,42 @@ describe('a friend challenge on the players’ server', () => {
     expect(await player.running()).toEqual(code === 200 ? [BATTLE] : []);
   });
 
+  it('plays a challenge of the battles service and records its right answers and time with it', async () => {
+    const SPORT = 'battle-current-sport';
+    const camille = await phone('uid-onboarded');
+    const questions = standIn.data.battles.battles[SPORT].questions;
+    expect(await camille.ask('StartLive', { quizId: SPORT, quizCollectionType: 'battle' })).toEqual({ code: 200, data: true });
+    expect(await camille.running()).toEqual([SPORT]);
+    expect(await camille.ask('JoinQuiz', { quizId: SPORT })).toEqual({ code: 200, data: true });
+    const show = async () => {
+      const current = await camille.ask('GetCurrentControllerQuestion', { quizId: SPORT });
+      expect((await camille.ask('ShowQuestion', { quizId: SPORT, questionId: current.data })).code).toBe(200);
+      return current.data;
+    };
+    const first = await show();
+    expect(first).toBe(questions[0].id);
+    expect((await camille.ask('Answer', { quizId: SPORT, questionId: first, answer: { answer: questions[0].rightAnswers[0] } })).code).toBe(200);
+    await camille.ask('ShowAnswers', { quizId: SPORT, questionId: first });
+    const second = await show();
+    const wrong = questions[1].answers.find((option) => !questions[1].rightAnswers.includes(option.id))!.id;
+    expect((await camille.ask('Answer', { quizId: SPORT, questionId: second, answer: { answer: wrong } })).code).toBe(200);
+    await camille.ask('ShowAnswers', { quizId: SPORT, questionId: second });
+    expect(await camille.ask('EndLive', { quizId: SPORT })).toEqual({ code: 200, data: true });
+
+    expect(standIn.data.battles.battles[SPORT].plays['+33612345678']).toMatchObject({ nbRight: 1, nbQuestions: questions.length, judged: true, answerTimeMs: expect.any(Number) });
+    expect(await camille.ask('StartLive', { quizId: SPORT, quizCollectionType: 'battle' })).toEqual({ code: 403, data: 'challenge already played' });
+  });
+
+  it.each([
+    ['someone not invited', 'uid-old-terms', 'battle-current-history', 'user is not invited to the challenge'],
+    ['a friend who played it already', 'uid-history', 'battle-current-played', 'challenge already played'],
+    ['a friend once it is over', 'uid-onboarded', 'battle-past-nobody', 'challenge is over'],
+  ])('refuses a start of a battles-service challenge by %s', async (_case, uid, quizId, text) => {
+    const player = await phone(uid);
+    expect(await player.ask('StartLive', { quizId, quizCollectionType: 'battle' })).toEqual({ code: 403, data: text });
+    expect(await player.running()).toEqual([]);
+  });
+
   it('drives only the caller’s own started play', async () => {
     const lune = await phone('uid-history');
     for (const event of ['GetCurrentControllerQuestion', 'ShowQuestion', 'ShowAnswers', 'EndLive']) {

@@ -1,3 +1,4 @@
+import { battleShowQuiz, findBattle, hasPlayed, isOver, isVisibleTo, recordPlay } from './battles.ts';
 import type { StandInContext } from './context.ts';
 import { findShow, isCreator, listRunning, ok, quizRecord, refused, userIdOf, type Ack, type StandInShow } from './shows.ts';
 
@@ -8,29 +9,69 @@ import { findShow, isCreator, listRunning, ok, quizRecord, refused, userIdOf, ty
  * answers, results and room, kept by challenge and by player.
  */
 
-/** What the players' server needs of a challenge: the show to copy, and who may play it. */
+/** What the players' server needs of a challenge: the show to copy, and why a user may not play it. */
 export interface ChallengeSource {
   template: StandInShow;
-  /** Users-service ids of the people invited, besides the creator. */
-  invited: string[];
-  /** Phone numbers of the people invited who were not members yet. */
-  invitedNumbers: string[];
+  /** Why this user may not start a play: not invited, over, or played already; nothing when they may. */
+  refusal(ctx: StandInContext, uid: string): string | undefined;
+  /** Keeps the end of a play with the challenge, for its detail. */
+  record(ctx: StandInContext, play: StandInShow): void;
 }
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
 
-/** The challenge of this id, among the seeded shows of type "battle". */
+const NOT_INVITED = 'user is not invited to the challenge';
+
+/**
+ * The challenge of this id: one of the battles service, or a show of type "battle" laid straight
+ * into the live data (its `invited` member ids and `invitedNumbers` say who besides its creator).
+ */
 export function findChallenge(ctx: StandInContext, quizId: unknown): ChallengeSource | undefined {
+  const battle = ctx.data.battles ? findBattle(ctx, quizId) : undefined;
+  if (battle) {
+    const questions = battle.questions;
+    return {
+      template: blankShow({ ...battleShowQuiz(battle), nbQuestions: questions.length }, questions),
+      refusal: (context, uid) => {
+        if (!isVisibleTo(context, battle, uid)) return NOT_INVITED;
+        if (hasPlayed(context, battle, uid)) return 'challenge already played';
+        return isOver(battle) ? 'challenge is over' : undefined;
+      },
+      record: (context, play) => {
+        if (play.play?.ended) recordPlay(context, battle.id, play.play.uid, { nbRight: play.play.ended.nbRight, answerTimeMs: answerTimeOf(play) });
+      },
+    };
+  }
   const template = findShow(ctx, quizId);
   if (!template || template.quiz.type !== 'battle') return undefined;
-  return { template, invited: texts(template.quiz.invited), invitedNumbers: texts(template.quiz.invitedNumbers) };
+  const invited = texts(template.quiz.invited);
+  const invitedNumbers = texts(template.quiz.invitedNumbers);
+  return {
+    template,
+    refusal: (context, uid) => {
+      if (isCreator(context, template, uid)) return undefined;
+      const phone = context.data.users[uid]?.phoneNumber;
+      return invited.includes(userIdOf(context, uid)) || (typeof phone === 'string' && invitedNumbers.includes(phone)) ? undefined : NOT_INVITED;
+    },
+    record: () => undefined,
+  };
 }
 
-/** The creator and each person invited, by member id or by the phone number the invitation went to. */
-export function mayPlay(ctx: StandInContext, challenge: ChallengeSource, uid: string): boolean {
-  if (isCreator(ctx, challenge.template, uid)) return true;
-  const phone = ctx.data.users[uid]?.phoneNumber;
-  return challenge.invited.includes(userIdOf(ctx, uid)) || (typeof phone === 'string' && challenge.invitedNumbers.includes(phone));
+function blankShow(quiz: StandInShow['quiz'], questions: StandInShow['questions']): StandInShow {
+  return { quiz, questions, status: 'scheduled', shown: [], players: {}, answers: {}, results: {}, keepAliveId: 0, refuseJoins: null };
+}
+
+/** How long the player took over the answers of the play: from each question shown to its answer. */
+function answerTimeOf(play: StandInShow): number {
+  return Object.values(play.play?.answerTimes ?? {}).reduce((sum, ms) => sum + ms, 0);
+}
+
+/** Keeps when this user's answer to the question on screen came, the first time it came. */
+export function noteAnswerTime(play: StandInShow, questionId: unknown, now: number = Date.now()): void {
+  const shown = play.shown.at(-1);
+  if (!play.play || typeof questionId !== 'string' || shown?.questionId !== questionId) return;
+  const times = (play.play.answerTimes ??= {});
+  times[questionId] ??= Math.max(0, now - shown.shownAt);
 }
 
 /** This user's play of the challenge, running or over. */
@@ -46,9 +87,9 @@ export function playOf(ctx: StandInContext, quizId: unknown, uid: string | undef
 export function startPlay(ctx: StandInContext, quizId: unknown, uid: string): Ack {
   const challenge = findChallenge(ctx, quizId);
   if (!challenge) return refused(403, 'only a challenge is driven from the players’ server');
-  if (!mayPlay(ctx, challenge, uid)) return refused(403, 'user is not invited to the challenge');
   const id = challenge.template.quiz.id;
-  if (playOf(ctx, id, uid)) return refused(403, 'challenge already played');
+  const refusal = playOf(ctx, id, uid) ? 'challenge already played' : challenge.refusal(ctx, uid);
+  if (refusal !== undefined) return refused(403, refusal);
   const { template } = challenge;
   // Who else was invited is nobody's business on the phones.
   const { invited: _invited, invitedNumbers: _numbers, ...quiz } = structuredClone(template.quiz);
@@ -88,8 +129,9 @@ export function playResultOf(ctx: StandInContext, quizId: string, uid: string): 
   return playOf(ctx, quizId, uid)?.play?.ended;
 }
 
-/** Records the end of a play: its right answers, out of how many, and when it ended. */
-export function recordPlayEnd(play: StandInShow, now: number = Date.now()): void {
+/** Records the end of a play: its right answers, out of how many, and when it ended, here and with the challenge. */
+export function recordPlayEnd(ctx: StandInContext, play: StandInShow, now: number = Date.now()): void {
   if (!play.play) return;
   play.play.ended = { nbRight: rightAnswersOf(play, play.play.uid), nbQuestions: play.quiz.nbQuestions, endedAt: now };
+  findChallenge(ctx, play.quiz.id)?.record(ctx, play);
 }

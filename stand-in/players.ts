@@ -24,12 +24,12 @@ import {
   type StandInShow,
 } from './shows.ts';
 import type { StandInContext } from './context.ts';
-import { findChallenge, playOf, recordPlayEnd, runningFor, startPlay } from './battlePlays.ts';
+import { findChallenge, noteAnswerTime, playOf, recordPlayEnd, runningFor, startPlay } from './battlePlays.ts';
 
 /** The end of a play, which records what it came to for the challenge's detail. */
 function endPlay(ctx: StandInContext, entry: StandInShow): Ack {
   const ended = endShow(ctx, entry);
-  if (ended.code === 200) recordPlayEnd(entry);
+  if (ended.code === 200) recordPlayEnd(ctx, entry);
   return ended;
 }
 
@@ -80,7 +80,11 @@ export const players: SocketService = {
       GetNbPlayersQuiz: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(counts(ctx, entry).nbPlayers)),
       GetNbViewersQuiz: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(counts(ctx, entry).nbViewers)),
       Answer: ({ payload, ctx, uid }) =>
-        withShow(ctx, payload, uid, (entry) => submitAnswer(ctx, entry, uid, field(payload, 'questionId'), field(payload, 'answer'))),
+        withShow(ctx, payload, uid, (entry) => {
+          const accepted = submitAnswer(ctx, entry, uid, field(payload, 'questionId'), field(payload, 'answer'));
+          if (accepted.code === 200) noteAnswerTime(entry, field(payload, 'questionId'));
+          return accepted;
+        }),
       StartLive: ({ payload, ctx, uid }) =>
         field(payload, 'quizCollectionType') === 'battle' ? startPlay(ctx, field(payload, 'quizId'), uid) : refused(403, 'only a challenge is driven from the players’ server'),
       GetCurrentControllerQuestion: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => ok(nextQuestion(entry)?.id ?? null)),

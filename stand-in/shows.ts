@@ -107,7 +107,13 @@ export interface StandInShow {
   /** The next joins answer code 404 with this text, as the live server does while a new user's record is not written yet. */
   refuseJoins: { times: number; text: string } | null;
   /** One user's own play of a friend challenge: its room (the quiz id otherwise) and its player's uid. */
-  play?: { room: string; uid: string; ended?: { nbRight: number; nbQuestions: number; endedAt: number } };
+  play?: {
+    room: string;
+    uid: string;
+    /** Question id → ms from the question shown to the player's first answer to it. */
+    answerTimes?: Record<string, number>;
+    ended?: { nbRight: number; nbQuestions: number; endedAt: number };
+  };
 }
 
 /** An event a server receives and never acknowledges, the next `times` times (always when absent). */
