@@ -5,12 +5,11 @@ import {
   endShow,
   field,
   findShow,
-  isCreator,
   join,
   leaveRoom,
   listNext,
-  listRunning,
   liveHandlers,
+  liveSocket,
   nextQuestion,
   ok,
   playerScore,
@@ -20,30 +19,42 @@ import {
   revealAnswer,
   shownQuestions,
   showQuestion,
-  startShow,
   submitAnswer,
   type Ack,
   type StandInShow,
 } from './shows.ts';
 import type { StandInContext } from './context.ts';
+import { findChallenge, noteAnswerTime, playOf, recordPlayEnd, runningFor, startPlay } from './battlePlays.ts';
+
+/** The end of a play, which records what it came to for the challenge's detail. */
+function endPlay(ctx: StandInContext, entry: StandInShow): Ack {
+  const ended = endShow(ctx, entry);
+  if (ended.code === 200) recordPlayEnd(ctx, entry);
+  return ended;
+}
 
 const notFound = () => refused(404, 'quiz not found');
 
-function withShow(ctx: StandInContext, payload: unknown, then: (entry: StandInShow) => Ack): Ack {
-  const entry = findShow(ctx, field(payload, 'quizId'));
+/** The show a request names; for a challenge, the caller's own play of it, never the challenge itself. */
+function entryFor(ctx: StandInContext, quizId: unknown, uid: string | undefined): StandInShow | undefined {
+  if (findChallenge(ctx, quizId)) return playOf(ctx, quizId, uid);
+  return findShow(ctx, quizId);
+}
+
+function withShow(ctx: StandInContext, payload: unknown, uid: string | undefined, then: (entry: StandInShow) => Ack): Ack {
+  const entry = entryFor(ctx, field(payload, 'quizId'), uid);
   return entry ? then(entry) : notFound();
 }
 
 /**
- * A friend challenge has no host: its creator's own phone drives it on this server. Any other
- * show is driven from the hosts' server or by the test-control routes only.
+ * A friend challenge has no host: each player's own phone drives their own play on this server.
+ * Any other show is driven from the hosts' server or by the test-control routes only.
  */
 function asDriver(ctx: StandInContext, uid: string, payload: unknown, then: (entry: StandInShow) => Ack): Ack {
-  return withShow(ctx, payload, (entry) => {
-    if (entry.quiz.type !== 'battle') return refused(403, 'only a challenge is driven from the players’ server');
-    if (!isCreator(ctx, entry, uid)) return refused(403, 'user is not the creator of the quiz');
-    return then(entry);
-  });
+  const quizId = field(payload, 'quizId');
+  if (!findChallenge(ctx, quizId)) return findShow(ctx, quizId) ? refused(403, 'only a challenge is driven from the players’ server') : notFound();
+  const play = playOf(ctx, quizId, uid);
+  return play ? then(play) : refused(403, 'challenge not started by this user');
 }
 
 /**
@@ -57,33 +68,37 @@ export const players: SocketService = {
   events: liveHandlers(
     'players',
     {
-      JoinQuiz: ({ socket, payload, ctx }) => withShow(ctx, payload, (entry) => join(ctx, socket, entry)),
+      JoinQuiz: ({ socket, payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => join(ctx, socket, entry)),
       LeaveQuiz: ({ socket, ctx }) => {
         // The app sends the text "null" when it had joined nothing: a leave is always fine.
         leaveRoom(socket, ctx);
         return ok(true);
       },
-      GetUserStatus: ({ payload, ctx, uid }) => withShow(ctx, payload, (entry) => ok(playerScore(entry, uid))),
-      GetQuestionsShow: ({ payload, ctx }) => withShow(ctx, payload, (entry) => ok(shownQuestions(entry))),
-      GetAnswers: ({ payload, ctx, uid }) => withShow(ctx, payload, (entry) => ok(resultsFor(entry, uid))),
-      GetNbPlayersQuiz: ({ payload, ctx }) => withShow(ctx, payload, (entry) => ok(counts(ctx, entry).nbPlayers)),
-      GetNbViewersQuiz: ({ payload, ctx }) => withShow(ctx, payload, (entry) => ok(counts(ctx, entry).nbViewers)),
+      GetUserStatus: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(playerScore(entry, uid))),
+      GetQuestionsShow: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(shownQuestions(entry))),
+      GetAnswers: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(resultsFor(entry, uid))),
+      GetNbPlayersQuiz: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(counts(ctx, entry).nbPlayers)),
+      GetNbViewersQuiz: ({ payload, ctx, uid }) => withShow(ctx, payload, uid, (entry) => ok(counts(ctx, entry).nbViewers)),
       Answer: ({ payload, ctx, uid }) =>
-        withShow(ctx, payload, (entry) => submitAnswer(ctx, entry, uid, field(payload, 'questionId'), field(payload, 'answer'))),
+        withShow(ctx, payload, uid, (entry) => {
+          const accepted = submitAnswer(ctx, entry, uid, field(payload, 'questionId'), field(payload, 'answer'));
+          if (accepted.code === 200) noteAnswerTime(entry, field(payload, 'questionId'));
+          return accepted;
+        }),
       StartLive: ({ payload, ctx, uid }) =>
-        field(payload, 'quizCollectionType') === 'battle' ? asDriver(ctx, uid, payload, (entry) => startShow(ctx, entry)) : refused(403, 'only a challenge is driven from the players’ server'),
+        field(payload, 'quizCollectionType') === 'battle' ? startPlay(ctx, field(payload, 'quizId'), uid) : refused(403, 'only a challenge is driven from the players’ server'),
       GetCurrentControllerQuestion: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => ok(nextQuestion(entry)?.id ?? null)),
       GetCurrentAdminQuestion: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => ok(adminQuestion(entry))),
       ShowQuestion: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => showQuestion(ctx, entry, field(payload, 'questionId'))),
       ShowAnswers: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => revealAnswer(ctx, entry, field(payload, 'questionId'))),
-      EndLive: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => endShow(ctx, entry)),
-      StopLive: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => endShow(ctx, entry)),
+      EndLive: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => endPlay(ctx, entry)),
+      StopLive: ({ payload, ctx, uid }) => asDriver(ctx, uid, payload, (entry) => endPlay(ctx, entry)),
     },
     {
-      GetQuizzes: ({ ctx }) => ok(listRunning(ctx)),
+      GetQuizzes: ({ socket, ctx }) => ok(runningFor(ctx, liveSocket(socket).uid)),
       GetNextQuizzes: ({ ctx }) => ok(listNext(ctx)),
-      GetQuizPublic: ({ payload, ctx }) => withShow(ctx, payload, (entry) => ok(quizRecord(ctx, entry))),
-      IsQuizRunning: ({ payload, ctx }) => withShow(ctx, payload, (entry) => ok(entry.status === 'running')),
+      GetQuizPublic: ({ socket, payload, ctx }) => withShow(ctx, payload, liveSocket(socket).uid, (entry) => ok(quizRecord(ctx, entry))),
+      IsQuizRunning: ({ socket, payload, ctx }) => withShow(ctx, payload, liveSocket(socket).uid, (entry) => ok(entry.status === 'running')),
     },
   ),
   onConnect: (socket, ctx) => {

@@ -237,11 +237,11 @@ describe('driving a show from the phones', () => {
     expect(await current()).toMatchObject({ id: 'cc-q2', display: null });
   });
 
-  it('lets only a challenge’s creator drive it from the players’ server', async () => {
+  it('lets only a challenge’s creator and the people invited drive it from the players’ server', async () => {
     const camille = await client('uid-onboarded');
     const marius = await client('uid-old-terms');
     const BATTLE = 'battle-camille';
-    expect(await marius.ask('StartLive', { quizId: BATTLE, quizCollectionType: 'battle' })).toEqual({ code: 403, data: 'user is not the creator of the quiz' });
+    expect(await marius.ask('StartLive', { quizId: BATTLE, quizCollectionType: 'battle' })).toEqual({ code: 403, data: 'user is not invited to the challenge' });
     expect(await camille.ask('StartLive', { quizId: QUIZ, quizCollectionType: 'battle' })).toMatchObject({ code: 403 });
     expect(await camille.ask('StartLive', { quizId: BATTLE, quizCollectionType: 'battle' })).toEqual({ code: 200, data: true });
     expect(await camille.ask('GetCurrentControllerQuestion', { quizId: BATTLE })).toEqual({ code: 200, data: 'bt-q1' });

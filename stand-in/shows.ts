@@ -106,6 +106,14 @@ export interface StandInShow {
   keepAliveId: number;
   /** The next joins answer code 404 with this text, as the live server does while a new user's record is not written yet. */
   refuseJoins: { times: number; text: string } | null;
+  /** One user's own play of a friend challenge: its room (the quiz id otherwise) and its player's uid. */
+  play?: {
+    room: string;
+    uid: string;
+    /** Question id → ms from the question shown to the player's first answer to it. */
+    answerTimes?: Record<string, number>;
+    ended?: { nbRight: number; nbQuestions: number; endedAt: number };
+  };
 }
 
 /** An event a server receives and never acknowledges, the next `times` times (always when absent). */
@@ -117,6 +125,8 @@ export interface SilentEvent {
 
 export interface LiveData {
   shows: Record<string, StandInShow>;
+  /** Challenge id → uid → that user's own play of the challenge. */
+  plays: Record<string, Record<string, StandInShow>>;
   silent: SilentEvent[];
 }
 
@@ -124,6 +134,8 @@ export interface LiveData {
 export interface LiveSocketData {
   uid?: string;
   quizId?: string;
+  /** The room joined, when it is not the quiz id: a challenge play's own. */
+  room?: string;
 }
 
 export const liveSocket = (socket: Socket): LiveSocketData => socket.data as LiveSocketData;
@@ -264,6 +276,9 @@ export function seedShows(now: number = Date.now()): Record<string, StandInShow>
         type: 'battle',
         programName: 'Défi de Camille',
         createdBy: 'user-onboarded',
+        // Besides its creator, the one friend who may play it: Lune42.
+        invited: ['user-history'],
+        invitedNumbers: [],
         startAt: now,
         prizeType: 'jokers',
         prizepool: 1,
@@ -350,7 +365,7 @@ export function customLiveOfLength(count: number, now: number = Date.now()): Sta
 }
 
 export function createLiveData(): LiveData {
-  return { shows: seedShows(), silent: [] };
+  return { shows: seedShows(), plays: {}, silent: [] };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -358,6 +373,15 @@ export function createLiveData(): LiveData {
 
 export function findShow(ctx: StandInContext, quizId: unknown): StandInShow | undefined {
   return typeof quizId === 'string' ? ctx.data.live.shows[quizId] : undefined;
+}
+
+/** The room a show's events go to: a challenge play's own, so two friends never hear each other. */
+export const roomOf = (entry: StandInShow): string => entry.play?.room ?? entry.quiz.id;
+
+/** Whether the data still serves this show or play (a reset replaces it). */
+function isServed(ctx: StandInContext, entry: StandInShow): boolean {
+  const { live } = ctx.data;
+  return entry.play ? live.plays?.[entry.quiz.id]?.[entry.play.uid] === entry : live.shows[entry.quiz.id] === entry;
 }
 
 /** The users-service id of an authenticated uid, which is what a show's `createdBy` holds. */
@@ -381,7 +405,7 @@ function roomSockets(io: Server, quizId: string): Socket[] {
 /** Players still in the game; viewers are the other users watching on the players' server. */
 export function counts(ctx: StandInContext, entry: StandInShow): { nbPlayers: number; nbViewers: number } {
   const nbPlayers = Object.values(entry.players).filter((player) => player.isPlayer && !player.hasLost).length;
-  const watching = new Set(roomSockets(ctx.io.players, entry.quiz.id).flatMap((socket) => liveSocket(socket).uid ?? []));
+  const watching = new Set(roomSockets(ctx.io.players, roomOf(entry)).flatMap((socket) => liveSocket(socket).uid ?? []));
   const nbViewers = [...watching].filter((uid) => !(entry.players[uid]?.isPlayer && !entry.players[uid]?.hasLost)).length;
   return { nbPlayers, nbViewers };
 }
@@ -481,8 +505,8 @@ export function resultsFor(entry: StandInShow, uid: string): StandInResult[] {
 type Target = 'players' | 'both';
 
 function push(ctx: StandInContext, entry: StandInShow, event: string, payload: unknown, target: Target = 'both'): void {
-  ctx.io.players.to(entry.quiz.id).emit(event, payload);
-  if (target === 'both') ctx.io.hosts.to(entry.quiz.id).emit(event, payload);
+  ctx.io.players.to(roomOf(entry)).emit(event, payload);
+  if (target === 'both') ctx.io.hosts.to(roomOf(entry)).emit(event, payload);
 }
 
 export function pushCounts(ctx: StandInContext, entry: StandInShow): void {
@@ -501,7 +525,7 @@ export function pushRefreshUserStatus(ctx: StandInContext, entry: StandInShow): 
 
 /** Cuts the transport under every socket of the show's room, as a network loss would. */
 export function dropTransport(ctx: StandInContext, entry: StandInShow, server: 'players' | 'hosts' = 'players'): number {
-  const sockets = roomSockets(ctx.io[server], entry.quiz.id);
+  const sockets = roomSockets(ctx.io[server], roomOf(entry));
   for (const socket of sockets) socket.conn.close();
   return sockets.length;
 }
@@ -532,7 +556,8 @@ export function join(ctx: StandInContext, socket: Socket, entry: StandInShow): A
     };
   }
   liveSocket(socket).quizId = entry.quiz.id;
-  void socket.join(entry.quiz.id);
+  liveSocket(socket).room = entry.play?.room;
+  void socket.join(roomOf(entry));
   pushCounts(ctx, entry);
   return ok(playerScore(entry, uid).isPlayer);
 }
@@ -542,9 +567,11 @@ export function leaveRoom(socket: Socket, ctx?: StandInContext): void {
   const data = liveSocket(socket);
   if (!data.quizId) return;
   const left = data.quizId;
-  void socket.leave(left);
+  const room = data.room;
+  void socket.leave(room ?? left);
   data.quizId = undefined;
-  const entry = ctx && findShow(ctx, left);
+  data.room = undefined;
+  const entry = ctx && (room ? Object.values(ctx.data.live.plays?.[left] ?? {}).find((play) => roomOf(play) === room) : findShow(ctx, left));
   if (ctx && entry) pushCounts(ctx, entry);
 }
 
@@ -592,7 +619,7 @@ export function showQuestion(ctx: StandInContext, entry: StandInShow, questionId
   const timer = setTimeout(() => {
     expiryTimers.delete(entry);
     // A reset since then replaced the data: this show is no longer served.
-    if (ctx.data.live.shows[entry.quiz.id] === entry) expireQuestion(ctx, entry, question.id);
+    if (isServed(ctx, entry)) expireQuestion(ctx, entry, question.id);
   }, question.duration);
   timer.unref?.();
   expiryTimers.set(entry, timer);
@@ -687,11 +714,11 @@ export function revealAnswer(ctx: StandInContext, entry: StandInShow, questionId
   for (const [uid, final] of Object.entries(finals)) byUid[uid] ??= { ...open, answer: final.answer, isRight: survey ? undefined : final.isRight };
   entry.results[question.id] = { byUid, open };
 
-  for (const socket of roomSockets(ctx.io.players, entry.quiz.id)) {
+  for (const socket of roomSockets(ctx.io.players, roomOf(entry))) {
     const { uid } = liveSocket(socket);
     socket.emit('ShowAnswer', ok((uid && byUid[uid]) || open));
   }
-  ctx.io.hosts.to(entry.quiz.id).emit('ShowAnswer', ok(open));
+  ctx.io.hosts.to(roomOf(entry)).emit('ShowAnswer', ok(open));
 
   if (winners.length > 0) rewardWinners(ctx, entry, winners);
   pushCounts(ctx, entry);
@@ -723,7 +750,7 @@ function rewardWinners(ctx: StandInContext, entry: StandInShow, winners: string[
   const reward = { prizeType, prizeQuantity: share };
   for (const uid of winners) credit(ctx, uid, reward, showName(entry));
   for (const uid of winners) recordVictory(ctx, uid, entry.quiz, share);
-  for (const socket of roomSockets(ctx.io.players, entry.quiz.id)) {
+  for (const socket of roomSockets(ctx.io.players, roomOf(entry))) {
     const { uid } = liveSocket(socket);
     if (uid && winners.includes(uid)) socket.emit('RewardPlayers', ok({ quizId: entry.quiz.id, reward }));
   }

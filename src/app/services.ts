@@ -39,7 +39,8 @@ export interface DeviceInfos {
 }
 
 /** The players' object as the app's logic and screens use it. */
-export type PlayerCalls = QuizCalls & Pick<PalvexSocketCalls, 'leaveQuiz' | 'isQuizRunning' | 'getQuizPublic'>;
+export type PlayerCalls = QuizCalls &
+  Pick<PalvexSocketCalls, 'leaveQuiz' | 'isQuizRunning' | 'getQuizPublic' | 'startBattle' | 'getSingleQuiz' | 'getCurrentQuestion' | 'showQuestion' | 'showAnswer' | 'endLive'>;
 
 /** The hosts' object as the control screen of a user-hosted live uses it. */
 export type HostCalls = Pick<

@@ -46,7 +46,7 @@ export function testServices(over: TestServices = {}): AppServices {
     palvexSocketCalls: unreachableCalls(),
     palvexSocketControlCalls: unreachableHostCalls(),
     palvexSocketControlListener: silentHostListener(),
-    liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined },
+    liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined, resumeSkippedBattleStep: () => undefined },
     goToLive: async () => undefined,
     liveConnections: { restartForNextUser: async () => undefined },
     purchaseFlow: storelessPurchaseFlow(),

@@ -9,6 +9,10 @@ import {
   postFavoritesLogic,
 } from './logic/battleServiceLogic';
 import { selectAllLogic, selectContactLogic, selectFacebookContactLogic, selectFriendLogic } from './logic/battleSelectionLogic';
+import { finishBattleLogic } from './play/finishBattleLogic';
+import { showBattleAnswerLogic } from './play/showBattleAnswerLogic';
+import { showBattleQuestionLogic } from './play/showBattleQuestionLogic';
+import { startBattleLogic } from './play/startBattleLogic';
 
 // The challenge entries: service calls, selection of friends, and the play over the players' socket.
 export const battleLogic: AppLogic[] = [
@@ -23,4 +27,8 @@ export const battleLogic: AppLogic[] = [
   selectContactLogic,
   selectFacebookContactLogic,
   selectAllLogic,
+  startBattleLogic,
+  showBattleAnswerLogic,
+  showBattleQuestionLogic,
+  finishBattleLogic,
 ];

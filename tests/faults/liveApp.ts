@@ -125,6 +125,7 @@ export async function openLiveApp(standIn: StandIn): Promise<LiveApp> {
   const status: LiveStatus = {
     refreshUserStatus: () => built.handlers!.refreshUserStatus(),
     showRunningQuestion: (event) => built.handlers!.onShowQuestionCallback(event),
+    resumeSkippedBattleStep: () => built.handlers!.resumeSkippedBattleStep(),
   };
   const alert = new FakeAlert();
   const services = testServices({

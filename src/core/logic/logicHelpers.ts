@@ -43,3 +43,33 @@ export function errorFields(error: unknown): Record<string, unknown> {
   }
   return { error: String(error) };
 }
+
+/**
+ * The timers of one run. When a newer action supersedes the run, its waits end at once and
+ * report it, so a superseded run stops instead of counting a resend it will never send.
+ */
+export function runTimers(deps: LogicDeps<unknown>, clock: Clock) {
+  const pending = new Set<ReturnType<typeof wait>>();
+  let superseded = false;
+  const stop = onCancelled(deps, () => {
+    superseded = true;
+    for (const timer of pending) timer.cancel();
+    pending.clear();
+  });
+  return {
+    get superseded() {
+      return superseded;
+    },
+    /** True once `ms` have passed; false when the run was superseded meanwhile. */
+    async wait(ms: number): Promise<boolean> {
+      // No wait at all rather than a timer of 0, which the platforms stretch to a tick or more.
+      if (superseded || ms <= 0) return !superseded;
+      const timer = wait(clock, ms);
+      pending.add(timer);
+      await timer.promise;
+      pending.delete(timer);
+      return !superseded;
+    },
+    end: stop,
+  };
+}

@@ -3,6 +3,7 @@ import { createCheckSyncLiveLogic } from './checkSyncLiveLogic';
 import { createFetchNextQuizLogic } from './fetchNextQuizLogic';
 import { createPlayQuizLogic } from './playQuizLogic';
 import { createReloadLiveLogic } from './reloadLiveLogic';
+import { createResumeBattleStepLogic } from './resumeBattleStepLogic';
 import { createSaveAnswerLogic } from './saveAnswerLogic';
 import { createSaveJokerLogic } from './saveJokerLogic';
 import { createSendMessageToQuizmasterLogic } from './sendMessageToQuizmasterLogic';
@@ -17,5 +18,6 @@ export function createQuizLogic(): AppLogic[] {
     createCheckSyncLiveLogic(),
     createReloadLiveLogic(),
     createSendMessageToQuizmasterLogic(),
+    createResumeBattleStepLogic(),
   ];
 }

@@ -1,7 +1,4 @@
-import type { LogicDeps } from '@/app/logic';
 import type { RootState } from '@/app/rootState';
-import { onCancelled, wait } from '@/core/logic/logicHelpers';
-import type { Clock } from '@/platform/clock';
 import type { QuestionRecord } from '../quizReducer';
 import type { PalvexSocketCalls } from '../socket/PalvexSocketCalls';
 import type { ServerEvent } from '../socket/PalvexSocketListeners';
@@ -29,6 +26,8 @@ export interface LiveStatus {
   refreshUserStatus(): Promise<unknown>;
   /** Shows a question that was already running when the user joined, as a ShowQuestion event would. */
   showRunningQuestion(event: ServerEvent<QuestionRecord>): unknown;
+  /** Asks for the step of a challenge play that the app skipped while in the background. */
+  resumeSkippedBattleStep(): void;
 }
 
 /**
@@ -49,32 +48,4 @@ export function userInfosOf(state: RootState): UserInfos {
   return { userId: state.users.currentUser.id, ...config, ...(config.version ?? {}) };
 }
 
-/**
- * The timers of one run. When a newer action supersedes the run, its waits end at once and
- * report it, so a superseded run stops instead of counting a resend it will never send.
- */
-export function runTimers(deps: LogicDeps<unknown>, clock: Clock) {
-  const pending = new Set<ReturnType<typeof wait>>();
-  let superseded = false;
-  const stop = onCancelled(deps, () => {
-    superseded = true;
-    for (const timer of pending) timer.cancel();
-    pending.clear();
-  });
-  return {
-    get superseded() {
-      return superseded;
-    },
-    /** True once `ms` have passed; false when the run was superseded meanwhile. */
-    async wait(ms: number): Promise<boolean> {
-      // No wait at all rather than a timer of 0, which the platforms stretch to a tick or more.
-      if (superseded || ms <= 0) return !superseded;
-      const timer = wait(clock, ms);
-      pending.add(timer);
-      await timer.promise;
-      pending.delete(timer);
-      return !superseded;
-    },
-    end: stop,
-  };
-}
+export { runTimers } from '@/core/logic/logicHelpers';

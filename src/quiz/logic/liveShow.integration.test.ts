@@ -67,6 +67,7 @@ async function openApp({ ready = false }: { ready?: boolean } = {}): Promise<Liv
   const status: LiveStatus = {
     refreshUserStatus: () => built.handlers!.refreshUserStatus(),
     showRunningQuestion: (event) => built.handlers!.onShowQuestionCallback(event),
+    resumeSkippedBattleStep: () => built.handlers!.resumeSkippedBattleStep(),
   };
   const alert = new FakeAlert();
   const services = testServices({

@@ -63,6 +63,7 @@ export function fakeStatus() {
   const status = {
     refreshUserStatus: vi.fn(async (): Promise<unknown> => undefined),
     showRunningQuestion: vi.fn((_event: ServerEvent<QuestionRecord>): unknown => undefined),
+    resumeSkippedBattleStep: vi.fn((): void => undefined),
   };
   return status satisfies LiveStatus;
 }

@@ -284,7 +284,8 @@ export class PalvexSocketCalls extends PalvexSocket {
   async getCurrentQuestion(fields: QuestionFields = {}): Promise<SocketAck<string | null>> {
     this.log('getCurrentQuestion');
     await this.ready();
-    if (this.quizId === null) throw new Error('No QuizId');
+    // A caller naming its quiz does not depend on a join going on meanwhile, which leaves first.
+    if (this.quizId === null && typeof fields.quizId !== 'string') throw new Error('No QuizId');
     return this.emitAsync<string | null>({ event: 'GetCurrentControllerQuestion', payload: { ...this.joined(), ...fields } });
   }
 

@@ -21,6 +21,7 @@ async function setUp(statuses: unknown[] = [], quizType = 'live') {
   const calls: StatusCalls = {
     getUserStatus: async () => statuses[next++ % Math.max(1, statuses.length)] as never,
     leaveQuiz: async () => ({ code: 200, data: true }),
+    isQuestionClosed: () => false,
   };
   const handlers = new DefaultHandlers({
     listener,

@@ -24,12 +24,15 @@ interface SetUpOptions {
 async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlayer: true, jokersNextRemaining: 2, hasLost: false, hasWon: false } }: SetUpOptions = {}) {
   const { store, actions, handlerStore, console, lines, listener, socket, clock } = armedListener();
   const appState = new FakeAppState('active');
+  /** The questions the players' object holds as over. */
+  const closed = new Set<string>();
   const calls = {
     getUserStatus: vi.fn(async () => {
       if (status instanceof Error) throw status;
       return { code: 200, data: status };
     }),
     leaveQuiz: vi.fn(async () => ({ code: 200, data: true })),
+    isQuestionClosed: vi.fn((questionId: string) => closed.has(questionId)),
   };
   const tracked: string[] = [];
   const tags: string[] = [];
@@ -65,7 +68,7 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
     store.dispatch(showQuestion(question));
   };
   const result = (overrides: AnswerResult = {}) => event('ShowAnswer', makeAnswer({ quizId: QUIZ, ...overrides }), undefined);
-  return { store, actions, handlers, listener, socket, clock, appState, calls, tracked, tags, analytics, lines, types, ofType, logEvents, event, onScreen, result };
+  return { store, actions, handlers, listener, socket, clock, appState, calls, closed, tracked, tags, analytics, lines, types, ofType, logEvents, event, onScreen, result };
 }
 
 describe('ShowQuestion', () => {
@@ -427,6 +430,21 @@ describe('StartLive', () => {
     expect(t.store.getState().quiz.liveBroadcasting).toBe(false);
   });
 
+  it.each([
+    ['the challenge being played', { id: 'battle-7', type: 'battle' }, false],
+    ['another challenge', { id: 'battle-8', type: 'battle' }, false],
+    ['a user-hosted live', { versionType: 'liveV2', createdBy: 'user-2' }, true],
+    ['an official show', {}, true],
+  ])('during a challenge, a start of %s offers to stop the play or not', async (_case, show, offered) => {
+    const t = await setUp({ quiz: { id: 'battle-7', type: 'battle' } });
+    t.store.dispatch(toggleBattleInProgress(true));
+    t.event('StartLive', started(show));
+    const { coverScreen } = t.store.getState().core;
+    expect(Boolean(coverScreen.displayModal)).toBe(offered);
+    if (offered) expect(coverScreen.modalData).toMatchObject({ title: startLiveModalInBattle.title });
+    expect(t.store.getState().battle.battleInProgress).toBe(true);
+  });
+
   it('ignores a start with a code other than 200', async () => {
     const t = await setUp();
     t.event('StartLive', started(), 500);
@@ -486,6 +504,92 @@ describe('QuestionExpire', () => {
     const from = t.actions.length;
     t.event('QuestionExpire', 'q-1', undefined);
     expect(t.types(from)).toEqual([]);
+  });
+});
+
+describe('back in the foreground during a challenge', () => {
+  const BATTLE = { id: QUIZ, type: 'battle', nbQuestions: 3 };
+  const battleSteps = (t: Awaited<ReturnType<typeof setUp>>, from: number) =>
+    t.actions.slice(from).filter((action) => action.type === 'SHOW_BATTLE_ANSWER' || action.type === 'SHOW_BATTLE_QUESTION');
+
+  async function inChallenge() {
+    const t = await setUp({ quiz: BATTLE });
+    t.store.dispatch(toggleBattleInProgress(true));
+    t.onScreen(makeQuestion({ quizId: QUIZ }));
+    return t;
+  }
+
+  it('asks once for the reveal of a question that ran out in the background', async () => {
+    const t = await inChallenge();
+    t.store.dispatch(togglePlayerHasAnsweredBattle(true));
+    const from = t.actions.length;
+    t.appState.set('background');
+    t.event('QuestionExpire', 'q-1', undefined);
+    t.closed.add('q-1');
+    expect(battleSteps(t, from)).toEqual([]);
+
+    t.appState.set('active');
+    t.handlers.resumeSkippedBattleStep();
+    expect(battleSteps(t, from)).toEqual([{ type: 'SHOW_BATTLE_ANSWER', questionId: 'q-1' }]);
+    // Cleared, as the expiry heard in the foreground would have: the next question needs it clear.
+    expect(t.store.getState().quiz.playerHasAnsweredBattle).toBe(false);
+
+    t.result({ isRight: true });
+    t.handlers.resumeSkippedBattleStep();
+    expect(battleSteps(t, from)).toHaveLength(1);
+    t.clock.advance(4000);
+    expect(battleSteps(t, from)).toEqual([{ type: 'SHOW_BATTLE_ANSWER', questionId: 'q-1' }, { type: 'SHOW_BATTLE_QUESTION' }]);
+  });
+
+  it('asks nothing while the user may still answer the question on screen', async () => {
+    const t = await inChallenge();
+    const from = t.actions.length;
+    t.appState.set('background');
+    t.appState.set('active');
+    t.handlers.resumeSkippedBattleStep();
+    expect(battleSteps(t, from)).toEqual([]);
+  });
+
+  it.each([
+    ['the result came in the background', 'background', 0],
+    ['the result’s hiding fell in the background', 'active', 4000],
+  ] as const)('asks once for the next question when %s', async (_case, whenResult, hiddenAfter) => {
+    const t = await inChallenge();
+    const from = t.actions.length;
+    t.appState.set(whenResult);
+    t.result({ isRight: true });
+    t.appState.set('background');
+    t.clock.advance(hiddenAfter);
+    expect(battleSteps(t, from)).toEqual([]);
+
+    t.appState.set('active');
+    t.handlers.resumeSkippedBattleStep();
+    expect(battleSteps(t, from)).toEqual([{ type: 'SHOW_BATTLE_QUESTION' }]);
+    expect(t.store.getState().quiz.controls.showAnswer).toBe(false);
+    t.clock.advance(4000);
+    expect(battleSteps(t, from)).toHaveLength(1);
+  });
+
+  it('leaves a result whose hiding is still to come to that hiding', async () => {
+    const t = await inChallenge();
+    const from = t.actions.length;
+    t.result({ isRight: true });
+    t.appState.set('background');
+    t.appState.set('active');
+    t.handlers.resumeSkippedBattleStep();
+    expect(battleSteps(t, from)).toEqual([]);
+    t.clock.advance(4000);
+    expect(battleSteps(t, from)).toEqual([{ type: 'SHOW_BATTLE_QUESTION' }]);
+  });
+
+  it('asks nothing once a wrong answer lost the play', async () => {
+    const t = await inChallenge();
+    const from = t.actions.length;
+    t.appState.set('background');
+    t.result({ isRight: false, answer: 'a' });
+    t.appState.set('active');
+    t.handlers.resumeSkippedBattleStep();
+    expect(battleSteps(t, from)).toEqual([]);
   });
 });
 

@@ -42,6 +42,7 @@ import {
 } from '../quizActions';
 import type { AnswerOption, AnswerResult, PlayerScore, PrizeReward, QuestionRecord, QuizRecord } from '../quizReducer';
 import { invitesToStartedShow } from '../showRules';
+import { skippedBattleStep } from './battleResume';
 import { EMPTY_LEDGER, prizeCredit, type PrizeLedger, type PrizeSource } from './prizeCredit';
 import { DelayedSteps, STALE_AT_NEXT_QUESTION } from './delayedSteps';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
@@ -67,8 +68,8 @@ export interface HandlerStore {
   dispatch(action: UnknownAction): unknown;
 }
 
-/** The players' requests the handlers make. */
-export type StatusCalls = Pick<PalvexSocketCalls, 'getUserStatus' | 'leaveQuiz'>;
+/** The players' requests the handlers make, and what they read of the questions' state. */
+export type StatusCalls = Pick<PalvexSocketCalls, 'getUserStatus' | 'leaveQuiz' | 'isQuestionClosed'>;
 
 export type { LogAnalyticsEvent };
 
@@ -277,7 +278,9 @@ export class DefaultHandlers {
     this.dispatch(setLastResponseDisplayed(false));
     const live: QuizRecord = { ...started, isBroadcasting: true };
     const { battle, quiz, users } = this.state();
-    if (battle.battleInProgress) {
+    // The battle flag is up before the play's own StartLive goes out: a challenge's start is never
+    // a show to leave the play for.
+    if (battle.battleInProgress && started.type !== 'battle') {
       const battleId = String(quiz.current.id);
       this.openModal({
         ...startLiveModalInBattle,
@@ -451,6 +454,30 @@ export class DefaultHandlers {
         .catch(() => undefined);
     }, delay);
   }
+
+  /**
+   * Back in the foreground: asks once for the step of a challenge play skipped in the background,
+   * or the play would wait for ever on a reveal or a question nobody asks for.
+   */
+  readonly resumeSkippedBattleStep = (): void => {
+    const { quiz, battle } = this.state();
+    const step = skippedBattleStep({
+      quiz,
+      battleInProgress: battle.battleInProgress === true,
+      isClosed: (questionId) => this.calls().isQuestionClosed(questionId),
+      hidePending: this.delayed.pending.includes('hideAnswer'),
+    });
+    if (!step) return;
+    this.console.log(`${TRACE}challenge step resumed: ${step.kind}`);
+    if (step.kind === 'answer') {
+      this.dispatch(showBattleAnswer(step.questionId));
+      // The expiry heard in the background did not clear the flag; the next question needs it clear.
+      if (step.expired) this.dispatch(togglePlayerHasAnsweredBattle(false));
+      return;
+    }
+    this.dispatch(hideAnswer());
+    this.dispatch(showBattleQuestion());
+  };
 
   readonly onPlayersViewersCallback = ({ code, data }: ServerEvent<{ quizId?: string; nbPlayers?: number; nbViewers?: number }>): void => {
     if (!this.succeeded('GetPlayersViewers', code)) return;
