@@ -55,7 +55,7 @@ function BattleDetailHeaderView({ battleDetails: header, quizId }: BattleDetailH
         ) : null}
         {variant === 'ended' ? (
           <>
-            <AppText style={styles.participation}>{endedCountLine(nbPlayers, header.nbInvited ?? 0)}</AppText>
+            <AppText testID="participation-line" style={styles.participation}>{endedCountLine(nbPlayers, header.nbInvited ?? 0)}</AppText>
             <AppText style={styles.winnerTitle}>{DETAIL_TEXTS.winner}</AppText>
             <AppText testID="detail-winner" style={styles.winner}>
               {winnerNickname(header.playerList ?? [])}

@@ -12,6 +12,8 @@ import { ALREADY_PLAYED_LINE, completionLine } from './battleMenuState';
 
 export const TIME_LEFT_LABEL = 'TEMPS RESTANT';
 
+const ignorePress = () => undefined;
+
 export interface BattleCardProps {
   battle: BattleListItem;
   cardPress: (battle: BattleListItem) => void;
@@ -40,14 +42,17 @@ function BattleCardView({ battle, cardPress, seePress, playPress, battleInProgre
             <AppText style={styles.see}>{SEE_LINK}</AppText>
           </Pressable>
         ) : (
-          <PillButton
-            testID={`battle-play-${battle.id}`}
-            label={PLAY_LABEL}
-            loading={battleInProgress}
-            onPress={() => playPress(battle.id)}
-            style={styles.play}
-            labelStyle={styles.playLabel}
-          />
+          // A press on the spinning button stops here: it must not open the detail through the card.
+          <Pressable accessible={false} onPress={ignorePress}>
+            <PillButton
+              testID={`battle-play-${battle.id}`}
+              label={PLAY_LABEL}
+              loading={battleInProgress}
+              onPress={() => playPress(battle.id)}
+              style={styles.play}
+              labelStyle={styles.playLabel}
+            />
+          </Pressable>
         )}
       </View>
     </Pressable>

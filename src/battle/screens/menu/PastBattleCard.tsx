@@ -40,7 +40,9 @@ function PastBattleCardView({ battle, cardPress, seePress, index }: PastBattleCa
           <Image source={battleThemes.selectIcon(battle.quizTheme)} style={styles.icon} />
         </View>
         <View style={styles.middle}>
-          <AppText style={[styles.name, { color: colors.name }]}>{battle.name}</AppText>
+          <AppText testID="past-battle-name" style={[styles.name, { color: colors.name }]}>
+            {battle.name}
+          </AppText>
           <AppText style={[styles.theme, { color: colors.theme }]}>{battleThemes.translateTheme(battle.quizTheme)}</AppText>
           {winner ? <AppText style={styles.winner}>{winner}</AppText> : null}
         </View>
