@@ -4,16 +4,26 @@ import { actionTypeSet, isActionOf } from '@/core/helpers/typedActions';
 import type { LogoutAction } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
 import type { ContactsAction } from './contactsActions';
+import type { ContactItem } from './contactsRecords';
 import { contactsConstants as T } from './contactsTypes';
 
 export interface ContactsState {
   /** A Facebook access token is stored. */
   facebookLogged: boolean;
+  /** Members the user has already challenged. */
+  favorites: ContactItem[];
+  /** Members found in the uploaded phone book. */
+  contacts: ContactItem[];
+  /** Facebook friends who use the app. */
+  facebook: ContactItem[];
   [field: string]: unknown;
 }
 
 export const initialContactsState: ContactsState = {
   facebookLogged: false,
+  favorites: [],
+  contacts: [],
+  facebook: [],
 };
 
 const handledTypes = actionTypeSet(T, { LOGOUT: usersConstants.LOGOUT });
