@@ -12,7 +12,7 @@ describe('BattleHelpScreen', () => {
     const paragraphs = (screen.getByTestId('battle-help-text').textContent ?? '').split('\n\n');
     expect(paragraphs).toHaveLength(4);
     expect(paragraphs.every((p) => p.trim() !== '' && !p.includes('\n'))).toBe(true);
-    expect(paragraphs[1]).toContain('☺');
+    expect(paragraphs[1].endsWith('☺')).toBe(true);
     fireEvent.click(screen.getByText('RETOUR'));
     expect(dispatched).toEqual([back()]);
   });

@@ -14,7 +14,7 @@ export const HELP_TITLE_LINES = ['Les petits Défis entre amis sur Palvex !', 'D
 
 export const HELP_PARAGRAPHS = [
   'Les défis sont ouverts toute la journée. Si vous lancez un défi, c’est vous qui choisissez ses paramètres : le thème, le nom et la durée. Invitez ensuite vos amis en les ajoutant depuis votre répertoire ou parmi vos amis Facebook qui ont l’application.',
-  'Vos amis invités doivent participer avant la fin du temps imparti, et chacun ne peut jouer qu’une seule fois. À la fin du défi, tout le monde peut voir le classement et féliciter le gagnant ☺. En cas d’égalité, les joueurs sont départagés par leur temps de réponse.',
+  'Vos amis invités doivent participer avant la fin du temps imparti, et chacun ne peut jouer qu’une seule fois. En cas d’égalité, les joueurs sont départagés par leur temps de réponse. À la fin du défi, tout le monde peut voir le classement et féliciter le gagnant ☺',
   'Vous pouvez lancer plusieurs défis et participer à plusieurs défis en même temps.',
   'Alors, qu’attendez-vous ? Allez défier vos amis dès maintenant !',
 ] as const;
