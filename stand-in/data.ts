@@ -1,5 +1,6 @@
 import { createTokenBook, type TokenBook } from './auth.ts';
 import { seedAds, type AdsData } from './ads.ts';
+import { seedBattles, type BattlesData } from './battles.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedRankings, type RankingsData } from './rankings.ts';
@@ -38,6 +39,8 @@ export interface StandInData {
   ads: AdsData;
   /** The live shows of the players' and hosts' servers, and their scripted silences; see shows.ts. */
   live: LiveData;
+  /** Friend challenges and the favourites their creations save; see battles.ts. */
+  battles: BattlesData;
 }
 
 export function createData(): StandInData {
@@ -55,6 +58,7 @@ export function createData(): StandInData {
     rankings: seedRankings(),
     ads: seedAds(),
     live: createLiveData(),
+    battles: seedBattles(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { RestRoute } from './rest.ts';
 import { abuseRoutes } from './abuses.ts';
 import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { battleRoutes } from './battles.ts';
 import { customLiveRoutes } from './customLives.ts';
 import { earningsRoutes } from './earnings.ts';
 import { inscriptionRoutes } from './inscription.ts';
@@ -16,4 +17,4 @@ import { upkeepRoutes } from './upkeep.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...customLiveRoutes, ...abuseRoutes, ...streamRoutes, ...subscriberRoutes, ...pageRoutes];
+export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...customLiveRoutes, ...abuseRoutes, ...streamRoutes, ...subscriberRoutes, ...pageRoutes, ...battleRoutes];
