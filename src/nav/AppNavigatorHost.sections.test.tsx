@@ -41,9 +41,9 @@ describe('AppNavigatorHost and the sections', () => {
 
     // The challenge pages were not needed yet: the pushed screen waits for them, the tab stays.
     const dashboard = screen.getByTestId('placeholder-Dashboard');
-    dispatch(navigate('BattleMenu'));
+    dispatch(navigate('BattleCreation'));
     expect(screen.getByTestId('section-loading')).toBeTruthy();
-    await screen.findByTestId('placeholder-BattleMenu');
+    await screen.findByTestId('placeholder-BattleCreation');
     expect(screen.queryByTestId('section-loading')).toBeNull();
     expect(dashboard.isConnected).toBe(true);
   });

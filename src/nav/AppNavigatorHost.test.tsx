@@ -70,8 +70,8 @@ describe('AppNavigatorHost', () => {
   it('covers the tab bar with a screen pushed above it', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
-    dispatch(navigate('BattleMenu', { goToPastBattle: true }));
-    expect(screen.getByTestId('placeholder-BattleMenu')).toBeTruthy();
+    dispatch(navigate('BattleCreation'));
+    expect(screen.getByTestId('placeholder-BattleCreation')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
@@ -80,15 +80,15 @@ describe('AppNavigatorHost', () => {
     dispatch(onboarded);
     const dashboard = screen.getByTestId('placeholder-Dashboard');
     dispatch(navigate('BuyJoker'));
-    dispatch(navigate('BattleMenu'));
+    dispatch(navigate('BattleCreation'));
     expect(dashboard.isConnected).toBe(true);
     expect(dashboard.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(screen.getByTestId('placeholder-BattleMenu').closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.getByTestId('placeholder-BattleCreation').closest('[aria-hidden="true"]')).toBeNull();
 
     dispatch(navigate('Dashboard'));
     expect(screen.getByTestId('placeholder-Dashboard')).toBe(dashboard);
     expect(dashboard.closest('[aria-hidden="true"]')).toBeNull();
-    expect(screen.queryByTestId('placeholder-BattleMenu')).toBeNull();
+    expect(screen.queryByTestId('placeholder-BattleCreation')).toBeNull();
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('AppNavigatorHost and the back button', () => {
   it('pops a pushed screen, then leaves the press to the platform on the first tab', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
-    dispatch(navigate('BattleMenu'));
+    dispatch(navigate('BattleCreation'));
     let handled = false;
     act(() => {
       handled = fake.press();
