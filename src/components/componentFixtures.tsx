@@ -35,6 +35,9 @@ const noUserApi = new Proxy({} as UserApi, {
   get: (_api, name) => () => Promise.reject(new Error(`no users service given to the test: ${String(name)}`)),
 });
 
+// Crash reports of a screen's test go nowhere unless the test hands in its own to watch them.
+const silentCrashReports: ScreenServices['crash'] = { configure: () => undefined, setUserContext: () => undefined, sendError: () => undefined };
+
 /**
  * The screen services a test gives; a players' object needs only the requests the screen makes.
  * The facilities left out are the platform modules' own, but for links and the console (see below).
@@ -70,6 +73,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     userApi: services.userApi ?? noUserApi,
     http: services.http ?? noHttp,
     config: services.config ?? appConfig,
+    crash: services.crash ?? silentCrashReports,
   };
 }
 
