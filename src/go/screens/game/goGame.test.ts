@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/clock/fake';
-import { createGoGame, type GamePost, type GameSound } from './goGame';
-import { goGamePhase, type GameAnswer, type GameQuestion, type GoGamePhase } from './goGameState';
+import type { GoAnswerPost as GamePost, GoAnswerResult as GameAnswer, GoQuestion as GameQuestion } from '@/go/api/goTypes';
+import { createGoGame, type GameSound } from './goGame';
+import { goGamePhase, type GoGamePhase } from './goGameState';
 
 const T0 = 1_700_000_000_000;
 

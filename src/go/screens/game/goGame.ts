@@ -9,29 +9,19 @@ import {
   isLate,
   questionDuration,
   secondsLeft,
-  type GameAnswer,
-  type GameQuestion,
-  type GameQuiz,
   type GoGameState,
 } from './goGameState';
+import type { GoAnswerPost, GoAnswerResult, GoJokerType, GoQuestion, GoQuiz } from '@/go/api/goTypes';
 
 export type GameSound = 'question' | 'correct' | 'wrong';
 const ALL_SOUNDS: readonly GameSound[] = ['question', 'correct', 'wrong'];
 
-/** What one post carries besides the question and the quiz; an absent member is left out of the body. */
-export interface GamePost {
-  questionId: unknown;
-  quizId: unknown;
-  answer?: string;
-  jokerType?: string;
-}
-
 export interface GoGameDeps {
-  quiz: GameQuiz;
+  quiz: GoQuiz;
   clock: Clock;
   /** Resolves with the question, or false once the failure has been dealt with. */
-  fetchQuestion: (start: boolean) => Promise<GameQuestion | false>;
-  fetchAnswer: (post: GamePost) => Promise<GameAnswer | false>;
+  fetchQuestion: (start: boolean) => Promise<GoQuestion | false>;
+  fetchAnswer: (post: GoAnswerPost) => Promise<GoAnswerResult | false>;
   sounds: { play(sound: GameSound, volume?: number): void; stop(sound: GameSound): void };
   /** Read at the moment a sound would start. */
   isAppActive: () => boolean;
@@ -50,7 +40,7 @@ export interface GoGame {
   showQuestion(): void;
   /** A tile, the typed answer's validation, or the countdown's end without an answer. */
   answerSelected(answer?: string): void;
-  jokerPressed(jokerType: string): void;
+  jokerPressed(jokerType: GoJokerType): void;
   freeAnswerChanged(text: string): void;
   /** A FERMER of the won or lost view: the button stays disabled; `prompt` opens the rating prompt. */
   finish(prompt: boolean): void;
@@ -88,7 +78,7 @@ export function createGoGame(deps: GoGameDeps): GoGame {
   };
   const answeredNow = () => state.question !== undefined && state.hasAnswered === state.question.id;
 
-  function startCountdown(question: GameQuestion) {
+  function startCountdown(question: GoQuestion) {
     stopCountdown();
     const timer = new Timer(questionDuration(question), {
       refreshRateMS: COUNTDOWN_TICK_MS,
@@ -127,13 +117,13 @@ export function createGoGame(deps: GoGameDeps): GoGame {
     if (won || lost) deps.onGameOver();
   }
 
-  function showAnswerFunction(answer: GameAnswer) {
+  function showAnswerFunction(answer: GoAnswerResult) {
     setControls({ showAnswer: true, initAnswer: true });
     if (deps.isAppActive()) deps.sounds.play(answer.isRight === true ? 'correct' : 'wrong', ANSWER_SOUND_VOLUME);
     hideAnswerTimer = clock.setTimeout(hideAnswer, hideAnswerDelayOf(state.question));
   }
 
-  function received(answer: GameAnswer) {
+  function received(answer: GoAnswerResult) {
     const question = state.question ? { ...state.question, answers: answer.answers, freeAnswer: answer.freeAnswer } : undefined;
     hideQuestion({ answer, loadingQuestion: false, question });
     showAnswerFunction(answer);
@@ -143,7 +133,7 @@ export function createGoGame(deps: GoGameDeps): GoGame {
     hideQuestion({ isLoading: false });
   }
 
-  async function post(extra: Pick<GamePost, 'answer' | 'jokerType'>): Promise<GameAnswer | false> {
+  async function post(extra: Pick<GoAnswerPost, 'answer' | 'jokerType'>): Promise<GoAnswerResult | false> {
     const question = state.question;
     if (!question) return false;
     return deps.fetchAnswer({ questionId: question.id, quizId: state.quiz.id, ...extra });
@@ -162,7 +152,7 @@ export function createGoGame(deps: GoGameDeps): GoGame {
     });
   }
 
-  function jokerPressed(jokerType: string) {
+  function jokerPressed(jokerType: GoJokerType) {
     const question = state.question;
     if (state.closed || !question || answeredNow()) return;
     deps.trackEvent('E_Used_Joker_Offline');

@@ -9,8 +9,8 @@ import {
   shouldPromptRating,
   statusPicture,
   type AnswerStatus,
-  type GameAnswer,
 } from './goGameState';
+import type { GoAnswerResult as GameAnswer } from '@/go/api/goTypes';
 import { goModeEntry, GoModeTable } from './goModeTable';
 
 const NOW = Date.parse('2026-12-27T10:00:00Z');

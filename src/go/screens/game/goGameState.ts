@@ -1,42 +1,6 @@
 import type { AnimationName } from '@/components/animations';
+import { GO_ANSWER_KEYS, type GoAnswerResult, type GoAnswerKey, type GoAnswers, type GoId, type GoQuestion, type GoQuiz } from '@/go/api/goTypes';
 
-/** What the game reads of a question as the quizzes service sends it. */
-export interface GameQuestion {
-  id?: unknown;
-  order?: number;
-  type?: string;
-  label?: string;
-  question?: string;
-  answers?: Partial<Record<string, { content?: string; isRight?: boolean }>>;
-  freeAnswer?: string;
-  freeNbChar?: number;
-  freeForm?: string;
-  duration?: number;
-  hideAnswerDelay?: number;
-  disableQuestionSound?: boolean;
-  score?: { jokersRemaining?: number; jokersNextRemaining?: number };
-}
-
-/** What the game reads of a judged answer. */
-export interface GameAnswer {
-  isRight?: unknown;
-  timeout?: unknown;
-  jokerType?: string;
-  answer?: string;
-  answers?: GameQuestion['answers'];
-  freeAnswer?: string;
-}
-
-/** What the game reads of the quiz it plays. */
-export interface GameQuiz {
-  id?: unknown;
-  name?: string;
-  themeName?: string;
-  hasBegin?: boolean;
-  nbQuestions?: number;
-  maxJokersNext?: number;
-  maxJokersCopycat?: number;
-}
 
 export interface GameControls {
   showQuestion: boolean;
@@ -51,13 +15,13 @@ export interface GoGameState {
   controls: GameControls;
   showQuestionDate: number;
   /** The id of the question already answered; false before any. */
-  hasAnswered: unknown;
+  hasAnswered: GoId | false;
   answerSelected?: string;
   jokerSelected?: string;
   freeQuestionAnswer: string;
-  quiz: GameQuiz;
-  question?: GameQuestion;
-  answer?: GameAnswer;
+  quiz: GoQuiz;
+  question?: GoQuestion;
+  answer?: GoAnswerResult;
   started: boolean;
   isLoading: boolean;
   loadingQuestion: boolean;
@@ -79,7 +43,7 @@ export const NO_CONTROLS: GameControls = Object.freeze({
   showLost: false,
 });
 
-export function initialGoGameState(quiz: GameQuiz): GoGameState {
+export function initialGoGameState(quiz: GoQuiz): GoGameState {
   return {
     controls: NO_CONTROLS,
     showQuestionDate: 0,
@@ -102,18 +66,18 @@ export const TYPED_ANSWER_GRACE_MS = 1000;
 export const COUNTDOWN_TICK_MS = 80;
 export const ANSWER_SOUND_VOLUME = 0.07;
 
-export function questionDuration(question: GameQuestion | undefined): number {
+export function questionDuration(question: Pick<GoQuestion, 'duration'> | undefined): number {
   const duration = question?.duration;
   return typeof duration === 'number' && duration > 0 ? duration : DEFAULT_DURATION_MS;
 }
 
 /** Whether an answer given at `now` comes after the limit of its question's type. */
-export function isLate(question: GameQuestion, shownAt: number, now: number): boolean {
+export function isLate(question: Pick<GoQuestion, 'duration' | 'type'>, shownAt: number, now: number): boolean {
   const limit = questionDuration(question) + (question.type === 'mcq' ? 0 : TYPED_ANSWER_GRACE_MS);
   return now - shownAt > limit;
 }
 
-export function hideAnswerDelayOf(question: GameQuestion | undefined): number {
+export function hideAnswerDelayOf(question: Pick<GoQuestion, 'hideAnswerDelay'> | undefined): number {
   const delay = question?.hideAnswerDelay;
   return typeof delay === 'number' && delay > 0 ? delay : 0;
 }
@@ -122,7 +86,7 @@ export function hideAnswerDelayOf(question: GameQuestion | undefined): number {
 export const secondsLeft = (ms: number): number => Math.round(ms / 10) / 100;
 
 /** The share of the question's time already spent, 0 to 100. */
-export const progressOf = (timer: number, question: GameQuestion | undefined): number =>
+export const progressOf = (timer: number, question: Pick<GoQuestion, 'duration'> | undefined): number =>
   100 * (1 - (1000 * timer) / questionDuration(question));
 
 export type GoGamePhase = 'intro' | 'loading' | 'question' | 'posting' | 'answer' | 'between' | 'won' | 'lost' | 'rating' | 'closed';
@@ -147,7 +111,7 @@ export interface AnswerStatus {
   jokerPass: boolean;
 }
 
-export function answerStatus(answer: GameAnswer | undefined): AnswerStatus {
+export function answerStatus(answer: GoAnswerResult | undefined): AnswerStatus {
   const hasTimeout = Boolean(answer?.timeout);
   const hasLost = answer?.isRight !== true && !hasTimeout;
   const hasWon = answer?.isRight === true && !hasTimeout && !hasLost;
@@ -190,15 +154,13 @@ export function jokersAfterPass(jokers: unknown): number {
   return Math.max(0, held - 1);
 }
 
-/** The answer keys of a multiple-choice question, in the order they are drawn. */
-export const ANSWER_KEYS = ['a', 'b', 'c', 'd'] as const;
-
-export function presentAnswerKeys(answers: GameQuestion['answers']): string[] {
-  return ANSWER_KEYS.filter((key) => answers?.[key] !== undefined);
+/** The answer keys of a multiple-choice question that it holds, in the order they are drawn. */
+export function presentAnswerKeys(answers: GoAnswers | undefined): GoAnswerKey[] {
+  return GO_ANSWER_KEYS.filter((key) => answers?.[key] !== undefined);
 }
 
 /** The badge of a question: the mcq label when it has one, else "Q. " and the order. */
-export function questionBadge(question: GameQuestion): string {
+export function questionBadge(question: Pick<GoQuestion, 'type' | 'label' | 'order'>): string {
   if (question.type === 'mcq' && question.label) return question.label;
-  return `Q. ${question.order ?? ''}`;
+  return `Q. ${question.order}`;
 }
