@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/rootState';
@@ -43,14 +43,19 @@ function GoGameScreen({ type, quiz }: { type: unknown; quiz: GoQuiz }) {
   const store = useStore<RootState>();
   const { clock, pushHelper, linking, os, config, console } = useServices();
   const calls = useGoCalls();
+  // The game is built once; its requests follow the latest services and device id.
+  const latestCalls = useRef(calls);
+  useEffect(() => {
+    latestCalls.current = calls;
+  }, [calls]);
   const sounds = useGoSounds();
   const mode = goModeEntry(type);
   const [game] = useState<GoGame>(() =>
     createGoGame({
       quiz,
       clock,
-      fetchQuestion: (start) => calls.fetchQuestion({ quizId: quiz.id, start }),
-      fetchAnswer: (post) => calls.fetchAnswer(post),
+      fetchQuestion: (start) => latestCalls.current.fetchQuestion({ quizId: quiz.id, start }),
+      fetchAnswer: (post) => latestCalls.current.fetchAnswer(post),
       sounds,
       isAppActive: () => appState.currentState() === 'active',
       trackEvent: (name) => trackEvent(name),
