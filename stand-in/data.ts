@@ -2,6 +2,7 @@ import { createTokenBook, type TokenBook } from './auth.ts';
 import { seedAds, type AdsData } from './ads.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
+import { seedPalvexGo, type PalvexGoData } from './palvexGo.ts';
 import { seedRankings, type RankingsData } from './rankings.ts';
 import { createLiveData, type LiveData } from './shows.ts';
 import { seedBetaTesters, seedUsers, type StandInUser } from './users.ts';
@@ -38,6 +39,10 @@ export interface StandInData {
   ads: AdsData;
   /** The live shows of the players' and hosts' servers, and their scripted silences; see shows.ts. */
   live: LiveData;
+  /** The offline quiz modes: quizzes, past daily quizzes, each user's games, refused modes; see palvexGo.ts. */
+  palvexGo: PalvexGoData;
+  /** Answer times by Go question id (ms), over the seeded ones: a test shortens one to let it run out. */
+  palvexGoDurations: Record<string, number>;
 }
 
 export function createData(): StandInData {
@@ -55,6 +60,8 @@ export function createData(): StandInData {
     rankings: seedRankings(),
     ads: seedAds(),
     live: createLiveData(),
+    palvexGo: seedPalvexGo(),
+    palvexGoDurations: {},
   };
 }
 

@@ -10,6 +10,7 @@ export const sectionGlyphs = {
     `<path d="M4 8l8 8 8-8" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
   'ios-arrow-up': (color: string) =>
     `<path d="M4 16l8-8 8 8" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'md-arrow-dropright': () => '<path d="M9.5 6.5v11l6-5.5z"/>',
   trash: () =>
     '<path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"/>',
   'information-circle': () =>
