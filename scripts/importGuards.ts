@@ -253,6 +253,12 @@ export const appRules: BoundaryRules = {
     'quiz/screens/quizMaster/ShareLiveButton.tsx': ['custom'],
     'quiz/screens/overlay/IconLabel.tsx': ['custom'],
     'quiz/screens/overlay/overlayPictures.ts': ['custom'],
+    // The live quiz's question widgets that the offline game draws too.
+    'quiz/components/AnswerTile.tsx': ['go'],
+    'quiz/components/JokerBar.tsx': ['go'],
+    'quiz/components/QuestionOrderBadge.tsx': ['go'],
+    'quiz/screens/live/createFreeQuestionPlaceholder.ts': ['go'],
+    'quiz/screens/live/wonScreenState.ts': ['go'],
   },
   compositionRoot: 'app',
   rootExports: ['appConfig.ts'],

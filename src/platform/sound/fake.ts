@@ -5,6 +5,10 @@ export class FakeSoundPlayer implements SoundPlayer {
   readonly loaded: SoundName[] = [];
   readonly played: SoundName[] = [];
   readonly released: SoundName[] = [];
+  /** The volume each sound was last set to. */
+  readonly volumes = new Map<SoundName, number>();
+  /** Each stop, by name. */
+  readonly stopped: SoundName[] = [];
   readonly failing = new Set<SoundName>();
 
   async load(name: SoundName): Promise<Sound> {
@@ -16,7 +20,12 @@ export class FakeSoundPlayer implements SoundPlayer {
         this.played.push(name);
         return true;
       },
-      stop: () => undefined,
+      stop: () => {
+        this.stopped.push(name);
+      },
+      setVolume: (volume: number) => {
+        this.volumes.set(name, volume);
+      },
       release: () => {
         this.released.push(name);
       },

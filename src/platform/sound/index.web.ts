@@ -8,6 +8,7 @@ export type { Sound, SoundName, SoundPlayer } from './types';
 export interface AudioLike {
   preload: string;
   currentTime: number;
+  volume: number;
   play(): Promise<void> | void;
   pause(): void;
   load(): void;
@@ -68,6 +69,9 @@ export function createWebSoundPlayer({ files, createAudio, clock }: WebSoundDeps
       stop() {
         audio.pause();
         audio.currentTime = 0;
+      },
+      setVolume(volume) {
+        audio.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
       },
       release() {
         if (released) return;

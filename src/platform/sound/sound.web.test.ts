@@ -6,6 +6,7 @@ import { soundFiles } from './soundFiles';
 class FakeAudio implements AudioLike {
   preload = '';
   currentTime = 5;
+  volume = 1;
   src: string | null;
   paused = true;
   refusePlay = false;
@@ -89,6 +90,21 @@ describe('browser sounds', () => {
     const sound = await loading;
     made[1].refusePlay = true;
     expect(await sound.play()).toBe(false);
+  });
+
+  it.each([
+    [0.07, 0.07],
+    [1.5, 1],
+    [-1, 0],
+    [Number.NaN, 1],
+  ])('sets the volume %s as %s, kept across plays', async (asked, held) => {
+    const { player, made } = setup();
+    const loading = player.load('correct_answer.mp3');
+    made[0].emit('canplaythrough');
+    const sound = await loading;
+    sound.setVolume(asked);
+    await sound.play();
+    expect(made[0].volume).toBe(held);
   });
 
   it('counts a load that hears nothing as done after a while, as mobile browsers wait for a gesture', async () => {

@@ -6,6 +6,8 @@ export interface Sound {
   /** Plays from the start; resolves false when the system would not play it (autoplay rules, no output). */
   play(): Promise<boolean>;
   stop(): void;
+  /** 0 (silent) to 1 (full); a value out of range is held to it. Kept for the plays that follow. */
+  setVolume(volume: number): void;
   /** Lets go of the loaded file; the sound cannot be played afterwards. */
   release(): void;
 }
