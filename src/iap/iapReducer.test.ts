@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initInAppProducts, updateInAppPurchaseState } from './iapActions';
 import { iapReducer, initialIapState, type JokerProduct } from './iapReducer';
 
-const pack = (sku: string, jokers: number): JokerProduct => ({ sku, id: sku, identifier: sku, productId: sku, jokers, price: 0.99 });
+const pack = (sku: string, jokers: number): JokerProduct => ({ sku, id: sku, identifier: sku, productId: sku, title: `${jokers} jokers`, jokers, price: 0.99 });
 
 describe('iapReducer', () => {
   it('starts loading, with no packs and no purchase running', () => {

@@ -8,14 +8,19 @@ import { iapConstants as T } from './iapTypes';
 
 /** A pack of jokers on sale: the purchases service's record with the store's product laid over it. */
 export interface JokerProduct {
-  sku?: string;
-  id?: string;
-  identifier?: string;
+  /** The key under which the purchases service lists the pack; purchases are matched by it. */
+  sku: string;
+  id: string;
+  /** The SKU handed to the store when the pack is bought. */
+  identifier: string;
+  /** Jokers in the pack; a service record may lack it. */
   jokers?: number;
+  /** The pack's name in the shop; the store's `title` stands in when it is absent or empty. */
   label?: string;
-  productId?: string;
-  title?: string;
-  price?: number | string;
+  productId: string;
+  title: string;
+  /** In the store's currency unit; some stores give it as a text. */
+  price: number | string;
   [field: string]: unknown;
 }
 
