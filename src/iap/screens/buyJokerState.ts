@@ -1,3 +1,4 @@
+import type { OsName } from '@/platform/os';
 import type { ShareContent } from '@/platform/share';
 import { isValidEmail } from '@/users/emailRule';
 import { roundEuros, type UserRecord } from '@/users/usersReducer';
@@ -74,7 +75,10 @@ export function priceLabel(price: JokerProduct['price']): string {
   return `${roundEuros(value)} €`;
 }
 
-/** The store whose payment process the packs go through, by the name the billing speaks. */
-export function storeAccountName(store: 'android' | 'ios'): string {
-  return store === 'ios' ? 'Apple' : 'Google Play';
+/**
+ * The account whose payment process the packs go through. The browser's store speaks as Android's,
+ * so it names Google Play too.
+ */
+export function storeAccountName(os: OsName): string {
+  return os === 'ios' ? 'Apple' : 'Google Play';
 }
