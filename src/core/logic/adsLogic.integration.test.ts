@@ -87,6 +87,7 @@ function setUp({ os = 'ios' as 'ios' | 'android', advertiserUsed = 'ironSource' 
 
 describe('ads settings', () => {
   it('initialises the video network for the user, then stores the settings and ends the card\'s loading', async () => {
+    standIn.setData({ ads: { settings: { numberOfVideos: 3, numberOfJokersGiven: 1, capNbJokers: 2, cappingHours: 24 }, views: {} } });
     const t = setUp();
     t.store.dispatch(getAdsConfig());
     await vi.waitFor(() => expect(t.core().loadingRewardedAdsCard).toBe(false));
