@@ -61,9 +61,10 @@ describe('AppNavigatorHost', () => {
     dispatch(onboarded);
     const labels = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(labels).toEqual(['Accueil', 'Parrainage', 'Jokers', 'Jouer', 'Menu']);
-    fireEvent.click(screen.getByText('Jokers'));
-    expect(screen.getByTestId('placeholder-BuyJoker')).toBeTruthy();
-    expect(screen.getByTestId('tab-BuyJoker').getAttribute('aria-selected')).toBe('true');
+    // a tab whose screen is still the placeholder: this host's store holds no feature slice
+    fireEvent.click(screen.getByText('Jouer'));
+    expect(screen.getByTestId('placeholder-Game')).toBeTruthy();
+    expect(screen.getByTestId('tab-Game').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-Dashboard').getAttribute('aria-selected')).toBe('false');
   });
 
@@ -79,7 +80,7 @@ describe('AppNavigatorHost', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
     const dashboard = screen.getByTestId('placeholder-Dashboard');
-    dispatch(navigate('BuyJoker'));
+    dispatch(navigate('Game'));
     dispatch(navigate('BattleMenu'));
     expect(dashboard.isConnected).toBe(true);
     expect(dashboard.closest('[aria-hidden="true"]')).not.toBeNull();
