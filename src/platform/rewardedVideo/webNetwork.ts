@@ -5,7 +5,7 @@ import type { RewardedVideoNetwork } from './types';
 /** Videos a placement plays within `CAP_WINDOW_MS` before the network caps it, as ad networks do. */
 export const VIDEOS_PER_CAP_WINDOW = 3;
 export const CAP_WINDOW_MS = 3_600_000;
-/** Where the start times of the videos shown are kept, so that a reload keeps the cap. */
+/** Where the end times of the videos watched are kept, so that a reload keeps the cap. */
 export const SHOWN_VIDEOS_KEY = 'palvex-rewarded-videos-shown';
 
 type ShownStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -66,10 +66,11 @@ export function createWebRewardedVideoNetwork({ clock, play, canPlay, storage }:
         queueMicrotask(() => listeners.emit('closedByError', new Error(`Placement ${placement} is capped`)));
         return;
       }
-      write({ ...read(), [placement]: [...recent(placement), clock.now()] });
       playing = true;
       void play().then(() => {
         playing = false;
+        // Counted once watched, so the cap comes with the reward that used it up.
+        write({ ...read(), [placement]: [...recent(placement), clock.now()] });
         listeners.emit('rewarded');
         listeners.emit('closedByUser');
       });
