@@ -246,7 +246,8 @@ export const appRules: BoundaryRules = {
   guarded: ['core', 'components', 'quiz', 'users', 'custom', 'go', 'battle', 'contacts', 'iap', 'home'],
   publicFile: /^[a-z][A-Za-z]*(Actions|Types|Reducer|Selectors)\.tsx?$/,
   privateFolders: ['screens', 'logic'],
-  // The live quiz's widgets that the host control screen of a custom live shows.
+  // The live quiz's widgets that the host control screen of a custom live shows, and the rules
+  // one feature lends another.
   shared: {
     'quiz/chat/LiveChat.tsx': ['custom'],
     'quiz/chat/historyDraft.ts': ['custom'],
@@ -259,6 +260,8 @@ export const appRules: BoundaryRules = {
     'quiz/components/QuestionOrderBadge.tsx': ['go'],
     'quiz/screens/live/createFreeQuestionPlaceholder.ts': ['go'],
     'quiz/screens/live/wonScreenState.ts': ['go'],
+    // The shop's e-mail offer checks an address by the account's own rule.
+    'users/emailRule.ts': ['iap'],
   },
   compositionRoot: 'app',
   rootExports: ['appConfig.ts'],

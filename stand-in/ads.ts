@@ -7,10 +7,17 @@ export interface AdsData {
   settings: { numberOfVideos: number; numberOfJokersGiven: number; capNbJokers: number; [field: string]: unknown };
   /** Views counted by "adMob/EventVisualise", by user id. */
   views: Record<string, number>;
+  /** The capping period of "ads/config", in milliseconds; one hour when absent. */
+  cappingTime?: number;
 }
 
+/** How long a capped user waits, as the service tells every caller. */
+export const DEFAULT_CAPPING_TIME_MS = 3_600_000;
+
 export function seedAds(): AdsData {
-  return { settings: { numberOfVideos: 3, numberOfJokersGiven: 1, capNbJokers: 2, cappingHours: 24 }, views: {} };
+  // One series before the cap, as the browser's video network caps its placement after three
+  // videos in the hour: the capped card can be seen after one reward.
+  return { settings: { numberOfVideos: 3, numberOfJokersGiven: 1, capNbJokers: 1, cappingHours: 24 }, views: {}, cappingTime: DEFAULT_CAPPING_TIME_MS };
 }
 
 /** Rewards a user may still earn: one per complete series of views, up to the cap. */
@@ -20,6 +27,13 @@ export function remainingRewards(ads: AdsData, userId: string): number {
 }
 
 export const adsRoutes: RestRoute[] = [
+  {
+    // Asked by the capped video card without an identity token.
+    method: 'GET',
+    service: 'users',
+    path: 'ads/config',
+    handle: (_request, ctx) => ({ body: { cappingTime: ctx.data.ads.cappingTime ?? DEFAULT_CAPPING_TIME_MS } }),
+  },
   {
     method: 'GET',
     service: 'users',

@@ -96,6 +96,14 @@ describe('earnings, rankings and ads services', () => {
     expect(Object.keys((wins.body as Record<string, unknown>[])[0]).sort()).toEqual(['id', 'prizePerWinners', 'prizeType', 'programName', 'startAt', 'type']);
   });
 
+  it('names the capping period to anyone, an hour unless set otherwise', async () => {
+    expect(await call('GET', `${standIn.settings.userServer}ads/config`)).toEqual({ status: 200, body: { cappingTime: 3_600_000 } });
+    standIn.setData({ ads: { ...standIn.data.ads, cappingTime: 120_000 } });
+    expect((await call('GET', `${standIn.settings.userServer}ads/config`)).body).toEqual({ cappingTime: 120_000 });
+    standIn.setData({ ads: { settings: standIn.data.ads.settings, views: {} } });
+    expect((await call('GET', `${standIn.settings.userServer}ads/config`)).body).toEqual({ cappingTime: 3_600_000 });
+  });
+
   it('counts views up to the cap and credits each complete series', async () => {
     const token = signIn();
     standIn.setData({ ads: { settings: { numberOfVideos: 2, numberOfJokersGiven: 1, capNbJokers: 1 }, views: {} } });

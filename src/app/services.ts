@@ -94,7 +94,7 @@ export interface AppServices {
   banner: Pick<Banner, 'hide'>;
   sounds: SoundPlayer;
   interstitialAds: InterstitialAds;
-  rewardedVideo: Pick<RewardedVideo, 'init' | 'showRewardedVideo'>;
+  rewardedVideo: Pick<RewardedVideo, 'init' | 'showRewardedVideo' | 'isRewardedVideoPlacementCapped'>;
   advertisingIds: AdvertisingIds;
   /** Sends the user's answer to the rating prompt. */
   putRating(rating: RatingAnswer): Promise<HttpResponse<unknown>>;

@@ -5,6 +5,7 @@ import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, 
 import { coreReducer } from '../core/coreReducer';
 import { quizReducer } from '../quiz/quizReducer';
 import { usersReducer } from '../users/usersReducer';
+import { iapReducer } from '../iap/iapReducer';
 import type { PlayerCalls } from '../app/services';
 import { silentHostListener, unreachableCalls, unreachableHostCalls } from '../app/unreachable';
 import { appConfig } from '../app/appConfig';
@@ -29,6 +30,13 @@ const noHttp = Object.assign(
 const noPushHelper = new Proxy({} as PushHelper, {
   get: (_helper, name) => () => Promise.reject(new Error(`no push helper given to the test: ${String(name)}`)),
 });
+
+// The video card asks whether videos are capped; a test that plays one gives its own network.
+const noRewardedVideo: ScreenServices['rewardedVideo'] = {
+  init: async () => undefined,
+  showRewardedVideo: () => Promise.reject(new Error('no rewarded-video network given to the test')),
+  isRewardedVideoPlacementCapped: async () => false,
+};
 
 // Likewise the users service: a screen that reaches it with none given gets a rejection naming the call.
 const noUserApi = new Proxy({} as UserApi, {
@@ -74,6 +82,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     http: services.http ?? noHttp,
     config: services.config ?? appConfig,
     crash: services.crash ?? silentCrashReports,
+    rewardedVideo: services.rewardedVideo ?? noRewardedVideo,
   };
 }
 
@@ -86,7 +95,7 @@ export function renderWithStore(
   element: ReactElement,
   nav: NavStub = navOn('auth'),
   services: ScreenServicesGiven = {},
-  preloaded: { users?: ReturnType<typeof usersReducer>; core?: ReturnType<typeof coreReducer> } = {},
+  preloaded: { users?: ReturnType<typeof usersReducer>; core?: ReturnType<typeof coreReducer>; iap?: ReturnType<typeof iapReducer> } = {},
 ) {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -97,6 +106,7 @@ export function renderWithStore(
     core: coreReducer,
     quiz: quizReducer,
     users: usersReducer,
+    iap: iapReducer,
     nav: (state: NavStub = nav) => state,
   });
   const store = legacy_createStore(reducer, preloaded, applyMiddleware(recorder));

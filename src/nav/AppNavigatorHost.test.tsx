@@ -13,6 +13,20 @@ import { navReducer } from './navReducer';
 import { SECTIONS } from './routeTable';
 import { appSections } from './sections';
 
+// Only the start-up and sign-up screens draw for real: every other route shows its placeholder,
+// so these tests follow the host's frames and stacks, not what each feature screen needs from
+// a store that holds no feature slice.
+vi.mock('./sections', async () => {
+  const actual = await vi.importActual<typeof import('./sections')>('./sections');
+  const { createSectionRegistry } = await import('./sections/sectionRegistry');
+  const { SECTIONS: names } = await import('./routeTable');
+  const loaders = Object.fromEntries(
+    names.map((section) => [section, section === 'init' || section === 'signUp' ? actual.sectionLoaders[section] : async () => ({})]),
+  ) as typeof actual.sectionLoaders;
+  const { screens: initScreens } = await import('./sections/initScreens');
+  return { ...actual, appSections: createSectionRegistry(loaders, { init: initScreens }) };
+});
+
 vi.mock('../platform/backHandler', async () => {
   const { FakeBackHandler } = await import('../platform/backHandler/fake');
   return { backHandler: new FakeBackHandler() };
@@ -61,9 +75,9 @@ describe('AppNavigatorHost', () => {
     dispatch(onboarded);
     const labels = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(labels).toEqual(['Accueil', 'Parrainage', 'Jokers', 'Jouer', 'Menu']);
-    fireEvent.click(screen.getByText('Jokers'));
-    expect(screen.getByTestId('placeholder-BuyJoker')).toBeTruthy();
-    expect(screen.getByTestId('tab-BuyJoker').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByText('Jouer'));
+    expect(screen.getByTestId('placeholder-Game')).toBeTruthy();
+    expect(screen.getByTestId('tab-Game').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-Dashboard').getAttribute('aria-selected')).toBe('false');
   });
 
@@ -79,7 +93,7 @@ describe('AppNavigatorHost', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
     const dashboard = screen.getByTestId('placeholder-Dashboard');
-    dispatch(navigate('BuyJoker'));
+    dispatch(navigate('Game'));
     dispatch(navigate('BattleCreation'));
     expect(dashboard.isConnected).toBe(true);
     expect(dashboard.closest('[aria-hidden="true"]')).not.toBeNull();

@@ -5,6 +5,7 @@ import { FakeClock } from '@/platform/clock/fake';
 import { createFakeConsole } from '@/platform/console/fake';
 import { FakeOs } from '@/platform/os/fake';
 import { FakeRewardedVideoNetwork } from '@/platform/rewardedVideo/fake';
+import { updateUser } from '@/users/usersActions';
 import type { UserRecord } from '@/users/usersReducer';
 import { getAdsConfig, rewardAfterEmail, startRewardedAd, updateCoverScreenData } from '../coreActions';
 import { banModal, errorAdsModal, rewardJokerModal } from '../modals/coverScreenModals';
@@ -86,6 +87,7 @@ function setUp({ os = 'ios' as 'ios' | 'android', advertiserUsed = 'ironSource' 
 
 describe('ads settings', () => {
   it('initialises the video network for the user, then stores the settings and ends the card\'s loading', async () => {
+    standIn.setData({ ads: { settings: { numberOfVideos: 3, numberOfJokersGiven: 1, capNbJokers: 2, cappingHours: 24 }, views: {} } });
     const t = setUp();
     t.store.dispatch(getAdsConfig());
     await vi.waitFor(() => expect(t.core().loadingRewardedAdsCard).toBe(false));
@@ -224,6 +226,36 @@ describe('e-mail reward', () => {
     expect(t.core().coverScreen).toEqual({ displayModal: true, cancelableModal: true, modalData: { ...emailRewardModal } });
     expect(emailRewardModal).toMatchObject({ subtitle: '1 nouveau joker vient de s’ajouter à votre compte', acceptButtonLabel: 'SUPER !', acceptButtonBackgroundColor: '#009754' });
     expect(standIn.data.users[PLAYER_UID]).toMatchObject({ emailRewarded: true, jokers: 4 });
+    // the phone counts the joker once the service has given it, and only then
+    expect(t.ofType('UPDATE_JOKERS_WITHOUT_FETCHING_USER_FROM_DB')).toHaveLength(1);
+    expect(t.user().jokers).toBe(4);
+  });
+
+  it('counts no joker on the phone when the record says it was given already', async () => {
+    standIn.setData({ users: { [PLAYER_UID]: player({ email: undefined }) } });
+    const t = setUp();
+    t.store.dispatch(updateUser({ email: 'Lea@Exemple.fr', emailRewarded: true }));
+    t.store.dispatch(rewardAfterEmail());
+    await vi.waitFor(() => expect(t.core().loadingRewardedEmail).toBe(false));
+    await vi.waitFor(() => expect(t.core().coverScreen.displayModal).toBe(true));
+    expect(t.user()).toMatchObject({ jokers: 3, email: 'Lea@Exemple.fr' });
+  });
+
+  it.each([
+    ['a refusal', () => standIn.setData({ users: { [PLAYER_UID]: player({ email: undefined, emailRewarded: true }) } })],
+    ['a server failure', () => fetch(`${standIn.controlUrl}faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/users/emailReward', status: 500 }) })],
+  ])('after %s takes the typed address back out, adds no joker and frees VALIDER', async (_name, arrange) => {
+    await arrange();
+    const t = setUp();
+    // as the shop's e-mail card does on VALIDER
+    t.store.dispatch(updateUser({ email: 'Lea@Exemple.fr', emailRewarded: false }));
+    t.store.dispatch(rewardAfterEmail());
+    await vi.waitFor(() => expect(t.ofType('UPDATE_LOADING_REWARDED_EMAIL').map((a) => a.loading)).toEqual([true, false]));
+    expect(t.user().email).toBeNull();
+    expect(t.user().jokers).toBe(3);
+    expect(t.ofType('UPDATE_JOKERS_WITHOUT_FETCHING_USER_FROM_DB')).toEqual([]);
+    expect(t.stored).toEqual([]);
+    expect(t.core().coverScreen.displayModal).toBe(false);
   });
 
   it('only writes a refusal down and ends the loading', async () => {

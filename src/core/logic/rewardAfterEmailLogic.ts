@@ -2,7 +2,7 @@ import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { joker_green } from '@/assets/Palvex/img/modalPictures';
 import { palette } from '@/components/palette';
-import { updateUser } from '@/users/usersActions';
+import { removeEmail, updateJokersWithoutFetchingUserFromDb, updateUser } from '@/users/usersActions';
 import { updateCoverScreenData, updateloadingRewardedEmail } from '../coreActions';
 import { coreConstants } from '../coreTypes';
 import type { ModalRecord } from '../modals/coverScreenModals';
@@ -24,16 +24,21 @@ export function createRewardAfterEmailLogic(): AppLogic {
     latest: true,
     async process({ getState, http, config, console, userApi }, dispatch, done) {
       dispatch(updateloadingRewardedEmail(true));
+      // The address the shop has just laid into the user record, and whether its joker was given before.
+      const { email, emailRewarded } = getState().users.currentUser;
       try {
         await http({ url: `${config.userServer}emailReward`, method: 'POST', headers: { ...JSON_HEADERS }, idToken: true });
         // Never fails and nobody waits for it: the address is stored on the service in the background.
-        const { email } = getState().users.currentUser;
         if (email) void userApi.updateUserData({ email });
+        // Counted on the phone only once the service has given it, so a refusal leaves no joker behind.
+        if (emailRewarded !== true) dispatch(updateJokersWithoutFetchingUserFromDb(1));
         dispatch(updateUser({ emailRewarded: true }));
         dispatch(updateloadingRewardedEmail(false));
         dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...emailRewardModal } }));
       } catch (failure) {
         console.warn('E-mail reward', failureDescription(failure));
+        // The address was never saved: taken back out, the shop's e-mail offer comes back to be tried again.
+        if (email && getState().users.currentUser.email === email) dispatch(removeEmail());
         dispatch(updateloadingRewardedEmail(false));
       } finally {
         done();

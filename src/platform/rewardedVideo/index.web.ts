@@ -1,28 +1,23 @@
+import { clock } from '../clock';
 import { playAdvertCountdown } from '../interstitialAds/advertCountdown';
-import { createListenerBook } from './listeners';
 import type { RewardedVideoNetwork } from './types';
+import { createWebRewardedVideoNetwork } from './webNetwork';
 
 export type { RewardedVideoEvent, RewardedVideoInitOptions, RewardedVideoListener, RewardedVideoNetwork } from './types';
 
-// No ad network runs in the browser: a video is the countdown overlay, watched to its end, so it
-// always rewards. One plays at a time, and none without a page to draw on.
-const listeners = createListenerBook();
-let playing = false;
+function pageStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
 
-export const rewardedVideoNetwork: RewardedVideoNetwork = {
-  setConsent: async () => undefined,
-  init: async () => undefined,
-  initRewardedVideo: async () => undefined,
-  isRewardedVideoAvailable: async () => typeof document !== 'undefined' && !playing,
-  async showRewardedVideo(_placement: string) {
-    playing = true;
-    void playAdvertCountdown().then(() => {
-      playing = false;
-      listeners.emit('rewarded');
-      listeners.emit('closedByUser');
-    });
-  },
-  isRewardedVideoPlacementCapped: async () => false,
-  addListener: (event, listener) => listeners.add(event, listener),
-  removeAllListeners: () => listeners.clear(),
-};
+// No ad network runs in the browser: a video is the countdown overlay, and none plays without a
+// page to draw on.
+export const rewardedVideoNetwork: RewardedVideoNetwork = createWebRewardedVideoNetwork({
+  clock,
+  play: () => playAdvertCountdown(),
+  canPlay: () => typeof document !== 'undefined',
+  storage: pageStorage(),
+});
