@@ -115,7 +115,7 @@ describe('the rules page', () => {
     expect(text).toContain('c’est aussi comptabilisé 😊');
     expect(text).not.toContain("'");
     const split = TOURNAMENT_SECTIONS.map((section) => section.lines.join('\n')).find((p) => p.startsWith('Les gains'));
-    expect(screen.getByText((_content, node) => node?.textContent === split && node.childElementCount === 0)).toBeTruthy();
+    expect(screen.getByText((_content, node) => node?.textContent === split && node?.childElementCount === 0)).toBeTruthy();
     expect(split?.split('\n').slice(1)).toEqual([
       'Le gagnant de la semaine remporte 15€',
       'Le second, 10€',
