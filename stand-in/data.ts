@@ -3,6 +3,7 @@ import { seedAds, type AdsData } from './ads.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedRankings, type RankingsData } from './rankings.ts';
+import { seedSchedule, type ScheduleSeed } from './schedule.ts';
 import { createLiveData, type LiveData } from './shows.ts';
 import { seedBetaTesters, seedUsers, type StandInUser } from './users.ts';
 
@@ -36,6 +37,8 @@ export interface StandInData {
   rankings: RankingsData;
   /** Rewarded-video settings and views; see ads.ts. */
   ads: AdsData;
+  /** The coming shows of the programme (fetchQuizzes), placed from the time of each request; see schedule.ts. */
+  schedule: ScheduleSeed[];
   /** The live shows of the players' and hosts' servers, and their scripted silences; see shows.ts. */
   live: LiveData;
 }
@@ -54,6 +57,7 @@ export function createData(): StandInData {
     earnings: seedEarnings(),
     rankings: seedRankings(),
     ads: seedAds(),
+    schedule: seedSchedule(),
     live: createLiveData(),
   };
 }

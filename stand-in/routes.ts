@@ -9,6 +9,7 @@ import { intakeRoutes } from './intake.ts';
 import { pageRoutes } from './pages.ts';
 import { quizzesRoutes } from './quizzes.ts';
 import { rankingRoutes } from './rankings.ts';
+import { scheduleRoutes } from './schedule.ts';
 import { showControlRoutes } from './showControl.ts';
 import { streamRoutes } from './streams.ts';
 import { subscriberRoutes } from './subscribers.ts';
@@ -16,4 +17,4 @@ import { upkeepRoutes } from './upkeep.ts';
 import { userRoutes } from './users.ts';
 
 /** Every REST route of the stand-in services; each service keeps its own table in its own file. */
-export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...customLiveRoutes, ...abuseRoutes, ...streamRoutes, ...subscriberRoutes, ...pageRoutes];
+export const serviceRoutes: RestRoute[] = [...authRoutes, ...userRoutes, ...inscriptionRoutes, ...intakeRoutes, ...earningsRoutes, ...rankingRoutes, ...adsRoutes, ...showControlRoutes, ...upkeepRoutes, ...quizzesRoutes, ...scheduleRoutes, ...customLiveRoutes, ...abuseRoutes, ...streamRoutes, ...subscriberRoutes, ...pageRoutes];
