@@ -10,6 +10,7 @@ import {
   showTime,
   showTitle,
   startRange,
+  type Schedule,
   type ScheduledShow,
 } from './scheduleState';
 
@@ -72,7 +73,7 @@ describe('marking and the calendar event', () => {
     { day: 'Aujourd’hui', shows: [show({ id: 'a', startAt: '2027-01-04T20:30:00.000Z' }), show({ id: 'b', startAt: '2027-01-04T12:00:00.000Z' })] },
     { day: 'Lundi', shows: [show({ id: 'a', startAt: '2027-01-04T20:30:00.000Z' }), show({ id: 'c', startAt: '2027-01-05T09:00:00.000Z' })] },
   ];
-  const marked = (shown: typeof schedule) => shown.flatMap(({ shows }) => shows.filter((s) => s.calendarCreated).map((s) => s.id));
+  const marked = (shown: Schedule) => shown.flatMap(({ shows }) => shows.filter((s) => s.calendarCreated).map((s) => s.id));
 
   it('marks the shows whose start text equals an event’s, whatever its title; the same instant written otherwise does not match', () => {
     const events = [
