@@ -29,13 +29,35 @@ export const tests: BrowserTest[] = [
     name: 'Schedule: the next show counts down with its prize, the days count their lives, a show added to the calendar stays checked',
     timeoutMs: 90_000,
     async run(page, ctx) {
-      const prompts: string[] = [];
+      const dialogs: string[] = [];
       page.on('dialog', (dialog) => {
-        prompts.push(dialog.message());
-        void dialog.accept();
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
       });
+      // Every calendar prompt drawn over the page, counted as it appears.
+      await page.addInitScript(() => {
+        const seen = new WeakSet<Node>();
+        (window as unknown as { calendarPrompts: number }).calendarPrompts = 0;
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes)
+              if (node instanceof HTMLElement && node.dataset.testid === 'calendar-prompt' && !seen.has(node)) {
+                seen.add(node);
+                (window as unknown as { calendarPrompts: number }).calendarPrompts++;
+              }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const prompts = () => page.evaluate(() => (window as unknown as { calendarPrompts: number }).calendarPrompts);
       await signUp(page, ctx, USER);
       await openSchedule(page);
+
+      // The calendar authorisation is asked on the first opening, over the page.
+      const prompt = page.getByTestId('calendar-prompt');
+      await prompt.waitFor();
+      expectTrue(((await prompt.textContent()) ?? '').includes('calendrier'), 'the prompt asks for the calendar');
+      await ctx.screenshot('schedule-calendar-prompt');
+      await prompt.getByText('Autoriser', { exact: true }).click();
+      await prompt.waitFor({ state: 'detached' });
 
       const next = page.getByTestId('next-show');
       await next.waitFor();
@@ -51,8 +73,6 @@ export const tests: BrowserTest[] = [
       expectTrue(headers.every((header) => /\d+ Lives?$/.test(header)), `each day counts its lives: ${headers.join(' | ')}`);
       expectTrue(headers.some((header) => /\D1 Live$/.test(header)) && headers.some((header) => / Lives$/.test(header)), `singular and plural: ${headers.join(' | ')}`);
 
-      // The calendar authorisation is asked once, on the first opening.
-      expectTrue(prompts.length === 1 && prompts[0].includes('calendrier'), `one calendar prompt: ${JSON.stringify(prompts)}`);
       await settle(page, ctx, 'schedule-opened');
 
       const snack = page.getByTestId('schedule-show').filter({ hasText: 'Palvex Snack' });
@@ -69,7 +89,8 @@ export const tests: BrowserTest[] = [
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="show-added"]').length === 2, undefined, { timeout: 5000 });
       const reopened = await snackLines(page);
       expectTrue(reopened.every((line) => line.added), `still checked after reopening: ${JSON.stringify(reopened)}`);
-      expectTrue(prompts.length === 1, `no second prompt: ${JSON.stringify(prompts)}`);
+      expectTrue((await prompts()) === 1, `one calendar prompt in all: ${await prompts()}`);
+      expectTrue(dialogs.length === 0, `no browser dialog: ${JSON.stringify(dialogs)}`);
       await settle(page, ctx, 'schedule-reopened');
     },
   },

@@ -1,18 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertButton, SystemAlert } from '@/platform/alert';
-import { CALENDAR_PROMPT_ALLOW, CALENDAR_PROMPT_REFUSE, CALENDAR_PROMPT_TITLE, createWebCalendar } from './index.web';
+import { CALENDAR_PROMPT_ALLOW, CALENDAR_PROMPT_REFUSE, CALENDAR_PROMPT_TITLE, createWebCalendar, pagePrompt } from './index.web';
 
+// The page's own prompt, drawn in the test's document: a press on a label answers it.
 function promptRecorder() {
-  const shown: Array<{ title: string; buttons: AlertButton[] }> = [];
-  const alert: SystemAlert = { alert: (title, _message, buttons = []) => void shown.push({ title, buttons }) };
-  const press = (label: string) => shown.at(-1)?.buttons.find((b) => b.text === label)?.onPress?.();
+  const shown: Array<{ title: string }> = [];
+  const drawn = pagePrompt(document);
+  const alert = () => {
+    shown.push({ title: CALENDAR_PROMPT_TITLE });
+    return drawn();
+  };
+  const press = (label: string) => [...document.querySelectorAll('[data-testid="calendar-prompt"] button')].find((b) => b.textContent === label)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   return { alert, shown, press };
 }
 
 const event = (startDate: string) => ({ title: 'Le Grand Live', startDate, endDate: '2027-01-04T20:45:00.000Z', alarms: [{ date: startDate }] });
 
 describe('the browser calendar', () => {
-  beforeEach(() => window.localStorage.clear());
+  beforeEach(() => {
+    window.localStorage.clear();
+    document.body.innerHTML = '';
+  });
 
   it.each([
     [CALENDAR_PROMPT_ALLOW, 'authorized'],
@@ -24,8 +31,12 @@ describe('the browser calendar', () => {
     const first = calendar.requestAuthorization();
     const second = calendar.requestAuthorization();
     expect(prompt.shown.map((p) => p.title)).toEqual([CALENDAR_PROMPT_TITLE]);
+    const drawn = document.querySelectorAll('[data-testid="calendar-prompt"]');
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0].textContent).toContain(CALENDAR_PROMPT_TITLE);
     prompt.press(label);
     expect(await first).toBe(status);
+    expect(document.querySelector('[data-testid="calendar-prompt"]')).toBeNull();
     expect(await second).toBe(status);
     // A new page (another build of the calendar over the same storage) keeps the answer.
     const reopened = createWebCalendar(() => window.localStorage, prompt.alert);
