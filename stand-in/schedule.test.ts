@@ -4,12 +4,13 @@ import { loadSettings } from '../scripts/settings.ts';
 import { issueIdToken } from './auth.ts';
 import type { StandInContext } from './context.ts';
 import { weekKey } from './rankings.ts';
-import { dayLabel, scheduleAnswer, seedSchedule } from './schedule.ts';
+import { dayLabel, frenchTime, scheduleAnswer, seedSchedule } from './schedule.ts';
 import { startStandIn, type StandIn } from './server.ts';
 
 describe('the programme', () => {
-  // A Monday afternoon, local time.
-  const now = new Date(2027, 0, 4, 15, 0);
+  // A Monday afternoon in France.
+  const monday = new Date(Date.UTC(2027, 0, 4, 12));
+  const now = frenchTime(monday, 0, 15, 0);
   const answer = scheduleAnswer(seedSchedule(), now);
   const shows = Object.values(answer).flat();
 
@@ -40,7 +41,16 @@ describe('the programme', () => {
     const morning = { id: 'morning', day: 0, hours: 10, minutes: 0, prizeType: 'money', prizepool: 5 };
     const answered = scheduleAnswer([morning, ...seedSchedule()], now);
     expect(Object.values(answered).flat().map((show) => show.id)).not.toContain('morning');
-    expect(dayLabel(new Date(2027, 0, 5, 1), new Date(2027, 0, 4, 23))).toBe('Demain');
+    expect(dayLabel(frenchTime(monday, 1, 0, 30), frenchTime(monday, 0, 23, 30))).toBe('Demain');
+  });
+
+  it.each([
+    [new Date(Date.UTC(2027, 0, 4, 12)), '2027-01-04T08:05:00.000Z'],
+    [new Date(Date.UTC(2027, 6, 4, 12)), '2027-07-04T07:05:00.000Z'],
+    // 23:30 UTC is already the next day in France.
+    [new Date(Date.UTC(2027, 0, 4, 23, 30)), '2027-01-05T08:05:00.000Z'],
+  ])('plans on French time: 09:05 on the French day of %s is %s', (day, instant) => {
+    expect(frenchTime(day, 0, 9, 5).toISOString()).toBe(instant);
   });
 });
 

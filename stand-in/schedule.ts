@@ -3,7 +3,7 @@ import type { RestRoute } from './rest.ts';
 
 /**
  * One coming show of the programme. Its start is set from the moment of the request: `inMinutes`
- * from now, or a day (0 today) and a local time. The app counts down to the first show, so fixed
+ * from now, or a day (0 today) and a time of day in France. The app counts down to the first show, so fixed
  * instants would all lie in the past on a later run.
  */
 export interface ScheduleSeed {
@@ -31,23 +31,51 @@ export function seedSchedule(): ScheduleSeed[] {
   ];
 }
 
+// The service plans its shows on French time, whatever the zone of the machine it runs on.
+const ZONE = 'Europe/Paris';
+
+/** The wall-clock date of an instant in France. */
+function frenchDay(instant: Date): { year: number; month: number; day: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(instant).map((p) => [p.type, p.value]),
+  );
+  return { year: Number(parts.year), month: Number(parts.month) - 1, day: Number(parts.day) };
+}
+
+/** France's offset from UTC at an instant, in ms. */
+function frenchOffset(instant: number): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: ZONE, timeZoneName: 'longOffset' }).formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
+  const match = /GMT([+-])(\d\d):(\d\d)/.exec(name);
+  return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) * 60000 : 0;
+}
+
+/** The instant of a French wall-clock time, `days` after the French date of `now`. */
+export function frenchTime(now: Date, days: number, hours: number, minutes: number): Date {
+  const { year, month, day } = frenchDay(now);
+  const wall = Date.UTC(year, month, day + days, hours, minutes);
+  return new Date(wall - frenchOffset(wall - frenchOffset(wall)));
+}
+
 function startOf(seed: ScheduleSeed, now: Date): Date {
   if (seed.inMinutes !== undefined) {
     const at = new Date(now.getTime() + seed.inMinutes * 60000);
     at.setSeconds(0, 0);
     return at;
   }
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + (seed.day ?? 0), seed.hours ?? 0, seed.minutes ?? 0);
+  return frenchTime(now, seed.day ?? 0, seed.hours ?? 0, seed.minutes ?? 0);
 }
 
-const dayStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+const dayNumber = (date: Date) => {
+  const { year, month, day } = frenchDay(date);
+  return Date.UTC(year, month, day) / 86400000;
+};
 
 /** The French day label the service heads a day with: today, tomorrow, else the weekday and date. */
 export function dayLabel(date: Date, now: Date): string {
-  const days = Math.round((dayStart(date) - dayStart(now)) / 86400000);
+  const days = dayNumber(date) - dayNumber(now);
   if (days === 0) return 'Aujourd’hui';
   if (days === 1) return 'Demain';
-  return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long' }).format(date);
+  return new Intl.DateTimeFormat('fr-FR', { timeZone: ZONE, weekday: 'long', day: 'numeric', month: 'long' }).format(date);
 }
 
 /** The programme as the quizzes service answers it: day labels in time order, each with its shows in time order. */
@@ -66,7 +94,7 @@ export function scheduleAnswer(seeds: readonly ScheduleSeed[], now: Date): Recor
     const { id, programName, type, subtitle, prizeType, prizepool } = seed;
     const show = { id, startAt: at.toISOString(), prizeType, prizepool, ...(programName ? { programName } : {}), ...(type ? { type } : {}), ...(subtitle ? { subtitle } : {}) };
     put(dayLabel(at, now), show);
-    if (seed.alsoNextDay) put(dayLabel(new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1), now), show, true);
+    if (seed.alsoNextDay) put(dayLabel(new Date(at.getTime() + 86400000), now), show, true);
   }
   // Labels were created in time order, except a next day first reached by a repeated show.
   const order = Object.keys(answer).sort((a, b) => firstStart(answer[a]) - firstStart(answer[b]));
