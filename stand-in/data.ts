@@ -6,6 +6,7 @@ import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedPalvexGo, type PalvexGoData } from './palvexGo.ts';
 import { seedPurchases, type PurchasesData } from './purchases.ts';
 import { seedRankings, type RankingsData } from './rankings.ts';
+import { seedSchedule, type ScheduleSeed } from './schedule.ts';
 import { createLiveData, type LiveData } from './shows.ts';
 import { seedBetaTesters, seedUsers, type StandInUser } from './users.ts';
 
@@ -41,6 +42,8 @@ export interface StandInData {
   ads: AdsData;
   /** The joker packs, the store's catalogue and the purchase tokens; see purchases.ts. */
   purchases: PurchasesData;
+  /** The coming shows of the programme (fetchQuizzes), placed from the time of each request; see schedule.ts. */
+  schedule: ScheduleSeed[];
   /** The live shows of the players' and hosts' servers, and their scripted silences; see shows.ts. */
   live: LiveData;
   /** The offline quiz modes: quizzes, past daily quizzes, each user's games, refused modes; see palvexGo.ts. */
@@ -66,6 +69,7 @@ export function createData(): StandInData {
     rankings: seedRankings(),
     ads: seedAds(),
     purchases: seedPurchases(),
+    schedule: seedSchedule(),
     live: createLiveData(),
     palvexGo: seedPalvexGo(),
     palvexGoDurations: {},

@@ -1,3 +1,4 @@
+import { getISOWeek, subDays } from 'date-fns';
 import { requireUser } from './auth.ts';
 import type { StandInContext } from './context.ts';
 import { callerRecord } from './earnings.ts';
@@ -17,7 +18,7 @@ export interface Achievement {
 
 /** The rankings, objectives and victories the services answer from. */
 export interface RankingsData {
-  /** Weekly rows by week id ("2021-01"); a week without its own rows answers `otherWeeks`. */
+  /** Weekly rows by week id ("2021-01"), this week's and last week's included; a week without its own rows answers `otherWeeks`. */
   weekly: Record<string, Row[]>;
   otherWeeks: Row[];
   /** All-time rows as the users service sends them (`gain`, not `totalEarned`). */
@@ -58,26 +59,63 @@ export function recordVictory(ctx: StandInContext, uid: string, quiz: Row & { id
   ctx.data.rankings.wins[user.id] = [victory, ...(ctx.data.rankings.wins[user.id] ?? [])];
 }
 
-const weekRow = (rank: number, userId: string, nickname: string, nbRight: number, reward: number): Row => ({
+type Reward = { type: 'money' | 'jokers'; quantity: number } | null;
+
+const weekRow = (rank: number, userId: string, nickname: string, nbRight: number, reward: Reward): Row => ({
   rank,
   userId,
   nickname,
   avatar: '',
   nbRight,
-  reward,
+  // Players past the paid places win nothing that week: no reward at all.
+  ...(reward ? { reward } : {}),
 });
 
-export function seedRankings(): RankingsData {
+const euros = (quantity: number): Reward => ({ type: 'money', quantity });
+const jokers = (quantity: number): Reward => ({ type: 'jokers', quantity });
+
+/**
+ * The week id the app asks for: the calendar year of the day and its ISO week, so the last days
+ * of a December in week 1 keep their year ("2024-01" for 31 December 2024).
+ */
+export function weekKey(date: Date): string {
+  return `${date.getFullYear()}-${String(getISOWeek(date)).padStart(2, '0')}`;
+}
+
+/** This week's and last week's rows, under the ids the app sends on the day the stand-in starts. */
+function weeksAround(now: Date): Record<string, Row[]> {
+  return {
+    [weekKey(subDays(now, 7))]: [
+      weekRow(1, 'user-onboarded', 'Camille', 64, euros(15)),
+      weekRow(2, 'user-ines', 'Inès', 60, euros(10)),
+      weekRow(3, 'user-hugo', 'Hugo', 41, euros(5)),
+      weekRow(4, 'user-lea', 'Léa', 30, jokers(2)),
+      weekRow(5, 'user-marius', 'Marius', 12, null),
+    ],
+    [weekKey(now)]: [
+      weekRow(1, 'user-ines', 'Inès', 35, euros(15)),
+      weekRow(2, 'user-hugo', 'Hugo', 33, euros(10)),
+      weekRow(3, 'user-onboarded', 'Camille', 21, euros(5)),
+      weekRow(4, 'user-lea', 'Léa', 18, jokers(3)),
+      weekRow(5, 'user-marius', 'Marius', 1, null),
+    ],
+  };
+}
+
+export function seedRankings(now: Date = new Date()): RankingsData {
   return {
     weekly: {
-      '2021-53': [weekRow(1, 'user-ines', 'Inès', 48, 20), weekRow(2, 'user-onboarded', 'Camille', 45, 10)],
-      '2020-52': [weekRow(1, 'user-onboarded', 'Camille', 51, 20), weekRow(2, 'user-ines', 'Inès', 40, 10)],
+      ...weeksAround(now),
+      '2021-53': [weekRow(1, 'user-ines', 'Inès', 48, euros(15)), weekRow(2, 'user-onboarded', 'Camille', 45, euros(10))],
+      '2020-52': [weekRow(1, 'user-onboarded', 'Camille', 51, euros(15)), weekRow(2, 'user-ines', 'Inès', 40, jokers(2))],
     },
-    otherWeeks: [weekRow(1, 'user-ines', 'Inès', 30, 20), weekRow(2, 'user-hugo', 'Hugo', 28, 10), weekRow(3, 'user-onboarded', 'Camille', 25, 5)],
+    otherWeeks: [weekRow(1, 'user-ines', 'Inès', 30, euros(15)), weekRow(2, 'user-hugo', 'Hugo', 28, euros(10)), weekRow(3, 'user-onboarded', 'Camille', 25, jokers(1))],
     global: [
       { rank: 1, userId: 'user-ines', nickname: 'Inès', avatar: '', gain: 152.5 },
       { rank: 2, userId: 'user-onboarded', nickname: 'Camille', avatar: '', gain: 12.5 },
       { rank: 3, userId: 'user-hugo', nickname: 'Hugo', avatar: '', gain: 4 },
+      { rank: 4, userId: 'user-lea', nickname: 'Léa', avatar: '', gain: 3 },
+      { rank: 5, userId: 'user-marius', nickname: 'Marius', avatar: '', gain: 1 },
     ],
     achievements: {
       'user-onboarded': {

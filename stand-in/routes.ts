@@ -12,6 +12,7 @@ import { palvexGoRoutes } from './palvexGo.ts';
 import { purchasesRoutes } from './purchases.ts';
 import { quizzesRoutes } from './quizzes.ts';
 import { rankingRoutes } from './rankings.ts';
+import { scheduleRoutes } from './schedule.ts';
 import { showControlRoutes } from './showControl.ts';
 import { streamRoutes } from './streams.ts';
 import { subscriberRoutes } from './subscribers.ts';
@@ -38,4 +39,5 @@ export const serviceRoutes: RestRoute[] = [
   ...pageRoutes,
   ...purchasesRoutes,
   ...battleRoutes,
+  ...scheduleRoutes,
 ];

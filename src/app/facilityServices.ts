@@ -13,6 +13,7 @@ import { systemAlert } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { appState } from '@/platform/appState';
 import { banner } from '@/platform/banner';
+import { calendar } from '@/platform/calendar';
 import { clock } from '@/platform/clock';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { interstitialAds } from '@/platform/interstitialAds';
@@ -43,6 +44,7 @@ export function facilityServices({ http, config, console }: FacilityBase) {
     os: osInfo,
     appState,
     keyValueStore,
+    calendar,
     analytics,
     linking,
     pushHelper,

@@ -9,6 +9,7 @@ import type { AuthService } from '@/platform/auth';
 import type { Clock } from '@/platform/clock';
 import type { ConsoleChannels } from '@/platform/console';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { Calendar } from '@/platform/calendar';
 import type { LinkOpener } from '@/platform/linking';
 import type { OsInfo } from '@/platform/os';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
@@ -80,6 +81,7 @@ export interface AppServices {
   os: OsInfo;
   appState: AppStateContract;
   keyValueStore: KeyValueStore;
+  calendar: Calendar;
   analytics: Analytics;
   /** External links and the system's settings pages. */
   linking: LinkOpener;

@@ -18,6 +18,7 @@ import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
 import { FakeLinking } from '../platform/linking/fake';
 import { osInfo } from '../platform/os';
+import { FakeCalendar } from '../platform/calendar/fake';
 
 // A screen that sends a request the test did not plan for gets a rejection naming it.
 const noHttp = Object.assign(
@@ -81,6 +82,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     userApi: services.userApi ?? noUserApi,
     http: services.http ?? noHttp,
     config: services.config ?? appConfig,
+    calendar: services.calendar ?? new FakeCalendar(),
     crash: services.crash ?? silentCrashReports,
     rewardedVideo: services.rewardedVideo ?? noRewardedVideo,
   };

@@ -26,6 +26,15 @@ export const sectionGlyphs = {
   star: () => '<path d="M12 2.2l2.9 6.3 6.9.7-5.2 4.7 1.5 6.8L12 17.2l-6.1 3.5 1.5-6.8-5.2-4.7 6.9-.7z"/>',
   close: (color: string) =>
     `<path d="M5 5l14 14M19 5 5 19" fill="none" stroke="${color}" stroke-width="2.8" stroke-linecap="round"/>`,
+  'md-help-circle': () =>
+    '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-.1 13.6a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8zM12 5.6c-2.3 0-3.9 1.4-4 3.5h2.3c.1-1 .7-1.5 1.7-1.5s1.6.6 1.6 1.4c0 .7-.3 1.1-1.3 1.7-1.2.7-1.7 1.5-1.6 2.9v.5h2.2v-.4c0-.8.3-1.2 1.3-1.8 1.1-.7 1.8-1.6 1.8-2.9 0-2-1.6-3.4-4-3.4z"/>',
+  // The calendar pair is drawn in outline, as the second icon font draws its "-o" glyphs.
+  'calendar-plus-o': (color: string) =>
+    `<rect x="3" y="5" width="18" height="16" rx="1.5" fill="none" stroke="${color}" stroke-width="2"/>` +
+    `<path d="M3 9.5h18M8 2.5v4M16 2.5v4M12 12v6M9 15h6" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round"/>`,
+  'calendar-check-o': (color: string) =>
+    `<rect x="3" y="5" width="18" height="16" rx="1.5" fill="none" stroke="${color}" stroke-width="2"/>` +
+    `<path d="M3 9.5h18M8 2.5v4M16 2.5v4M8.5 15l2.5 2.5 4.5-5" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
 } satisfies Record<string, Glyph>;
 
 export type SectionIconName = keyof typeof sectionGlyphs;

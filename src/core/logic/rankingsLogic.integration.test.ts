@@ -90,9 +90,9 @@ describe('rankings', () => {
   it('reshapes the all-time rows, the server\'s gain becoming totalEarned, in the answer\'s order', async () => {
     const t = setUp();
     t.store.dispatch(getLeaderboardList());
-    await vi.waitFor(() => expect(t.core().leaderboard.globalLeaderboardList).toHaveLength(3));
+    await vi.waitFor(() => expect(t.core().leaderboard.globalLeaderboardList).toHaveLength(standIn.data.rankings.global.length));
     expect(t.core().leaderboard.globalLeaderboardList?.[0]).toEqual({ totalEarned: 152.5, nickname: 'Inès', rank: 1, userId: 'user-ines', avatar: '' });
-    expect(t.core().leaderboard.globalLeaderboardList?.map((row) => row.rank)).toEqual([1, 2, 3]);
+    expect(t.core().leaderboard.globalLeaderboardList?.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5]);
   });
 });
 
