@@ -12,6 +12,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { Calendar } from '@/platform/calendar';
 import type { LinkOpener } from '@/platform/linking';
 import type { OsInfo } from '@/platform/os';
+import type { PushService } from '@/platform/push';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
@@ -87,6 +88,8 @@ export interface AppServices {
   linking: LinkOpener;
   crash: CrashReports;
   pushHelper: PushHelper;
+  /** The opened notifications' deep links. */
+  push: Pick<PushService, 'addListener' | 'removeListener'>;
   trackEvent: TrackEvent;
   deviceInfos: DeviceInfos;
   /** The over-the-air update service's synchronisation. */

@@ -1,7 +1,8 @@
+import { createDeepLinkChannel } from './deepLinkChannel';
 import { createMemoryPush, type PushRecord, type SystemPermission } from './memoryPush';
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type { PushDeepLinkEvent, PushDeepLinkListener, PushService } from './types';
 
 const STORAGE_KEY = 'push:record';
 
@@ -50,4 +51,21 @@ const browserPermission: SystemPermission = {
   },
 };
 
-export const push: PushService = createMemoryPush({ initial: load(), persist: save, permission: browserPermission });
+const deepLinks = createDeepLinkChannel();
+// A browser has no notification to open: the page's launch parameter and this site's window
+// messages stand for it. Their reading loads apart from the app's start, a moment after it; what
+// it reads waits in the channel until the dashboard listens.
+if (typeof window !== 'undefined') {
+  import('./pageDeepLinks.web').then(
+    ({ listenToPage }) => listenToPage(deepLinks, window),
+    // Offline before the piece has loaded: no notification can be opened in this session.
+    () => undefined,
+  );
+}
+
+export const push: PushService = createMemoryPush({
+  initial: load(),
+  persist: save,
+  permission: browserPermission,
+  deepLinks,
+});
