@@ -105,7 +105,7 @@ describe('the small cards', () => {
     expect(screen.getByTestId('shortcut-global-rank-value').textContent).toBe(text);
   });
 
-  it.each<[object | undefined, string]>([
+  it.each<[Record<string, unknown> | undefined, string]>([
     [undefined, '-'],
     [{ rank: 0 }, '-'],
     [{ rank: 9 }, '9'],
