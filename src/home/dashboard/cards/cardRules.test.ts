@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cardGlyph } from './cardGlyphs';
+import { glyphs } from '@/components/icons/glyphs';
+import { sectionGlyphs } from '@/components/icons/sectionGlyphs';
+import { cardGlyph, cardGlyphs } from './cardGlyphs';
 import {
   backgroundPicture,
   earningsButtonLabel,
@@ -150,5 +152,10 @@ describe('the cards’ glyphs', () => {
 
   it.each(['ios-unicorn', '', 'constructor', undefined, 3])('%s draws nothing', (name) => {
     expect(cardGlyph(name)).toBeNull();
+  });
+
+  it('never take a name of the app’s other glyphs: the pictures are cached by name', () => {
+    const others = new Set([...Object.keys(glyphs), ...Object.keys(sectionGlyphs)]);
+    expect(Object.keys(cardGlyphs).filter((name) => others.has(name))).toEqual([]);
   });
 });
