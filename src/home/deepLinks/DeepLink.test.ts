@@ -137,7 +137,7 @@ describe('a live link during a challenge play', () => {
       { type: 'END_BATTLE', battleId: 'battle-7' },
       { type: 'FINISH_BATTLE', battleId: 'battle-7' },
     ]);
-    expect(kit.store.getState().battle.battleInProgress).toBeUndefined();
+    expect(kit.store.getState().battle.battleInProgress).toBe(false);
   });
 
   it('NON keeps the challenge: nothing ends and nothing is joined', async () => {

@@ -1,10 +1,11 @@
 import type { Glyph } from '@/components/icons/glyphs';
+import { sectionGlyphs, type SectionIconName } from '@/components/icons/sectionGlyphs';
 
 // The glyphs of the dashboard's cards, and the ones the server may name for a shortcut card's
-// `iconName`. They load with the dashboard, not at start.
+// `iconName`, over the sections' set they also draw from (one name, one drawing: pictures are
+// cached by name). They load with the dashboard, not at start.
 
 export const cardGlyphs: Record<string, Glyph> = {
-  'md-arrow-dropright': () => '<path d="M9 6.5v11l6-5.5z"/>',
   'ios-podium': () => '<path d="M9 5h6v16H9zM2 11h6v10H2zM16 14h6v7h-6z"/>',
   'ios-rocket': () =>
     '<path fill-rule="evenodd" d="M12 1.5c3.3 2.3 5 5.7 5 10l2.6 2.6v5.4L16 17H8l-3.6 2.5v-5.4L7 11.5c0-4.3 1.7-7.7 5-10zm0 6.3a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"/>' +
@@ -22,11 +23,11 @@ export const cardGlyphs: Record<string, Glyph> = {
   'ios-heart': () => '<path d="M12 21s-8.5-5.4-8.5-11.3A4.7 4.7 0 0 1 12 6.7a4.7 4.7 0 0 1 8.5 3c0 5.9-8.5 11.3-8.5 11.3z"/>',
   'md-share': () =>
     '<circle cx="18" cy="5" r="3"/><circle cx="6" cy="12" r="3"/><circle cx="18" cy="19" r="3"/><path d="m7.5 11 9-5 1 1.7-9 5zM8.5 11.3l9 5-1 1.7-9-5z"/>',
-  'md-help-circle': () =>
-    '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-.1 13.6a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8zM12 5.6c-2.3 0-3.9 1.4-4 3.5h2.3c.1-1 .7-1.5 1.7-1.5s1.6.6 1.6 1.4c0 .7-.3 1.1-1.3 1.7-1.2.7-1.7 1.5-1.6 2.9v.5h2.2v-.4c0-.8.3-1.2 1.3-1.8 1.1-.7 1.8-1.6 1.8-2.9 0-2-1.6-3.4-4-3.4z"/>',
 };
 
 /** The glyph of a name, or none: a name the set lacks draws nothing. */
 export function cardGlyph(name: unknown): Glyph | null {
-  return typeof name === 'string' && Object.hasOwn(cardGlyphs, name) ? cardGlyphs[name] : null;
+  if (typeof name !== 'string') return null;
+  if (Object.hasOwn(cardGlyphs, name)) return cardGlyphs[name];
+  return Object.hasOwn(sectionGlyphs, name) ? sectionGlyphs[name as SectionIconName] : null;
 }
