@@ -76,14 +76,17 @@ async function watchTexts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen]);
 }
 
-/** Holds the next list request of the Go modes in the browser, so the loading panel stays up; the returned function lets it go. */
-async function holdQuizList(page: Page): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
+/**
+ * Holds the next request to `path` in the browser, so the state while it runs stays on screen;
+ * `arrived` resolves once it was sent, `release` lets it go on.
+ */
+async function holdRequest(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
   let held: Route | undefined;
   let seen: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (seen = resolve));
-  const isList = (url: URL) => url.pathname.endsWith('/palvexGo/getQuizzes');
-  await page.route(isList, async (route) => {
-    if (held) return route.continue();
+  const matches = (url: URL) => url.pathname.endsWith(path);
+  await page.route(matches, async (route) => {
+    if (held || route.request().method() === 'OPTIONS') return route.continue();
     held = route;
     seen();
   });
@@ -92,7 +95,7 @@ async function holdQuizList(page: Page): Promise<{ arrived: Promise<void>; relea
     release: async () => {
       await arrived;
       await held?.continue();
-      await page.unroute(isList);
+      await page.unroute(matches);
     },
   };
 }
@@ -287,8 +290,18 @@ export const tests: BrowserTest[] = [
       // 3: the bonus tile, passed.
       const third = await questionShown(page, 'Combien de côtés a un hexagone ?');
       expectTrue((await textOf(third.getByTestId('joker-next-press'))) === 'JE PASSE', 'the pass button reads JE PASSE');
+      const activeJokers = () => third.getByTestId('joker-picture-active').count();
+      const jokersShown = await activeJokers();
+      // While the pass is posted: the spinner in the circle's place, the quiz's jokers one down.
+      const pass = await holdRequest(page, '/palvexGo/postAnswers');
       await third.getByTestId('joker-next-press').click();
-      await third.getByTestId('go-question-pass-picture').waitFor();
+      await pass.arrived;
+      await third.getByTestId('go-question-spinner').waitFor();
+      expectTrue((await third.getByTestId('go-question-timer').count()) === 0, 'the circle gives way to the spinner');
+      expectTrue((await activeJokers()) === jokersShown - 1, `the bar shows ${await activeJokers()} jokers, ${jokersShown} before the pass`);
+      expectTrue((await third.getByTestId('joker-next-press').getAttribute('aria-disabled')) === 'true', 'the pass button is disabled from the press on');
+      await ctx.screenshot('go-question-passing');
+      await pass.release();
       await page.getByTestId('go-answer').getByTestId('go-status-jokerPass').waitFor();
       await animationsEnded(page);
       await ctx.screenshot('go-answer-pass');
@@ -300,7 +313,7 @@ export const tests: BrowserTest[] = [
       const fourth = await questionShown(page, 'En quelle année a eu lieu la prise de la Bastille ?');
       // The daily screen stays open under the game and fetches again as soon as the game ends;
       // that answer is held until the user is back, so its loading panel can be seen.
-      const list = await holdQuizList(page);
+      const list = await holdRequest(page, '/palvexGo/getQuizzes');
       await fourth.getByTestId('go-free-answer').fill('1789');
       await fourth.getByTestId('go-free-validate').click();
       const lastAnswer = page.getByTestId('go-answer');
