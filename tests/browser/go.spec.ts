@@ -48,10 +48,23 @@ async function textsOf(locator: Locator): Promise<string[]> {
   });
 }
 
-/** Resolves once no animation is running, so a picture shows the state as the user reads it. */
+/**
+ * Resolves once the page is still: no CSS or Web animation running, and the tiles and status
+ * pictures, which the app moves in itself frame by frame, at rest in their place.
+ */
 async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () => {
+      const running = document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+      if (running) return false;
+      const moving = [...document.querySelectorAll('[data-testid^="answer-tile-"], [data-testid^="go-status-"]')].some((node) => {
+        const style = getComputedStyle(node);
+        return !(style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)') || style.opacity !== '1';
+      });
+      return !moving;
+    },
+    undefined,
+    { polling: 'raf' },
   );
 }
 
@@ -267,6 +280,7 @@ export const tests: BrowserTest[] = [
       const first = await questionShown(page, 'Quelle est la capitale de la France ?');
       const atAnswer = await circleSeconds(first);
       expectTrue(atAnswer > 0 && atAnswer <= 10, `the circle shows ${atAnswer} s`);
+      await animationsEnded(page);
       await ctx.screenshot('go-question-mcq');
       await first.getByTestId('answer-tile-a-press').click();
       await page.getByTestId('go-answer').getByTestId('go-status-right').waitFor();
@@ -367,7 +381,7 @@ export const tests: BrowserTest[] = [
       const names = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
       expectTrue(JSON.stringify(names) === JSON.stringify(['go-fun-go-fun-1', 'go-fun-go-fun-2', 'go-fun-go-fun-10']), `the Fun list: ${JSON.stringify(names)}`);
       const firstTexts = await textsOf(fun.getByTestId('go-fun-go-fun-1'));
-      expectTrue(JSON.stringify(firstTexts) === JSON.stringify(['Fun 1', 'Quiz non joué', 'Jouer']), `Fun 1's card reads ${JSON.stringify(firstTexts)}`);
+      expectTrue(JSON.stringify(firstTexts) === JSON.stringify(['Fun 1', 'Quiz non joué', 'JOUER']), `Fun 1's card reads ${JSON.stringify(firstTexts)}`);
       await ctx.screenshot('go-fun-list');
 
       // The header's help icon opens the Fun rules.
@@ -395,13 +409,27 @@ export const tests: BrowserTest[] = [
       await lost.getByTestId('go-close').click();
 
       const retry = fun.getByTestId('go-fun-play-go-fun-1');
-      await page.waitForFunction(() => document.querySelector('[data-testid="go-fun-play-go-fun-1"]')?.textContent === 'Réessayer');
+      await page.waitForFunction(() => document.querySelector('[data-testid="go-fun-play-go-fun-1"]')?.textContent === 'RÉESSAYER');
       const colour = await retry.evaluate((node) => getComputedStyle(node).backgroundColor);
-      expectTrue(colour === WRONG_RGB, `"Réessayer" stands on ${colour}`);
+      expectTrue(colour === WRONG_RGB, `"RÉESSAYER" stands on ${colour}`);
       const retried = await textsOf(fun.getByTestId('go-fun-go-fun-1'));
       expectTrue(retried[1] === 'Dernière partie jouée' && /^\d{2}\.\d{2}\.\d{4}$/.test(retried[2] ?? ''), `Fun 1's card reads ${JSON.stringify(retried)}`);
       const untouched = await fun.getByTestId('go-fun-play-go-fun-2').evaluate((node) => getComputedStyle(node).backgroundColor);
       expectTrue(untouched !== RIGHT_RGB && untouched !== WRONG_RGB, `Fun 2's button, never played, stands on ${untouched}`);
+      // Every label stays inside its button, the longest one included.
+      const overflowing = await fun.locator('[data-testid^="go-fun-play-"]').evaluateAll((buttons) =>
+        buttons
+          .map((button) => {
+            const range = document.createRange();
+            range.selectNodeContents(button);
+            const text = range.getBoundingClientRect();
+            const box = button.getBoundingClientRect();
+            return { label: button.textContent, inside: text.left >= box.left && text.right <= box.right };
+          })
+          .filter((entry) => !entry.inside)
+          .map((entry) => entry.label),
+      );
+      expectTrue(overflowing.length === 0, `labels run past their buttons: ${JSON.stringify(overflowing)}`);
       await ctx.screenshot('go-fun-retry');
 
       // A question left to run out: two seconds only.
@@ -419,6 +447,7 @@ export const tests: BrowserTest[] = [
   },
   {
     name: 'a mode the service refuses shows its text and the device id under the spinner',
+    expectedConsoleErrors: [/status of 403 .*\/palvexGo\/getQuizzes\?type=challenge/],
     async run(page, ctx) {
       const response = await fetch(`${ctx.standInUrl}palvexGo/refuse`, {
         method: 'POST',
