@@ -113,10 +113,20 @@ function FunQuizCard({ quiz, onPlay }: { quiz: GoQuiz; onPlay: () => void }) {
           </AppText>
         ))}
       </View>
-      <RoundLabelButton testID={`go-fun-play-${String(quiz.id)}`} label={button.label} onPress={onPlay} style={[styles.play, { backgroundColor: button.color }]} />
+      <RoundLabelButton
+        testID={`go-fun-play-${String(quiz.id)}`}
+        label={button.label}
+        onPress={onPlay}
+        fontSize={FUN_BUTTON_FONT_SIZE}
+        style={[styles.play, { backgroundColor: button.color }]}
+      />
     </ShadowCard>
   );
 }
+
+// The button is a quarter of the card wide: at the default size "RÉESSAYER" and "CONTINUER"
+// run past its edges, so the labels are drawn a little smaller, in design units like the width.
+const FUN_BUTTON_FONT_SIZE = 12;
 
 export const GoFunScreen = selectFlavor<ScreenProps>({ palvex: PalvexGoFunScreen });
 
