@@ -316,6 +316,7 @@ export const tests: BrowserTest[] = [
       const service = await serviceUser(ctx, id as string);
       expectTrue(service.jokers === (serviceBefore as number) + 1 && service.emailRewarded === true, `the service holds ${JSON.stringify(service)}`);
       expectTrue((await ctx.standIn.received('POST /users/emailReward')).length === 2, 'one reward asked per press');
+      await page.getByTestId('video-card-normal').waitFor();
       await ctx.screenshot('shop-email-gone');
     },
   },
