@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Agent, request as httpRequest } from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../scripts/settings.ts';
@@ -17,6 +18,25 @@ afterEach(() => standIn.reset());
 const rest = (path: string) => `${standIn.addresses.http[0]}${path}`;
 const control = (path: string, body: unknown) =>
   fetch(`${standIn.controlUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+/**
+ * A request sent as a browser sends it: over a kept-alive connection, and sent once more when a
+ * reused connection closes before any byte of the answer has come (Chromium does so by itself).
+ * Resolves with the status of a whole answer; rejects when the answer is lost.
+ */
+function browserRequest(agent: Agent, url: string, resent = false): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(url, { agent }, (answer) => {
+      answer.resume();
+      answer.on('close', () => (answer.complete ? resolve(answer.statusCode ?? 0) : reject(new Error('the answer was cut'))));
+    });
+    sent.on('error', (error) => {
+      if (sent.reusedSocket && !resent) resolve(browserRequest(agent, url, true));
+      else reject(error);
+    });
+    sent.end();
+  });
+}
 
 describe('REST services', () => {
   it('moves every stand-in address of the settings to the bound ports, and only those', () => {
@@ -59,6 +79,20 @@ describe('REST services', () => {
     for (let i = 0; i < 3; i += 1) statuses.push((await fetch(`${standIn.settings.userServer}fetchConfig/`)).status);
     expect(statuses).toEqual([500, 500, 200]);
     expect(standIn.received.get('GET /users/fetchConfig/')).toHaveLength(3);
+  });
+
+  it('drops a request unanswered even for a client that sends again what a reused connection lost', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const url = `${standIn.settings.userServer}fetchConfig/`;
+      expect(await browserRequest(agent, url)).toBe(200);
+      await control('faults', { method: 'GET', path: '/users/fetchConfig/', drop: true, times: 1 });
+      await expect(browserRequest(agent, url)).rejects.toThrow();
+      expect(standIn.received.get('GET /users/fetchConfig/')).toHaveLength(2);
+      expect(await browserRequest(agent, url)).toBe(200);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('answers an unknown path with a JSON 404 and still records it', async () => {

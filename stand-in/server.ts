@@ -199,8 +199,12 @@ function createRestHandler(ctx: StandInContext, match: (method: string, path: st
       }
       const fault = fromApp ? takeFault(ctx, method, path) : undefined;
       if (fault?.drop) {
-        // Lost on the way: nothing is handled and the client's connection is cut unanswered.
-        request.socket.destroy();
+        // Lost on the way: nothing is handled and the connection is cut before the answer's end.
+        // The head goes out first: a browser sends a request again by itself when a reused
+        // connection closes before any byte of its answer, and that copy would go through.
+        response.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '2' });
+        response.flushHeaders();
+        request.socket.end();
         return;
       }
       if (fault) reply = { status: fault.status, body: fault.body ?? { error: `scripted failure ${fault.status}` } };

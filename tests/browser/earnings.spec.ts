@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openFromMenu, openSignedIn, showStep, signUp } from './flows.ts';
+import { expectTrue, fadesEnded, openFromMenu, openSignedIn, showStep, signUp } from './flows.ts';
 
 const SHOW = 'live-grand-live';
 // The app's claim minimum, in euros.
@@ -65,13 +65,6 @@ function today(page: Page): Promise<string> {
     const now = new Date();
     return [now.getDate(), now.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('.') + `.${now.getFullYear()}`;
   });
-}
-
-/** Resolves once the modals' fades have ended, so a picture shows them as the user reads them. */
-async function fadesEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 async function claimCode(ctx: BrowserTestContext, userId: string): Promise<string> {

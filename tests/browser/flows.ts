@@ -5,6 +5,13 @@ export function expectTrue(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
 
+/** Resolves once the modals' fades have ended, so a picture shows them as the user reads them. */
+export async function fadesEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** The code the stand-in would have sent by SMS. */
 export async function smsCode(standInUrl: string, phoneNumber: string): Promise<string> {
   const response = await fetch(`${standInUrl}sms-code/${encodeURIComponent(phoneNumber)}`);
@@ -19,11 +26,12 @@ export async function smsCode(standInUrl: string, phoneNumber: string): Promise<
  * `prePrompt` false: the pre-prompt is not expected (its record cannot be read or written).
  * `inPlace`: the page is already on the sign-up section (after a logout), it is not opened again.
  * `referralCode`: typed on the referral step instead of skipping it.
+ * Without `email` the nickname is sent by the return key, which goes on without an address.
  */
 export async function signUp(
   page: Page,
   ctx: BrowserTestContext,
-  user: { typedNumber: string; internationalNumber: string; nickname: string; email: string },
+  user: { typedNumber: string; internationalNumber: string; nickname: string; email?: string },
   { prePrompt = true, inPlace = false, referralCode }: { prePrompt?: boolean; inPlace?: boolean; referralCode?: string } = {},
 ): Promise<void> {
   if (!inPlace) await page.goto(`${ctx.appUrl}?e2e=1`);
@@ -43,8 +51,11 @@ export async function signUp(
 
   await page.getByTestId('nickname-screen').waitFor({ timeout: 15_000 });
   await page.getByTestId('nickname-input').fill(user.nickname);
-  await page.getByTestId('email-input').fill(user.email);
-  await page.getByTestId('create-account').click();
+  if (user.email === undefined) await page.getByTestId('nickname-input').press('Enter');
+  else {
+    await page.getByTestId('email-input').fill(user.email);
+    await page.getByTestId('create-account').click();
+  }
 
   await page.getByText('Êtes-vous parrainé par un ami ?').waitFor();
   await page.getByText('OUI', { exact: true }).click();

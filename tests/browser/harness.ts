@@ -9,8 +9,8 @@ export interface StandInClient {
   waitFor(key: string, count?: number, timeoutMs?: number): Promise<ReceivedEntry[]>;
   /** Replaces top-level keys of the stand-in's data, e.g. `{ remoteConfig: { … } }`. */
   setData(patch: Record<string, unknown>): Promise<void>;
-  /** The next `times` requests to `path` (every one when absent) answer `status`. */
-  fail(fault: { path: string; status: number; method?: string; times?: number; body?: unknown }): Promise<void>;
+  /** The next `times` requests to `path` (every one when absent) answer `status`, or none at all with `drop`. */
+  fail(fault: { path: string; status?: number; method?: string; times?: number; body?: unknown; drop?: boolean }): Promise<void>;
   /** Pushes a server event to every socket of a server, or to one room. */
   emit(server: 'players' | 'hosts' | 'chat', event: string, payload?: unknown, room?: string): Promise<void>;
   reset(): Promise<void>;
