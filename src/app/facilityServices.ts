@@ -21,6 +21,7 @@ import { linking } from '@/platform/linking';
 import { netInfo } from '@/platform/netInfo';
 import { orientation } from '@/platform/orientation';
 import { osInfo } from '@/platform/os';
+import { push } from '@/platform/push';
 import { soundPlayer } from '@/platform/sound';
 import { noAdvertisingIds } from '@/users/logic/signInReport';
 import { createSignInState } from '@/users/logic/signInState';
@@ -46,6 +47,7 @@ export function facilityServices({ http, config, console }: FacilityBase) {
     analytics,
     linking,
     pushHelper,
+    push,
     trackEvent,
     deviceInfos: createDeviceInfos({ http, config, device: deviceInfo, versions: versionHelpers, alert: systemAlert, linking, console }),
     otaSync: platformSync,

@@ -11,6 +11,7 @@ import type { ConsoleChannels } from '@/platform/console';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { LinkOpener } from '@/platform/linking';
 import type { OsInfo } from '@/platform/os';
+import type { PushService } from '@/platform/push';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
@@ -84,6 +85,8 @@ export interface AppServices {
   linking: LinkOpener;
   crash: CrashReports;
   pushHelper: PushHelper;
+  /** The opened notifications' deep links. */
+  push: Pick<PushService, 'addListener' | 'removeListener'>;
   trackEvent: TrackEvent;
   deviceInfos: DeviceInfos;
   /** The over-the-air update service's synchronisation. */

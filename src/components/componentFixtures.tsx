@@ -17,6 +17,7 @@ import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
 import { FakeLinking } from '../platform/linking/fake';
 import { osInfo } from '../platform/os';
+import { FakePush } from '../platform/push/fake';
 
 // A screen that sends a request the test did not plan for gets a rejection naming it.
 const noHttp = Object.assign(
@@ -65,6 +66,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     palvexSocketControlListener: services.palvexSocketControlListener ?? silentHostListener(),
     goToLive: services.goToLive ?? (async () => undefined),
     pushHelper: services.pushHelper ?? noPushHelper,
+    push: services.push ?? new FakePush(),
     linking: services.linking ?? new FakeLinking(),
     alert: services.alert ?? systemAlert,
     os: services.os ?? osInfo,

@@ -3,7 +3,7 @@ import { appConfig } from '@/app/appConfig';
 import { mayOpenLink } from './addressRules';
 import type { LinkOpener } from './types';
 
-export type { LinkOpener } from './types';
+export type { IncomingLink, LinkOpener, LinkSubscription } from './types';
 
 // On a phone another app's or a store's scheme goes to the app that owns it; the platform
 // rejects one that no app can open.
@@ -23,4 +23,6 @@ export const linking: LinkOpener = {
   openSettings: () => Linking.openSettings(),
   // Android's notification page of the app, through its settings intent.
   openNotificationSettings: () => Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [{ key: 'android.provider.extra.APP_PACKAGE', value: appConfig.name }]),
+  getInitialURL: () => Linking.getInitialURL(),
+  addEventListener: (type, handler) => Linking.addEventListener(type, handler),
 };

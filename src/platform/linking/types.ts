@@ -1,3 +1,13 @@
+/** A link handed to the app from outside, in the app's own scheme or another. */
+export interface IncomingLink {
+  url: string;
+}
+
+/** Ends a subscription to incoming links. */
+export interface LinkSubscription {
+  remove(): void;
+}
+
 export interface LinkOpener {
   /** Whether `openURL` would open this address; it answers, it never rejects. */
   canOpenURL(url: string): Promise<boolean>;
@@ -7,4 +17,8 @@ export interface LinkOpener {
   openSettings(): Promise<void>;
   /** Opens the app's notification settings page of the system (Android); rejects where there is none. */
   openNotificationSettings(): Promise<void>;
+  /** The link that launched the app, null when it was opened without one. */
+  getInitialURL(): Promise<string | null>;
+  /** Calls `handler` with each link that reaches the app while it runs. */
+  addEventListener(type: 'url', handler: (event: IncomingLink) => void): LinkSubscription;
 }

@@ -1,4 +1,5 @@
-import type { PushService } from './types';
+import { createDeepLinkChannel } from './deepLinkChannel';
+import type { PushDeepLinkEvent, PushDeepLinkListener, PushService } from './types';
 
 type Method = keyof PushService;
 
@@ -37,6 +38,24 @@ export class FakePush implements PushService {
 
   private async callAsync(method: Method, args: unknown[]): Promise<void> {
     this.call(method, args);
+  }
+
+  /** The deep links' channel, held until a listener registers as the real service's are. */
+  readonly deepLinks = createDeepLinkChannel();
+
+  /** Opens a notification carrying `event`. */
+  open(event: PushDeepLinkEvent): void {
+    this.deepLinks.deliver(event);
+  }
+
+  addListener(event: 'deepLink', listener: PushDeepLinkListener): void {
+    this.call('addListener', [event]);
+    this.deepLinks.add(listener);
+  }
+
+  removeListener(event: 'deepLink', listener: PushDeepLinkListener): void {
+    this.call('removeListener', [event]);
+    this.deepLinks.remove(listener);
   }
 
   /** The methods called, in order, leaving out the given ones. */

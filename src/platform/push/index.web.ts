@@ -1,7 +1,8 @@
+import { createDeepLinkChannel, type DeepLinkChannel } from './deepLinkChannel';
 import { createMemoryPush, type PushRecord, type SystemPermission } from './memoryPush';
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type { PushDeepLinkEvent, PushDeepLinkListener, PushService } from './types';
 
 const STORAGE_KEY = 'push:record';
 
@@ -50,4 +51,30 @@ const browserPermission: SystemPermission = {
   },
 };
 
-export const push: PushService = createMemoryPush({ initial: load(), persist: save, permission: browserPermission });
+/** The launch parameter that stands for the notification that opened the app. */
+export const DEEP_LINK_PARAM = 'deepLink';
+/** The message another part of this page posts when a notification is opened while the app runs. */
+export const DEEP_LINK_MESSAGE = 'palvex:deepLink';
+
+/**
+ * A browser has no notification to open: the page's launch parameter and this site's window
+ * messages stand for it. A message from another origin is not ours and is dropped.
+ */
+export function listenToPage(channel: DeepLinkChannel, page: Pick<Window, 'location' | 'addEventListener'> | undefined): DeepLinkChannel {
+  if (!page) return channel;
+  const launched = new URLSearchParams(page.location.search).get(DEEP_LINK_PARAM);
+  if (launched) channel.deliver({ deepLink: launched });
+  page.addEventListener('message', (event: MessageEvent) => {
+    if (event.origin !== page.location.origin || typeof event.data !== 'object' || event.data === null) return;
+    const { type, deepLink } = event.data as Record<string, unknown>;
+    if (type === DEEP_LINK_MESSAGE && typeof deepLink === 'string') channel.deliver({ deepLink });
+  });
+  return channel;
+}
+
+export const push: PushService = createMemoryPush({
+  initial: load(),
+  persist: save,
+  permission: browserPermission,
+  deepLinks: listenToPage(createDeepLinkChannel(), typeof window === 'undefined' ? undefined : window),
+});

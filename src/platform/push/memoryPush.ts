@@ -1,3 +1,4 @@
+import { createDeepLinkChannel, type DeepLinkChannel } from './deepLinkChannel';
 import type { PushService } from './types';
 
 /** What a push service keeps between calls. */
@@ -18,6 +19,8 @@ export interface MemoryPushOptions {
   /** Called with the record after each change of it. */
   persist?: (record: PushRecord) => void;
   permission?: SystemPermission;
+  /** Where opened notifications' deep links come from; none ever comes without one. */
+  deepLinks?: DeepLinkChannel;
 }
 
 // Custom events only matter to the service's targeting, which is not there: keep the last few
@@ -44,6 +47,7 @@ export function createMemoryPush(options: MemoryPushOptions = {}): PushService &
   };
   const customEvents: { name: string; value?: number }[] = [];
   let badge = 0;
+  const deepLinks = options.deepLinks ?? createDeepLinkChannel();
   const changed = () => options.persist?.({ ...record, tags: [...record.tags] });
 
   return {
@@ -82,6 +86,8 @@ export function createMemoryPush(options: MemoryPushOptions = {}): PushService &
       record.tags.splice(at, 1);
       changed();
     },
+    addListener: (_event, listener) => deepLinks.add(listener),
+    removeListener: (_event, listener) => deepLinks.remove(listener),
     addCustomEvent: (name, value) => {
       customEvents.push(value === undefined ? { name } : { name, value });
       if (customEvents.length > KEPT_EVENTS) customEvents.splice(0, customEvents.length - KEPT_EVENTS);

@@ -1,3 +1,10 @@
+/** What an opened notification hands the app: its deep-link text, when it carries one. */
+export interface PushDeepLinkEvent {
+  deepLink?: unknown;
+}
+
+export type PushDeepLinkListener = (event: PushDeepLinkEvent) => void;
+
 /**
  * The push-notification service, reduced to what the app uses of it. Tag changes and custom
  * events are handed over without waiting: the service applies them in the order given.
@@ -22,4 +29,10 @@ export interface PushService {
   addTag(tag: string): void;
   removeTag(tag: string): void;
   addCustomEvent(name: string, value?: number): void;
+  /**
+   * Listens to the deep links of opened notifications. One opened while nobody listens is held
+   * and handed to the next listener that registers.
+   */
+  addListener(event: 'deepLink', listener: PushDeepLinkListener): void;
+  removeListener(event: 'deepLink', listener: PushDeepLinkListener): void;
 }
