@@ -3,7 +3,10 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testScreenServices } from '../components/componentFixtures';
+import { coreReducer } from '../core/coreReducer';
 import { ServicesProvider } from '../core/services/servicesContext';
+import { quizReducer } from '../quiz/quizReducer';
+import { usersReducer } from '../users/usersReducer';
 import { backHandler } from '../platform/backHandler';
 import { usersConstants } from '../users/usersTypes';
 import { AppNavigatorHost } from './AppNavigatorHost';
@@ -26,7 +29,8 @@ beforeAll(async () => {
 type BattleStub = { playableBattle?: number } | undefined;
 
 function makeStore(battle: BattleStub = { playableBattle: 0 }) {
-  const reducer = combineReducers({ nav: navReducer, battle: (state: BattleStub = battle) => state });
+  // The slices the dashboard, the first tab, reads.
+  const reducer = combineReducers({ nav: navReducer, core: coreReducer, quiz: quizReducer, users: usersReducer, battle: (state: BattleStub = battle) => state });
   return legacy_createStore(reducer, applyMiddleware(navMiddleware));
 }
 
@@ -53,7 +57,7 @@ describe('AppNavigatorHost', () => {
     expect(screen.getByTestId('nickname-screen')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     dispatch(onboarded);
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 
   it('shows the five tabs under the tab screen and switches tab on a press', () => {
@@ -78,7 +82,7 @@ describe('AppNavigatorHost', () => {
   it('keeps covered screens and visited tabs mounted, hidden, and shows them again as they were', () => {
     const { dispatch } = renderHost();
     dispatch(onboarded);
-    const dashboard = screen.getByTestId('placeholder-Dashboard');
+    const dashboard = screen.getByTestId('dashboard-screen');
     dispatch(navigate('BuyJoker'));
     dispatch(navigate('BattleMenu'));
     expect(dashboard.isConnected).toBe(true);
@@ -86,7 +90,7 @@ describe('AppNavigatorHost', () => {
     expect(screen.getByTestId('placeholder-BattleMenu').closest('[aria-hidden="true"]')).toBeNull();
 
     dispatch(navigate('Dashboard'));
-    expect(screen.getByTestId('placeholder-Dashboard')).toBe(dashboard);
+    expect(screen.getByTestId('dashboard-screen')).toBe(dashboard);
     expect(dashboard.closest('[aria-hidden="true"]')).toBeNull();
     expect(screen.queryByTestId('placeholder-BattleMenu')).toBeNull();
   });
@@ -128,7 +132,7 @@ describe('AppNavigatorHost and the back button', () => {
       handled = fake.press();
     });
     expect(handled).toBe(true);
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     expect(fake.press()).toBe(false);
   });
 
@@ -148,6 +152,6 @@ describe('AppNavigatorHost and the back button', () => {
     dispatch(onboarded);
     dispatch(navigate('Menu'));
     act(() => void fake.press());
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 });
