@@ -58,7 +58,7 @@ export async function signUp(
   await page.getByText("> PASSER L'INTRODUCTION", { exact: true }).click();
   await page.getByTestId('welcome-screen').waitFor();
   await page.getByTestId('welcome-start').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
 }
 
 /** Opens the app as a returning user: a session for a seeded user is in the page's storage. */

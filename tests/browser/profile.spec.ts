@@ -35,7 +35,7 @@ async function winTheGrandLive(page: Page, ctx: BrowserTestContext): Promise<voi
   await page.getByTestId('won-screen').waitFor({ timeout: 15_000 });
   await showStep(ctx, SHOW, 'end');
   await page.getByTestId('live-quiz-screen').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByTestId('placeholder-Dashboard').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
 }
 
 async function textOf(page: Page, testID: string): Promise<string> {
