@@ -55,8 +55,8 @@ describe('NextLiveBar', () => {
     const onAir = { ...show, isBroadcasting: true };
     expect(dispatched).toEqual([resetQuizState(), updateQuiz(onAir), playQuiz(onAir)]);
     // The records handed on are copies: the store's next show is not the played one.
-    expect((dispatched[1] as { quiz: object }).quiz).not.toBe(held);
-    expect((dispatched[2] as { quiz: object }).quiz).not.toBe(held);
+    expect((dispatched[1] as unknown as { quiz: object }).quiz).not.toBe(held);
+    expect((dispatched[2] as unknown as { quiz: object }).quiz).not.toBe(held);
     expect(held).toEqual(onAir);
   });
 
