@@ -27,12 +27,15 @@ export function SnapCarousel<T>({ items, renderItem, autoplay = false, noMomentu
   const inset = (width - itemWidth) / 2;
   const list = useRef<ScrollView>(null);
   const player = useRef<Autoplay | null>(null);
+  const offset = useRef(0);
 
   // A new list of items (a carousel derived again) starts a new cycle from its first card; a list
   // kept as it was keeps its position and its cycle.
   useEffect(() => {
     if (!autoplay) return undefined;
     const playing = startAutoplay(clock, items.length, (index) => list.current?.scrollTo({ x: index * itemWidth, animated: true }));
+    // A list derived again while the carousel stood on a later card goes on from there.
+    playing.settle(Math.round(offset.current / itemWidth));
     player.current = playing;
     return () => {
       playing.stop();
@@ -41,7 +44,8 @@ export function SnapCarousel<T>({ items, renderItem, autoplay = false, noMomentu
   }, [autoplay, clock, items, itemWidth]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    player.current?.settle(Math.round(event.nativeEvent.contentOffset.x / itemWidth));
+    offset.current = event.nativeEvent.contentOffset.x;
+    player.current?.settle(Math.round(offset.current / itemWidth));
   };
 
   const snap = scrollSnap.listProps(items.map((_item, index) => index * itemWidth));
