@@ -3,27 +3,27 @@ import { useDispatch } from 'react-redux';
 import { updateRating } from '@/core/coreActions';
 import { useServices } from '@/core/services/servicesContext';
 import { trackEvent } from '@/core/services/trackEvent';
-import { navigate } from '@/nav/navigationActions';
+import { openRouteFromOutside } from '@/home/deepLinks/namedRoutes';
+import { useDeepLinks } from '@/home/deepLinks/useDeepLinks';
 import type { CardActions } from './cardPress';
 
 /**
- * The cards' presses as the app runs them. The platform's opener refuses what may not be
- * opened (`javascript:`, `data:`, …) by failing, so a refused link falls back like a dead one.
+ * The cards' presses as the app runs them: the server's links and routes follow the rules for
+ * whatever comes from outside the app, so a refused link is one that failed to open (its
+ * fallback applies) and a route the server names opens only a signed-in screen.
  */
 export function useCardActions(): CardActions {
-  const { linking, os } = useServices();
+  const { os, console } = useServices();
+  const { serverLinks } = useDeepLinks();
   const dispatch = useDispatch();
   return useMemo(
     () => ({
-      openLink: (url: string) => linking.openURL(url).then(
-        () => true,
-        () => false,
-      ),
-      openRoute: (routeName: string) => void dispatch(navigate(routeName)),
+      openLink: (url: string) => serverLinks.open(url),
+      openRoute: (routeName: string) => void openRouteFromOutside(routeName, undefined, { dispatch, console }),
       rate: (answer) => void dispatch(updateRating(answer)),
       trackEvent: (name: string) => trackEvent(name),
       os: os.os(),
     }),
-    [linking, os, dispatch],
+    [serverLinks, os, console, dispatch],
   );
 }

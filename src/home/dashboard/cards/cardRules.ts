@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/platform/linking/addressRules';
+import { serverPicture } from '@/home/deepLinks/serverLinks';
 import type { DashboardCard, LinkCardItem } from './dashboardCardTypes';
 
 /** Which small card a secondary slot shows, by the card's `name`. */
@@ -94,7 +94,7 @@ export type LinkEntry =
 export function linkEntry(item: LinkCardItem): LinkEntry {
   if (item.body) return { kind: 'text' };
   // A picture from anywhere but the web keeps its place, empty.
-  if (item.image) return { kind: 'image', source: isWebAddress(item.image) ? item.image : null };
+  if (item.image) return { kind: 'image', source: webPicture(item.image) };
   const first = item.button?.first;
   const second = item.button?.second;
   if (first && second) return { kind: 'twoButtons' };
@@ -112,10 +112,10 @@ export function backgroundPicture(card: DashboardCard, device: DeviceKind): stri
   const pictures = card.backgroundImage;
   if (!pictures) return null;
   const address = device.os === 'ios' && device.isTablet === true ? pictures.tablet : pictures.phone;
-  return isWebAddress(address) ? address : null;
+  return webPicture(address);
 }
 
 /** A server picture's address, when it comes from the web. */
 export function webPicture(address: unknown): string | null {
-  return isWebAddress(address) ? address : null;
+  return serverPicture(address)?.uri ?? null;
 }
