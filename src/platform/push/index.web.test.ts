@@ -62,3 +62,53 @@ describe('browser push service', () => {
     expect(await push.isOptedIn()).toBe(optedIn);
   });
 });
+
+describe('deep links of opened notifications in a browser', () => {
+  const ORIGIN = 'http://127.0.0.1:4173';
+
+  function page(search: string) {
+    const target = new EventTarget();
+    const own = {
+      location: { search, origin: ORIGIN } as Location,
+      addEventListener: target.addEventListener.bind(target) as Window['addEventListener'],
+    };
+    const post = (data: unknown, origin = ORIGIN) => target.dispatchEvent(new MessageEvent('message', { data, origin }));
+    return { own, post };
+  }
+
+  it('holds the launch parameter and earlier messages for the first listener, then hands each one over once', async () => {
+    const { listenToPage, DEEP_LINK_MESSAGE } = await import('./index.web');
+    const { createDeepLinkChannel } = await import('./deepLinkChannel');
+    const { own, post } = page('?deepLink=BattleMenuPast');
+    const channel = listenToPage(createDeepLinkChannel(), own);
+    post({ type: DEEP_LINK_MESSAGE, deepLink: 'live live-1' });
+    post({ type: DEEP_LINK_MESSAGE, deepLink: 'Quiz' }, 'https://evil.example');
+    post({ type: 'palvex:url', deepLink: 'Schedule' });
+    const first: unknown[] = [];
+    const listener = (event: unknown) => void first.push(event);
+    channel.add(listener);
+    expect(first).toEqual([]);
+    await vi.waitFor(() => expect(first).toEqual([{ deepLink: 'BattleMenuPast' }, { deepLink: 'live live-1' }]));
+    post({ type: DEEP_LINK_MESSAGE, deepLink: 'PayoutsIban' });
+    channel.remove(listener);
+    const second: unknown[] = [];
+    channel.add((event) => void second.push(event));
+    await Promise.resolve();
+    expect(first).toEqual([{ deepLink: 'BattleMenuPast' }, { deepLink: 'live live-1' }, { deepLink: 'PayoutsIban' }]);
+    expect(second).toEqual([]);
+    expect(channel.held).toBe(0);
+  });
+
+  it('the push service hands an opened notification to its listener, and holds it while none listens', async () => {
+    const { FakePush } = await import('./fake');
+    const push = new FakePush();
+    const seen: unknown[] = [];
+    const listener = (event: unknown) => void seen.push(event);
+    push.addListener('deepLink', listener);
+    push.open({ deepLink: 'Schedule' });
+    push.removeListener('deepLink', listener);
+    push.open({ deepLink: 'BuyJoker' });
+    expect(seen).toEqual([{ deepLink: 'Schedule' }]);
+    expect(push.deepLinks.held).toBe(1);
+  });
+});
