@@ -217,9 +217,10 @@ export const tests: BrowserTest[] = [
       await routeIs(page, 'Dashboard');
 
       const before = await navState(page);
-      const refused = consoleLines(page, (m) => m.type() === 'warning' && /Quiz|public|PalvexGoController/.test(m.text()), 3);
+      const refused = consoleLines(page, (m) => m.type() === 'warning' && m.text().startsWith('[DeepLink] route refused'), 3);
       for (const text of ['Quiz', 'public', 'PalvexGoController']) await pushDeepLink(page, text);
-      await refused;
+      const lines = await refused;
+      for (const text of ['Quiz', 'public', 'PalvexGoController']) expectTrue(lines.some((line) => line.endsWith(` ${text}`)), `no refusal of "${text}" in ${JSON.stringify(lines)}`);
       expectTrue((await navState(page)) === before, 'a refused push text moved the navigation');
       await ctx.screenshot('dashboard-refused-pushes');
 
