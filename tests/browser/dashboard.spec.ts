@@ -68,6 +68,14 @@ async function dashboardShown(page: Page): Promise<void> {
   await page.getByTestId('dashboard-primary-item').nth(3).waitFor({ state: 'attached', timeout: 15_000 });
 }
 
+/** A returning user on a fresh browser meets the notification pre-prompt on the dashboard: declined. */
+async function dashboardOpened(page: Page): Promise<void> {
+  await dashboardShown(page);
+  await page.getByText('Acceptez nos notifications !').waitFor();
+  await page.getByText('NON MERCI', { exact: true }).click();
+  await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
+}
+
 /** Presses a card and waits for its route; then back to the dashboard the way the user would. */
 async function opens(page: Page, press: () => Promise<void>, routeName: string, backBy: 'header' | 'tab'): Promise<void> {
   await press();
@@ -134,7 +142,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 90_000,
     async run(page, ctx) {
       await openAs(page, ctx, CAMILLE);
-      await dashboardShown(page);
+      await dashboardOpened(page);
       await opens(page, () => page.getByTestId('joker-card-button').click(), 'BuyJoker', 'tab');
       await opens(page, () => page.getByTestId('next-live-card-button').click(), 'Schedule', 'header');
       await opens(page, () => page.getByTestId('shortcut-global-rank').click(), 'Ranking', 'header');
@@ -208,7 +216,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 60_000,
     async run(page, ctx) {
       await openAs(page, ctx, CAMILLE);
-      await dashboardShown(page);
+      await dashboardOpened(page);
       await pushDeepLink(page, 'BattleMenuPast');
       await routeIs(page, 'BattleMenu');
       const past = await activeRoute(page);
@@ -244,7 +252,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 60_000,
     async run(page, ctx) {
       await openAs(page, ctx, CAMILLE);
-      await dashboardShown(page);
+      await dashboardOpened(page);
       const card = page.getByTestId('profile-card');
       await card.scrollIntoViewIfNeeded();
       const stored = await profileAvatar(page);
