@@ -199,6 +199,9 @@ export const tests: BrowserTest[] = [
       await ctx.standIn.waitFor('players:JoinQuiz');
       const modalSeen = await page.evaluate(() => (window as unknown as { startModalSeen: { modal: boolean } }).startModalSeen.modal);
       expectTrue(!modalSeen, 'the start-live modal showed on the way to the live');
+      // The dashboard opened on the way asked for notifications; its pre-prompt stays over the live.
+      await page.getByText('NON MERCI', { exact: true }).click();
+      await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
       await ctx.screenshot('dashboard-launch-link-live');
 
       const ended = await page.context().newPage();
