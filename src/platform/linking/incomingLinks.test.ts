@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebLinking, LINK_MESSAGE, launchLinkOf, type LinkPage } from './index.web';
+import { LINK_MESSAGE, launchLinkOf } from './incomingLinks.web';
+import { createWebLinking, type LinkPage } from './index.web';
 
 const APP = 'palvex://';
 const ORIGIN = 'http://127.0.0.1:4173';
@@ -33,11 +34,13 @@ describe('the link that launched the web app', () => {
 });
 
 describe('links handed to the running web app', () => {
-  it("passes on this site's link messages until the subscription is removed, and nothing else", () => {
+  it("passes on this site's link messages until the subscription is removed, and nothing else", async () => {
     const { own, post } = page('/');
     const linking = createWebLinking(vi.fn(), { appScheme: APP, otherApps: false }, own);
     const received: unknown[] = [];
     const subscription = linking.addEventListener('url', (event) => received.push(event));
+    // The subscription takes hold once the reading of links has loaded, which this awaits too.
+    await linking.getInitialURL();
     post({ type: LINK_MESSAGE, url: 'palvex://quiz/live-1' });
     post({ type: LINK_MESSAGE, url: 'palvex://quiz/live-2' }, 'https://evil.example');
     post({ type: 'other', url: 'palvex://quiz/live-3' });
@@ -46,5 +49,15 @@ describe('links handed to the running web app', () => {
     subscription.remove();
     post({ type: LINK_MESSAGE, url: 'palvex://quiz/live-6' });
     expect(received).toEqual([{ url: 'palvex://quiz/live-1' }]);
+  });
+
+  it('never listens when removed before the reading of links has loaded', async () => {
+    const { own, post } = page('/');
+    const linking = createWebLinking(vi.fn(), { appScheme: APP, otherApps: false }, own);
+    const received: unknown[] = [];
+    linking.addEventListener('url', (event) => received.push(event)).remove();
+    await linking.getInitialURL();
+    post({ type: LINK_MESSAGE, url: 'palvex://quiz/live-1' });
+    expect(received).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { appConfig } from '@/app/appConfig';
 import { mayOpenLink, type LinkRule } from './addressRules';
-import type { IncomingLink, LinkOpener } from './types';
+import type { LinkOpener } from './types';
 
 export type { IncomingLink, LinkOpener, LinkSubscription } from './types';
 
@@ -12,12 +12,9 @@ const openTab: OpenWindow = (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
 };
 
-/** The message another part of this page posts to hand the running app a link. */
-export const LINK_MESSAGE = 'palvex:url';
-
 /** What the web build reads of the page it runs in. */
 export interface LinkPage {
-  /** The page address's path when the app was loaded. */
+  /** The page address's path when the app was loaded: the app may change its address later. */
   launchPath: string;
   origin: string;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
@@ -35,24 +32,6 @@ function currentPage(): LinkPage | undefined {
 }
 
 /**
- * The share link of a quiz is the site's "/quiz/<id>", served by the app itself: loaded at that
- * address, the app was launched by the link in its own scheme.
- */
-export function launchLinkOf(path: string, appScheme: string): string | null {
-  const match = /^\/quiz\/([^/?#]+)\/?$/.exec(path);
-  return match ? `${appScheme}quiz/${match[1]}` : null;
-}
-
-/** A link posted to this window by this site's own pages; any other message is not ours. */
-function linkOfMessage(event: MessageEvent, origin: string): IncomingLink | null {
-  if (event.origin !== origin) return null;
-  const data: unknown = event.data;
-  if (typeof data !== 'object' || data === null) return null;
-  const { type, url } = data as Record<string, unknown>;
-  return type === LINK_MESSAGE && typeof url === 'string' ? { url } : null;
-}
-
-/**
  * A refused address rejects like one that nothing could open, so the caller's fallback for a
  * failed opening applies to it as well: another app's scheme ("instagram://…") fails here as on
  * a phone without that app. A browser has no system settings pages, so opening them fails too.
@@ -62,8 +41,8 @@ export function createWebLinking(
   rule: LinkRule = { appScheme: appConfig.schemeUrl, otherApps: false },
   page: LinkPage | undefined = currentPage(),
 ): LinkOpener {
-  // Read once, at load: the app may change its own address later.
-  const launch = page ? launchLinkOf(page.launchPath, rule.appScheme) : null;
+  // Links from outside are rare: their reading loads apart from the app's start.
+  const incoming = () => import('./incomingLinks.web');
   return {
     canOpenURL: async (url) => mayOpenLink(url, rule),
     openURL: async (url) => {
@@ -76,15 +55,26 @@ export function createWebLinking(
     openNotificationSettings: async () => {
       throw new Error('A browser has no notification settings page for the app');
     },
-    getInitialURL: async () => launch,
+    getInitialURL: async () => (page ? (await incoming()).launchLinkOf(page.launchPath, rule.appScheme) : null),
     addEventListener: (_type, handler) => {
       if (!page) return { remove: () => undefined };
-      const listener = (event: MessageEvent) => {
-        const link = linkOfMessage(event, page.origin);
-        if (link) handler(link);
+      let listener: ((event: MessageEvent) => void) | undefined;
+      let removed = false;
+      // Unloadable (offline since the start): no link can reach this session.
+      incoming().then(({ linkOfMessage }) => {
+        if (removed) return;
+        listener = (event) => {
+          const link = linkOfMessage(event, page.origin);
+          if (link) handler(link);
+        };
+        page.addEventListener('message', listener);
+      }, () => undefined);
+      return {
+        remove: () => {
+          removed = true;
+          if (listener) page.removeEventListener('message', listener);
+        },
       };
-      page.addEventListener('message', listener);
-      return { remove: () => page.removeEventListener('message', listener) };
     },
   };
 }

@@ -77,7 +77,7 @@ describe('deep links of opened notifications in a browser', () => {
   }
 
   it('holds the launch parameter and earlier messages for the first listener, then hands each one over once', async () => {
-    const { listenToPage, DEEP_LINK_MESSAGE } = await import('./index.web');
+    const { listenToPage, DEEP_LINK_MESSAGE } = await import('./pageDeepLinks.web');
     const { createDeepLinkChannel } = await import('./deepLinkChannel');
     const { own, post } = page('?deepLink=BattleMenuPast');
     const channel = listenToPage(createDeepLinkChannel(), own);

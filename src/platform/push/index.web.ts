@@ -1,4 +1,4 @@
-import { createDeepLinkChannel, type DeepLinkChannel } from './deepLinkChannel';
+import { createDeepLinkChannel } from './deepLinkChannel';
 import { createMemoryPush, type PushRecord, type SystemPermission } from './memoryPush';
 import type { PushService } from './types';
 
@@ -51,30 +51,21 @@ const browserPermission: SystemPermission = {
   },
 };
 
-/** The launch parameter that stands for the notification that opened the app. */
-export const DEEP_LINK_PARAM = 'deepLink';
-/** The message another part of this page posts when a notification is opened while the app runs. */
-export const DEEP_LINK_MESSAGE = 'palvex:deepLink';
-
-/**
- * A browser has no notification to open: the page's launch parameter and this site's window
- * messages stand for it. A message from another origin is not ours and is dropped.
- */
-export function listenToPage(channel: DeepLinkChannel, page: Pick<Window, 'location' | 'addEventListener'> | undefined): DeepLinkChannel {
-  if (!page) return channel;
-  const launched = new URLSearchParams(page.location.search).get(DEEP_LINK_PARAM);
-  if (launched) channel.deliver({ deepLink: launched });
-  page.addEventListener('message', (event: MessageEvent) => {
-    if (event.origin !== page.location.origin || typeof event.data !== 'object' || event.data === null) return;
-    const { type, deepLink } = event.data as Record<string, unknown>;
-    if (type === DEEP_LINK_MESSAGE && typeof deepLink === 'string') channel.deliver({ deepLink });
-  });
-  return channel;
+const deepLinks = createDeepLinkChannel();
+// A browser has no notification to open: the page's launch parameter and this site's window
+// messages stand for it. Their reading loads apart from the app's start, a moment after it; what
+// it reads waits in the channel until the dashboard listens.
+if (typeof window !== 'undefined') {
+  import('./pageDeepLinks.web').then(
+    ({ listenToPage }) => listenToPage(deepLinks, window),
+    // Offline before the piece has loaded: no notification can be opened in this session.
+    () => undefined,
+  );
 }
 
 export const push: PushService = createMemoryPush({
   initial: load(),
   persist: save,
   permission: browserPermission,
-  deepLinks: listenToPage(createDeepLinkChannel(), typeof window === 'undefined' ? undefined : window),
+  deepLinks,
 });
