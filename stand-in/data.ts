@@ -1,6 +1,7 @@
 import { createTokenBook, type TokenBook } from './auth.ts';
 import { seedAds, type AdsData } from './ads.ts';
 import { seedBattles, type BattlesData } from './battles.ts';
+import { seedDashboard } from './dashboard.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedPalvexGo, type PalvexGoData } from './palvexGo.ts';
@@ -59,7 +60,7 @@ export function createData(): StandInData {
     remoteConfig: {
       // Below every real version: a plain run never meets the forced-update alert.
       minAppVersion: '0.0.0',
-      dashboard: { primaries: [], secondary: [] },
+      dashboard: seedDashboard(),
     },
     tokens: createTokenBook(),
     users: seedUsers(),

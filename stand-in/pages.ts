@@ -34,6 +34,9 @@ export const PAGES: Readonly<Record<string, StandInPage>> = {
   snapchat: { title: 'Palvex en stories', text: 'Les stories de Palvex : les coulisses du jour.' },
   marketplace: { title: 'La boutique Palvex', text: 'La page de Palvex sur la place de marché : toute la collection.' },
   'community-chat': { title: 'La communauté Palvex', text: 'Le salon de discussion des joueurs de Palvex.' },
+  // The store pages of the dashboard's rating card.
+  'store-android': { title: 'Palvex sur le Play Store', text: 'Notez Palvex sur le Play Store.' },
+  'store-ios': { title: 'Palvex sur l’App Store', text: 'Notez Palvex sur l’App Store.' },
   blog: { title: 'Le blog Palvex', text: 'Les nouvelles de Palvex : nouveaux jeux, nouveaux lots, nouvelles règles.' },
   'shop-mug': { title: 'Le mug Palvex', text: 'Un mug blanc de 33 cl, le logo Palvex d’un côté.' },
   'shop-tshirt': { title: 'Le t-shirt Palvex', text: 'Un t-shirt en coton bio, du S au XXL.' },

@@ -57,7 +57,21 @@ describe('REST services', () => {
   it('answers fetchConfig with the remote configuration and records the request', async () => {
     const response = await fetch(`${standIn.settings.userServer}fetchConfig/`, { headers: { Accept: 'application/json', version: '3.0.28.7' } });
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ minAppVersion: '0.0.0', dashboard: { primaries: [], secondary: [] } });
+    const body = await response.json();
+    expect(body.minAppVersion).toBe('0.0.0');
+    // The dashboard's addresses come whole, on the stand-in's own web server, and answer there.
+    const origin = new URL(standIn.settings.userServer).origin;
+    const link = body.dashboard.primaries.find((card: { name?: string }) => card.name === 'link');
+    expect(link.items[1].image).toBe(`${origin}/files/shop-tshirt.png`);
+    expect(link.items[2]).toMatchObject({ pdgls: 'boutique', button: { first: { url: `${origin}/pages/marketplace` } } });
+    expect(link.items[3].button.second).toEqual({ label: 'LE PROGRAMME', navigationAction: 'Schedule' });
+    const rating = body.dashboard.secondary.find((card: { button?: { url?: unknown } }) => typeof card.button?.url === 'object');
+    expect(rating.button.url.platform).toEqual({ android: `${origin}/pages/store-android`, ios: `${origin}/pages/store-ios` });
+    for (const address of [link.items[1].image, link.items[2].button.first.url, rating.button.url.platform.android]) {
+      expect((await fetch(address)).status).toBe(200);
+    }
+    // The data itself keeps the paths, so a test's patch states them the same way.
+    expect(standIn.data.remoteConfig.dashboard?.primaries).toContainEqual(expect.objectContaining({ name: 'link', backgroundImage: { phone: '/files/shop-cap.png', tablet: '/files/shop-cap.png' } }));
     const [entry] = standIn.received.get('GET /users/fetchConfig/');
     expect(entry).toMatchObject({ method: 'GET', headers: { version: '3.0.28.7' } });
   });

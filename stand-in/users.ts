@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { issueIdToken, requireUser } from './auth.ts';
+import { answeredConfig } from './dashboard.ts';
 import type { RestRoute } from './rest.ts';
 
 /** A user's record as the users service holds it and answers it to fetchUser/. */
@@ -60,7 +61,7 @@ export const userRoutes: RestRoute[] = [
     method: 'GET',
     service: 'users',
     path: 'fetchConfig/',
-    handle: (_request, ctx) => ({ body: ctx.data.remoteConfig }),
+    handle: (_request, ctx) => ({ body: answeredConfig(ctx.data.remoteConfig, ctx) }),
   },
   {
     method: 'GET',

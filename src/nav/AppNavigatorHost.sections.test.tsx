@@ -2,6 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
+import { testScreenServices } from '../components/componentFixtures';
+import { coreReducer } from '../core/coreReducer';
+import { ServicesProvider } from '../core/services/servicesContext';
+import { quizReducer } from '../quiz/quizReducer';
+import { usersReducer } from '../users/usersReducer';
 import { usersConstants } from '../users/usersTypes';
 import { AppNavigatorHost } from './AppNavigatorHost';
 import { navigate } from './navigationActions';
@@ -20,11 +25,13 @@ describe('AppNavigatorHost and the sections', () => {
   it('loads the sections start-up leads to, so the tabs draw at once, the live screen from the tabs, and the others on demand', async () => {
     expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init']);
     const preload = vi.spyOn(appSections, 'preload');
-    const store = legacy_createStore(combineReducers({ nav: navReducer }), applyMiddleware(navMiddleware));
+    const store = legacy_createStore(combineReducers({ nav: navReducer, core: coreReducer, quiz: quizReducer, users: usersReducer }), applyMiddleware(navMiddleware));
     const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));
     render(
       <Provider store={store}>
-        <AppNavigatorHost />
+        <ServicesProvider services={testScreenServices()}>
+          <AppNavigatorHost />
+        </ServicesProvider>
       </Provider>,
     );
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -34,16 +41,16 @@ describe('AppNavigatorHost and the sections', () => {
     expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init', 'signUp', 'tabs']);
 
     dispatch({ type: usersConstants.ONBOARDING_DONE });
-    expect(screen.getByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     expect(screen.queryByTestId('section-loading')).toBeNull();
     // A show can start from the tabs at any time.
     expect(preload).toHaveBeenLastCalledWith(['live']);
 
     // The challenge pages were not needed yet: the pushed screen waits for them, the tab stays.
-    const dashboard = screen.getByTestId('placeholder-Dashboard');
-    dispatch(navigate('BattleCreation'));
+    const dashboard = screen.getByTestId('dashboard-screen');
+    dispatch(navigate('BattleHelp'));
     expect(screen.getByTestId('section-loading')).toBeTruthy();
-    await screen.findByTestId('placeholder-BattleCreation');
+    await screen.findByTestId('battle-help-screen');
     expect(screen.queryByTestId('section-loading')).toBeNull();
     expect(dashboard.isConnected).toBe(true);
   });

@@ -92,7 +92,7 @@ export const tests: BrowserTest[] = [
       await ctx.screenshot('boutique-empty-list');
 
       await page.getByTestId('header-back').filter({ visible: true }).click();
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openFromHiddenZone(page);
       await page.getByTestId('shop-item-2').waitFor();
       expectTrue((await page.getByTestId('boutique-error').count()) === 0, 'the failure is gone at the next opening');

@@ -214,7 +214,7 @@ export const tests: BrowserTest[] = [
     expectedConsoleErrors: [/status of 500.*\/quizzes\/quiz/],
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-onboarded');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openMyLives(page);
       await openCreation(page);
       const creation = page.getByTestId('custom-creation-screen');
@@ -258,7 +258,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 45_000,
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-history');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openMyLives(page);
       await page.getByTestId('lives-tab-2').click();
       await page.getByTestId('lives-tab-2').and(page.locator('[aria-selected="true"]')).waitFor();

@@ -30,7 +30,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 60_000,
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-onboarded');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openRoute(page, 'CustomCreation', 'custom-creation-screen');
 
       const screen = page.getByTestId('custom-creation-screen');
@@ -91,7 +91,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 60_000,
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-onboarded');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openRoute(page, 'CustomHelp', 'custom-help-screen');
       await page.getByText('Découvrez les quiz live perso sur Palvex').waitFor();
       await ctx.screenshot('custom-help');

@@ -45,7 +45,7 @@ async function winTheShow(page: Page, ctx: BrowserTestContext): Promise<void> {
   }
   await page.getByTestId('won-screen').waitFor({ timeout: 15_000 });
   await showStep(ctx, SHOW, 'end');
-  await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
   await page.getByTestId('live-quiz-screen').waitFor({ state: 'detached' });
 }
 
@@ -152,7 +152,7 @@ export const tests: BrowserTest[] = [
     name: 'a user whose kitty is suspended sees the service\'s rows and is offered no claim',
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-jailed');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openFromMenu(page, 'Mes gains');
       await page.getByTestId('earning-row-earn-jailed-2').waitFor();
       expectTrue((await textOf(page, 'earnings-kitty-amount')) === '25 €', `the kitty reads ${await textOf(page, 'earnings-kitty-amount')}`);

@@ -69,10 +69,13 @@ export async function signUp(
   await page.getByText("> PASSER L'INTRODUCTION", { exact: true }).click();
   await page.getByTestId('welcome-screen').waitFor();
   await page.getByTestId('welcome-start').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
 }
 
-/** Opens the app as a returning user: a session for a seeded user is in the page's storage. */
+/**
+ * Opens the app as a returning user: a session for a seeded user is in the page's storage, and so
+ * is the notification pre-prompt's count, as asked today: the dashboard does not ask again.
+ */
 export async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: string): Promise<void> {
   const response = await fetch(`${ctx.standInUrl}session`, {
     method: 'POST',
@@ -82,7 +85,17 @@ export async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: str
   if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
   const session: unknown = await response.json();
   await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
+  await prePromptAskedToday(page);
   await page.goto(`${ctx.appUrl}?e2e=1`);
+}
+
+/** Lays in the page's storage the notification pre-prompt's count as asked today, so it is not asked again. */
+export async function prePromptAskedToday(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The day as the app writes it (the browser's own date text), so the count reads as today's.
+    const asked = { lastRequest: new Date().toDateString(), tries: 1, requested: false };
+    if (window.localStorage.getItem('palvex:requestPermissions') === null) window.localStorage.setItem('palvex:requestPermissions', JSON.stringify(asked));
+  });
 }
 
 /** One step of a scripted show, as its host would take it; fails when the stand-in refuses it. */

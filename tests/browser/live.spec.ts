@@ -141,7 +141,7 @@ export const tests: BrowserTest[] = [
       await reveal(page, ctx);
 
       await showStep(ctx, SHOW, 'end');
-      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
       await page.getByTestId('live-quiz-screen').waitFor({ state: 'detached' });
       // With nothing on air any more, the header's lives pill goes.
       await page.waitForFunction(() => window.__palvex?.getState().quiz.liveBroadcasting === false);
@@ -155,7 +155,7 @@ export const tests: BrowserTest[] = [
     async run(page, ctx) {
       await prepareShow(ctx);
       await openSignedIn(page, ctx, 'uid-onboarded');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await joinStartedShow(page, ctx);
 
       await nextQuestion(page, ctx, 'capitale de l’Australie');

@@ -76,7 +76,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 60_000,
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-onboarded');
-      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
       await showStep(ctx, CUSTOM_LIVE, 'start');
       await page.getByTestId('header-lives').click();
       await page.getByTestId(`live-card-${CUSTOM_LIVE}`).waitFor();

@@ -118,7 +118,7 @@ export const tests: BrowserTest[] = [
       await waitChecked(page, 'Vibration du téléphone', false);
       // The switch moves once the setting is stored, so the reload finds it.
       await page.reload();
-      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
       await openSettings(page);
       await waitChecked(page, 'Vibration du téléphone', false);
       await waitChecked(page, 'Palvex Snack', true);

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
+import { prePromptAskedToday } from './flows.ts';
 
 const CUSTOM_LIVE = 'custom-camille';
 // Official, and without a stream address the test browser could not reach.
@@ -50,6 +51,7 @@ async function enterLive(page: Page, ctx: BrowserTestContext, uid: string, quizI
   if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
   const session = await response.json();
   await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
+  await prePromptAskedToday(page);
   await page.goto(`${ctx.appUrl}?e2e=1`);
   await page.waitForFunction(() => Boolean(window.__palvex));
   await page.getByTestId('loading-view').waitFor({ state: 'detached' });

@@ -35,7 +35,7 @@ async function winTheGrandLive(page: Page, ctx: BrowserTestContext): Promise<voi
   await page.getByTestId('won-screen').waitFor({ timeout: 15_000 });
   await showStep(ctx, SHOW, 'end');
   await page.getByTestId('live-quiz-screen').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByTestId('placeholder-Dashboard').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
 }
 
 async function textOf(page: Page, testID: string): Promise<string> {
@@ -91,7 +91,7 @@ export const tests: BrowserTest[] = [
 
       // A photo chosen in the browser's file picker.
       const before = (await ctx.standIn.received('PUT /users/userPut/')).length;
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('avatar-camera').click()]);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('profile-header-card').getByTestId('avatar-camera').click()]);
       await chooser.setFiles(AVATAR_FIXTURE);
       const puts = await ctx.standIn.waitFor('PUT /users/userPut/', before + 1);
       const sent = JSON.stringify(puts[puts.length - 1]);

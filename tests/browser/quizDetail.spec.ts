@@ -23,7 +23,7 @@ export const tests: BrowserTest[] = [
     async run(page, ctx) {
       // Lune42 played Camille's ended live and won it.
       await openSignedIn(page, ctx, 'uid-history');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await page.evaluate(() => (window as AppWindow).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'MyLivesScreen' }));
       await page.getByTestId('my-lives-screen').waitFor();
       await page.getByTestId('lives-tab-2').click();

@@ -45,7 +45,7 @@ export const tests: BrowserTest[] = [
       expectTrue(problems.length === 0, problems.join('\n'));
 
       await page.reload();
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await page.getByTestId('tab-Share').click();
       await page.getByTestId('share-screen').waitFor();
       await page.getByText('Vous avez 1 filleul', { exact: true }).waitFor();

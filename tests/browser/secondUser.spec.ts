@@ -47,7 +47,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 90_000,
     async run(page, ctx) {
       await openSignedIn(page, ctx, USER_A);
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       for (const server of LIVE_SERVERS) await untilAuthenticatedAs(ctx, server, USER_A, 0);
       const accountOfA = (await standInData(ctx)).users[USER_A];
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
+import { prePromptAskedToday } from './flows.ts';
 
 /** Opens the app as a returning user: a session for a seeded user is in the page's storage. */
 async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: string): Promise<void> {
@@ -11,6 +12,7 @@ async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: string): P
   if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
   const session = await response.json();
   await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
+  await prePromptAskedToday(page);
   await page.goto(`${ctx.appUrl}?e2e=1`);
 }
 

@@ -94,7 +94,7 @@ export const tests: BrowserTest[] = [
       await openSignedIn(page, ctx, 'uid-onboarded');
       await page.getByText("Nouvel essai de préparation de l'utilisateur", { exact: true }).waitFor({ timeout: 15_000 });
       await ctx.screenshot('startup-user-retry');
-      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 20_000 });
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 20_000 });
       const fetches = await ctx.standIn.received('GET /users/fetchUser/');
       expectTrue(fetches.length > FETCH_USER_FAILURES, `${fetches.length} fetches of the user`);
     },

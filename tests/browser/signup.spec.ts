@@ -161,7 +161,7 @@ export const tests: BrowserTest[] = [
       await ctx.screenshot('welcome');
       await page.getByTestId('welcome-start').click();
 
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       const tab = page.getByTestId('tab-Dashboard');
       expectTrue((await tab.getAttribute('aria-selected')) === 'true', 'the Dashboard tab is active');
       const path = await activePath(page);

@@ -33,7 +33,7 @@ export const tests: BrowserTest[] = [
       await openDriven(page, ctx.appUrl);
 
       await dispatch(page, { type: 'ONBOARDING_DONE' });
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       const header = page.getByTestId('screen-header').first();
       await header.waitFor();
       await page.getByTestId('header-logo').first().waitFor();
@@ -48,7 +48,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('header-profile').first().click();
       await page.getByTestId('user-profile-screen').waitFor();
       await page.getByTestId('header-back').first().click();
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
 
       await page.getByText('Menu', { exact: true }).click();
       await page.getByTestId('menu-screen').waitFor();
@@ -63,7 +63,7 @@ export const tests: BrowserTest[] = [
     async run(page, ctx) {
       await openDriven(page, ctx.appUrl);
       await dispatch(page, { type: 'ONBOARDING_DONE' });
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
 
       await dispatch(page, updateCoverScreenData({ displayModal: true, cancelableModal: true, modalData: { ...startLiveModal } }));
       await page.getByText('Un live vient de se lancer !').waitFor();

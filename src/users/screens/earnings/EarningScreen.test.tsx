@@ -7,7 +7,9 @@ import { createGetEarningsLogic } from '@/core/logic/getEarningsLogic';
 import { createGetPaidLogic, VALIDATE_EARNING_MODAL } from '@/core/logic/getPaidLogic';
 import { createValidateEarningsLogic } from '@/core/logic/validateEarningsLogic';
 import { storeWith } from '@/core/logic/logicTestKit';
+import { testScreenServices } from '@/components/componentFixtures';
 import { CoverScreen } from '@/core/screens/CoverScreen';
+import { ServicesProvider } from '@/core/services/servicesContext';
 import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
 import { HttpFailure } from '@/core/services/httpFailure';
 import { AppNavigatorHost } from '@/nav/AppNavigatorHost';
@@ -91,8 +93,10 @@ async function openEarnings(over: Partial<StandInUser> = {}, service: Service = 
   const t = storeWith([createGetEarningsLogic(), createGetPaidLogic(), createValidateEarningsLogic()], user(over), { http: desk.http, alert });
   render(
     <Provider store={t.store}>
-      <AppNavigatorHost />
-      <CoverScreen />
+      <ServicesProvider services={testScreenServices()}>
+        <AppNavigatorHost />
+        <CoverScreen />
+      </ServicesProvider>
     </Provider>,
   );
   const dispatch = (action: UnknownAction) => act(() => void t.store.dispatch(action));
@@ -144,7 +148,9 @@ describe('the earnings summary and list', () => {
     const t = storeWith([createGetEarningsLogic()], user(), { http: desk.http });
     render(
       <Provider store={t.store}>
-        <AppNavigatorHost />
+        <ServicesProvider services={testScreenServices()}>
+          <AppNavigatorHost />
+        </ServicesProvider>
       </Provider>,
     );
     act(() => void t.store.dispatch({ type: usersConstants.ONBOARDING_DONE }));
