@@ -4,11 +4,15 @@ import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const USER = { typedNumber: '06 58 47 36 26', internationalNumber: '+33658473626', nickname: 'Maël_09', email: 'mael@exemple.fr' };
 
-// Nothing in the tabs opens the rankings yet (the dashboard's rank cards will): the test opens
-// their routes through the app's own store, as those cards will.
-async function openRoute(page: Page, routeName: string, screenTestId: string): Promise<void> {
-  await page.evaluate((route) => window.__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: route }), routeName);
-  await page.getByTestId(screenTestId).waitFor();
+// The dashboard's rank cards open both rankings; the weekly one is reached back on the dashboard.
+async function openFromDashboard(page: Page, cardTestId: string, screenTestId: string): Promise<void> {
+  const dashboard = page.getByTestId('dashboard-screen');
+  if (!(await dashboard.isVisible())) {
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await dashboard.waitFor();
+  }
+  await page.getByTestId(cardTestId).filter({ visible: true }).click();
+  await page.getByTestId(screenTestId).filter({ visible: true }).waitFor();
 }
 
 const selectedTab = (page: Page) =>
@@ -25,7 +29,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 90_000,
     async run(page, ctx) {
       await signUp(page, ctx, USER);
-      await openRoute(page, 'Ranking', 'ranking-screen');
+      await openFromDashboard(page, 'shortcut-global-rank', 'ranking-screen');
       const ranking = page.getByTestId('ranking-screen');
       await ranking.getByTestId('rank-card').waitFor();
       const steps = await ranking.getByTestId(/^podium-step-\d$/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
@@ -37,7 +41,7 @@ export const tests: BrowserTest[] = [
       expectTrue((await pinned.getByTestId('rank-nickname').textContent()) === USER.nickname, 'the pinned row is the user');
       await settle(page, ctx, 'ranking-global');
 
-      await openRoute(page, 'WeeklyRanking', 'weekly-ranking-screen');
+      await openFromDashboard(page, 'shortcut-weekly-rank', 'weekly-ranking-screen');
       const pages = page.getByTestId('week-pages');
       // The jump to this week: the area ends up one page in, "Semaine actuelle" selected.
       await page.waitForFunction(() => (document.querySelector('[data-testid="week-pages"]')?.scrollLeft ?? 0) > 0, undefined, { timeout: 5000 });
