@@ -3,8 +3,7 @@ import { defineLogic } from '@/core/logic/defineLogic';
 import { failureDescription } from '@/core/services/restHelpers';
 import { getFacebookFriends, updateContactsData } from '../contactsActions';
 import { toFacebookFriends } from '../contactAnswers';
-import { contactsConstants as T } from '../contactsTypes';
-import { FACEBOOK_TOKEN_KEY } from '../phoneBookLink';
+import { FACEBOOK_TOKEN_KEY, contactsConstants as T } from '../contactsTypes';
 
 export const FACEBOOK_PERMISSIONS: readonly string[] = ['public_profile', 'user_friends'];
 export const FRIENDS_PATH = '/me/friends?fields=name,picture';

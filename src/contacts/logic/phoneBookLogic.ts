@@ -7,8 +7,7 @@ import { back } from '@/nav/navigationActions';
 import type { PhoneBookRecord } from '@/platform/deviceContacts';
 import { getFavorites, importContacts, updateContactsData } from '../contactsActions';
 import { referringListOf, toContactItems, toContactMatch } from '../contactAnswers';
-import { contactsConstants as T } from '../contactsTypes';
-import { PHONE_BOOK_LINK_KEY } from '../phoneBookLink';
+import { PHONE_BOOK_LINK_KEY, contactsConstants as T } from '../contactsTypes';
 
 const request = { headers: { ...JSON_HEADERS }, idToken: true, maxRetries: 5 } as const;
 

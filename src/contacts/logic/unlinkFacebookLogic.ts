@@ -1,10 +1,9 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { updateContactsData } from '../contactsActions';
-import { contactsConstants } from '../contactsTypes';
-import { FACEBOOK_TOKEN_KEY } from '../phoneBookLink';
+import { FACEBOOK_TOKEN_KEY, contactsConstants } from '../contactsTypes';
 
-export { FACEBOOK_TOKEN_KEY } from '../phoneBookLink';
+export { FACEBOOK_TOKEN_KEY } from '../contactsTypes';
 export const FACEBOOK_PROVIDER = 'facebook.com';
 
 export function createUnlinkFacebookLogic(): AppLogic {

@@ -1,7 +1,7 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
-import { PHONE_BOOK_LINK_KEY } from '@/contacts/phoneBookLink';
+import { PHONE_BOOK_LINK_KEY } from '@/contacts/contactsTypes';
 import { failureText } from '@/core/services/trackEvent';
 import { STORED_USER_KEY } from '@/core/storedUser';
 import { onAuthStateChanged } from '../usersActions';
