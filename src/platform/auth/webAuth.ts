@@ -1,11 +1,22 @@
 import type { KeyValueStore } from '../keyValueStore/types';
-import { AuthError, NotSignedInError, type AuthService, type AuthStateListener, type AuthUser } from './types';
+import { AuthError, NotSignedInError, type AuthErrorCode, type AuthService, type AuthStateListener, type AuthUser } from './types';
+
+const KNOWN_CODES: ReadonlySet<AuthErrorCode> = new Set<AuthErrorCode>([
+  'auth/no-current-user',
+  'auth/no-such-provider',
+  'auth/credential-already-in-use',
+  'auth/provider-already-linked',
+  'auth/invalid-credential',
+  'auth/user-token-expired',
+]);
 
 /** What the browser keeps between reloads to stay signed in. */
 export interface AuthSession {
   uid: string;
   idToken: string;
   refreshToken: string;
+  /** The sign-in providers linked to the user besides the custom token ("facebook.com"). */
+  providers?: string[];
 }
 
 export const SESSION_KEY = 'auth:session';
@@ -35,7 +46,8 @@ function parseSession(text: string | null): AuthSession | null {
     if (!value || typeof value !== 'object') return null;
     const { uid, idToken, refreshToken } = value;
     if (typeof uid !== 'string' || !uid || typeof refreshToken !== 'string' || !refreshToken) return null;
-    return { uid, idToken: typeof idToken === 'string' ? idToken : '', refreshToken };
+    const providers = Array.isArray(value.providers) ? value.providers.filter((name): name is string => typeof name === 'string') : [];
+    return { uid, idToken: typeof idToken === 'string' ? idToken : '', refreshToken, providers };
   } catch {
     return null;
   }
@@ -43,6 +55,12 @@ function parseSession(text: string | null): AuthSession | null {
 
 function field(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+/** The providers an answer names, or undefined when it names none. */
+function providersOf(body: unknown): string[] | undefined {
+  const listed = field(body, 'providerIds');
+  return Array.isArray(listed) ? listed.filter((name): name is string => typeof name === 'string') : undefined;
 }
 
 /**
@@ -128,8 +146,25 @@ export function createWebAuth({
       throw new AuthError('auth/user-token-expired', 'The session has expired');
     }
     if (answer.status !== 200 || typeof idToken !== 'string') throw new AuthError('auth/internal-error', `Token refresh answered ${answer.status}`);
-    await save({ ...from, idToken });
+    await save({ ...from, idToken, providers: providersOf(answer.body) ?? from.providers ?? [] });
     return idToken;
+  }
+
+  /** A change of the signed-in user's providers, refused with the service's own code. */
+  async function providerCall(path: string, body: Record<string, unknown>): Promise<void> {
+    await ready;
+    const current = session;
+    if (!current) throw new AuthError('auth/no-current-user', 'No user is signed in');
+    let answer = await post(path, { ...body, idToken: current.idToken || (await refresh(current)) });
+    // An identity token that has expired meanwhile is refreshed once, as the requests do.
+    if (answer.status === 401) answer = await post(path, { ...body, idToken: await refresh(current) });
+    if (answer.status !== 200) {
+      const code = field(answer.body, 'code');
+      const known = typeof code === 'string' && KNOWN_CODES.has(code as AuthErrorCode);
+      throw new AuthError(known ? (code as AuthErrorCode) : 'auth/internal-error', `${path} answered ${answer.status}`);
+    }
+    const providers = providersOf(answer.body);
+    if (providers && session?.refreshToken === current.refreshToken) await save({ ...session, providers });
   }
 
   return {
@@ -159,7 +194,7 @@ export function createWebAuth({
       if (answer.status !== 200 || typeof uid !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') {
         throw new AuthError('auth/internal-error', `Sign-in answered ${answer.status}`);
       }
-      await save({ uid, idToken, refreshToken });
+      await save({ uid, idToken, refreshToken, providers: providersOf(answer.body) ?? [] });
       notify();
       return { uid };
     },
@@ -186,8 +221,13 @@ export function createWebAuth({
     async unlink(providerId) {
       await ready;
       if (!session) throw new AuthError('auth/no-current-user', 'No user is signed in');
-      // Users of this service sign in with custom tokens only: no other provider is ever linked.
-      throw new AuthError('auth/no-such-provider', `${providerId} is not linked to this user`);
+      // As the phone SDK does, a provider the user is not known to have is refused here, unasked.
+      if (!session.providers?.includes(providerId)) throw new AuthError('auth/no-such-provider', `${providerId} is not linked to this user`);
+      await providerCall('unlink', { providerId });
+    },
+
+    async linkWithFacebook(accessToken) {
+      await providerCall('linkWithCredential', { providerId: 'facebook.com', accessToken });
     },
   };
 }
