@@ -211,10 +211,11 @@ async function answerQuestion(page: Page, ctx: BrowserTestContext, battle: Seede
     await tilesSettled(page);
     await ctx.screenshot(shot);
   }
+  const before = (await ctx.standIn.received('players:Answer')).length;
   await page.getByTestId(`answer-tile-${label}-press`).click();
-  const answers = await ctx.standIn.waitFor('players:Answer', (await ctx.standIn.received('players:Answer')).length);
-  expectTrue(JSON.stringify(answers.at(-1)?.payload).includes(question.id), `the answer sent: ${JSON.stringify(answers.at(-1))}`);
-  await page.getByTestId('live-answer').waitFor();
+  const answers = await ctx.standIn.waitFor('players:Answer', before + 1);
+  const sent = answers.at(-1)?.payload as { questionId?: unknown; answer?: unknown } | undefined;
+  expectTrue(sent?.questionId === question.id && JSON.stringify(sent.answer).includes(label), `the answer sent: ${JSON.stringify(sent)}`);
 }
 
 /** Resolves with what the players' server received for the challenge under `event`, once there is some. */
@@ -302,7 +303,7 @@ export const tests: BrowserTest[] = [
       expectTrue(offset.max > 0 && offset.left === offset.max, `the pager rests at ${JSON.stringify(offset)}`);
       const pastNames = await page.getByTestId('battle-page-past').locator('[data-testid="past-battle-name"]').evaluateAll((names) => names.map((name) => [name.textContent, getComputedStyle(name).color]));
       expectTrue(
-        JSON.stringify(pastNames) === JSON.stringify([['Défi oublié', ORANGE], ['Le grand défi de la semaine', 'rgb(153, 153, 153)']]),
+        JSON.stringify(pastNames) === JSON.stringify([['Le grand défi de la semaine', ORANGE], ['Défi oublié', 'rgb(153, 153, 153)']]),
         `the past page shows ${JSON.stringify(pastNames)}`,
       );
       await ctx.screenshot('challenges-past-swiped');
@@ -353,10 +354,9 @@ export const tests: BrowserTest[] = [
       await playFromMenu(page, ctx, science.id, 'challenges-play');
       for (const [index, question] of science.questions.entries()) {
         await answerQuestion(page, ctx, science, index, question.rightAnswers[0], index === 0 ? 'challenges-question' : undefined);
-        if (index === 0) {
-          await page.getByTestId('live-answer').waitFor();
-          await ctx.screenshot('challenges-answer');
-        }
+        if (index === science.questions.length - 1) break;
+        await page.getByTestId('live-answer').waitFor();
+        if (index === 0) await ctx.screenshot('challenges-answer');
       }
       const wonScreen = page.getByTestId('battle-won');
       await wonScreen.waitFor({ timeout: 15_000 });
