@@ -35,6 +35,8 @@ async function openChallenges(page: Page, ctx: BrowserTestContext): Promise<void
   await page.getByTestId('game-modes-screen').waitFor();
   const pill = page.getByTestId('game-mode-left-pill');
   expectTrue((await pill.textContent()) === 'DÉFI !', `the left card's pill reads ${await pill.textContent()}`);
+  // Three seeded challenges are still to play.
+  await page.getByTestId('game-mode-left-badge').getByText('3', { exact: true }).waitFor();
   await pill.click();
   await page.getByTestId('battle-menu-screen').waitFor();
   await page.getByTestId('battle-page-current').locator('[data-testid^="battle-card-"]').first().waitFor();
@@ -95,14 +97,17 @@ async function swipe(page: Page, towards: 'past' | 'current'): Promise<void> {
   expectTrue(box !== null, 'the pager is on screen');
   const session = await page.context().newCDPSession(page);
   const distance = Math.round((box!.width * 3) / 4);
-  await session.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box!.x + box!.width / 2),
-    y: Math.round(box!.y + 40),
-    xDistance: towards === 'past' ? -distance : distance,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  const gesture = (gestureSourceType: 'touch' | 'mouse') =>
+    session.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box!.x + box!.width / 2),
+      y: Math.round(box!.y + 40),
+      xDistance: towards === 'past' ? -distance : distance,
+      yDistance: 0,
+      gestureSourceType,
+      speed: 1200,
+    });
+  // A browser without touch input takes the same swipe from a touchpad.
+  await gesture('touch').catch(() => gesture('mouse'));
   await session.detach();
 }
 
@@ -415,6 +420,11 @@ export const tests: BrowserTest[] = [
       await endedBeforeEndLive(ctx, history.id);
       await page.getByTestId(`battle-see-${history.id}`).waitFor();
       await ctx.screenshot('challenges-menu-after');
+
+      // Nothing is left to play: the DÉFI ! pill carries no count any more.
+      await page.getByTestId('header-back').filter({ visible: true }).click();
+      await page.getByTestId('game-modes-screen').waitFor();
+      expectTrue((await page.getByTestId('game-mode-left-badge').count()) === 0, 'the DÉFI ! pill still shows a count');
     },
   },
 ];
