@@ -91,23 +91,21 @@ async function pagerRestsOn(page: Page, index: 0 | 1): Promise<void> {
   );
 }
 
-/** A finger's swipe across the pager, from right to left (towards the past page) or back. */
+/** A swipe across the pager, from right to left (towards the past page) or back. */
 async function swipe(page: Page, towards: 'past' | 'current'): Promise<void> {
   const box = await page.getByTestId('battle-pager').boundingBox();
   expectTrue(box !== null, 'the pager is on screen');
   const session = await page.context().newCDPSession(page);
   const distance = Math.round((box!.width * 3) / 4);
-  const gesture = (gestureSourceType: 'touch' | 'mouse') =>
-    session.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box!.x + box!.width / 2),
-      y: Math.round(box!.y + 40),
-      xDistance: towards === 'past' ? -distance : distance,
-      yDistance: 0,
-      gestureSourceType,
-      speed: 1200,
-    });
-  // A browser without touch input takes the same swipe from a touchpad.
-  await gesture('touch').catch(() => gesture('mouse'));
+  // Headless Chromium has no touch screen: the swipe comes from a touchpad, as a laptop's user makes it.
+  await session.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box!.x + box!.width / 2),
+    y: Math.round(box!.y + 40),
+    xDistance: towards === 'past' ? -distance : distance,
+    yDistance: 0,
+    gestureSourceType: 'mouse',
+    speed: 1200,
+  });
   await session.detach();
 }
 
