@@ -12,12 +12,14 @@ export const finishBattleLogic: AppLogic = defineLogic<ReturnType<typeof finishB
   name: 'finishBattleLogic',
   type: battleConstants.FINISH_BATTLE,
   latest: true,
-  async process({ action, palvexSocketCalls: calls, console }, dispatch, done) {
+  async process({ action, palvexSocketCalls: calls, console, battleEnds }, dispatch, done) {
     try {
       dispatch(updateQuiz({ isBroadcasting: false }));
       dispatch(goLiveOrOff(false));
       dispatch(navigate(BATTLE_MENU_SCREEN));
       dispatch(toggleBattleInProgress(false));
+      // A quit has just asked for the end of the play: the battles service hears it first.
+      await battleEnds.settled(action.battleId);
       const ack = await calls.endLive();
       if (ack.code === 200) console.log(`END Live ok ${action.battleId}`);
     } catch (error) {
