@@ -202,9 +202,10 @@ describe('finishBattleLogic', () => {
     kit.store.dispatch(toggleBattleInProgress(true));
     kit.store.dispatch(endBattle(CHALLENGE.id));
     kit.store.dispatch(finishBattle(CHALLENGE.id));
-    await vi.waitFor(() => expect(kit.ofType('TOGGLE_BATTLE_IN_PROGRESS').length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(puts).toEqual([expect.stringMatching(/^PUT .*quiz\/battle-1\/end$/)]));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(puts).toEqual([expect.stringMatching(/^PUT .*quiz\/battle-1\/end$/)]);
+    // Still on the live screen, the quiz still joined, nothing sent on the socket.
+    expect(kit.ofType('GO_LIVE_OR_OFF')).toEqual([]);
     expect(kit.socket.events()).toEqual([]);
 
     settleIt(settle);

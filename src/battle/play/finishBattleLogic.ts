@@ -14,12 +14,13 @@ export const finishBattleLogic: AppLogic = defineLogic<ReturnType<typeof finishB
   latest: true,
   async process({ action, palvexSocketCalls: calls, console, battleEnds }, dispatch, done) {
     try {
+      // A quit has just asked for the end of the play: the battles service hears of it first. The
+      // wait comes before the live screen goes, since its leave would take the quiz EndLive names.
+      await battleEnds.settled(action.battleId);
       dispatch(updateQuiz({ isBroadcasting: false }));
       dispatch(goLiveOrOff(false));
       dispatch(navigate(BATTLE_MENU_SCREEN));
       dispatch(toggleBattleInProgress(false));
-      // A quit has just asked for the end of the play: the battles service hears it first.
-      await battleEnds.settled(action.battleId);
       const ack = await calls.endLive();
       if (ack.code === 200) console.log(`END Live ok ${action.battleId}`);
     } catch (error) {
