@@ -64,11 +64,12 @@ describe('each user sees only the challenges they created or were invited to', (
       ['battle-current-science', false],
     ]);
     for (const entry of list) expect(Date.parse(entry.endAt as string)).toBeGreaterThan(Date.now());
+    // The latest ended first: the menu keeps this order and marks the first card in orange.
     expect(await past(NEWCOMER)).toEqual([
-      expect.objectContaining({ id: 'battle-past-nobody', nbCompletion: 0 }),
       expect.objectContaining({ id: 'battle-past-won', winner: { id: 'user-history', nickname: 'Lune42' }, nbCompletion: 3 }),
+      expect.objectContaining({ id: 'battle-past-nobody', nbCompletion: 0 }),
     ]);
-    expect((await past(NEWCOMER))[0]).not.toHaveProperty('winner');
+    expect((await past(NEWCOMER))[1]).not.toHaveProperty('winner');
     expect(await playable(NEWCOMER)).toBe(3);
   });
 
@@ -184,7 +185,9 @@ describe('the end of a play', () => {
     const answer = await fetch(`${standIn.controlUrl}battles/battle-current-history/end`, { method: 'POST' });
     expect(answer.status).toBe(200);
     expect(ids(await current(CAMILLE))).not.toContain('battle-current-history');
-    expect((await past(LUNE)).find((entry) => entry.id === 'battle-current-history')).toMatchObject({ winner: { id: 'user-onboarded', nickname: 'Camille' } });
+    // Just ended, it comes first, the menu's new orange card.
+    expect(ids(await past(LUNE))).toEqual(['battle-current-history', 'battle-past-won']);
+    expect((await past(LUNE))[0]).toMatchObject({ winner: { id: 'user-onboarded', nickname: 'Camille' } });
     expect(((await call('GET', battles('quiz/battle-current-history'), LUNE)).body as Rec).isEnded).toBe(true);
     expect((await fetch(`${standIn.controlUrl}battles/battle-nope/end`, { method: 'POST' })).status).toBe(404);
   });

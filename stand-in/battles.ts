@@ -393,7 +393,8 @@ function visibleBattle(headers: IncomingHttpHeaders, ctx: StandInContext, id: st
 
 export const battleRoutes: RestRoute[] = [
   {
-    // The caller's challenges, still open or, with ?archive=true, ended; the oldest first.
+    // The caller's challenges still open, the oldest first (the menu turns them round); or, with
+    // ?archive=true, those ended, the latest ended first, since the menu shows them as they come.
     method: 'GET',
     service: 'battles',
     path: 'quiz/',
@@ -404,7 +405,7 @@ export const battleRoutes: RestRoute[] = [
       const past = query.archive === 'true';
       const mine = Object.values(ctx.data.battles.battles)
         .filter((battle) => isVisibleTo(ctx, battle, user.uid) && isOver(battle, now) === past)
-        .sort((a, b) => (past ? a.endAt - b.endAt : a.createdAt - b.createdAt));
+        .sort((a, b) => (past ? b.endAt - a.endAt : a.createdAt - b.createdAt));
       return { body: mine.map((battle) => listEntry(ctx, battle, user.uid, now)) };
     },
   },

@@ -1,6 +1,7 @@
 import type { AppConfig } from './appConfig';
 import type { AppServices } from './services';
 import { createUnlinkWatch } from '@/contacts/facebookUnlink';
+import { createBattleEnds } from '@/battle/battleEnds';
 import { platformSync } from '@/core/logic/initAppUpdatesLogic';
 import { createOrientationLock } from '@/core/logic/orientationLogic';
 import { createPutRating } from '@/core/logic/updateRatingLogic';
@@ -73,5 +74,6 @@ export function facilityServices({ http, config, console }: FacilityBase) {
     putRating: createPutRating(http, config.userServer),
     signIn: createSignInState(),
     unlinkWatch: createUnlinkWatch(),
+    battleEnds: createBattleEnds(),
   } satisfies Partial<AppServices>;
 }

@@ -24,6 +24,7 @@ import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners'
 import type { UserApi } from '@/users/userApi';
 import type { PurchaseFlow } from '@/iap/purchaseFlow';
 import type { UnlinkWatch } from '@/contacts/facebookUnlink';
+import type { BattleEnds } from '@/battle/battleEnds';
 import type { DeviceInfo } from '@/core/coreReducer';
 import type { OtaSync } from '@/core/logic/initAppUpdatesLogic';
 import type { OrientationLock } from '@/core/logic/orientationLogic';
@@ -119,6 +120,8 @@ export interface AppServices {
   signIn: SignInState;
   /** The Facebook unlink in progress, shared by the unlink and the logout. */
   unlinkWatch: UnlinkWatch;
+  /** The challenge end requests in flight, shared by the end and the finish of a play. */
+  battleEnds: BattleEnds;
   /** The players' live-server object. */
   palvexSocketCalls: PlayerCalls;
   /** The hosts' live-server object and its listener object. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as themeIcons from '@/assets/Palvex/img/battle_theme';
 import { icon_battle_theme_blackBelt, icon_battle_theme_history, icon_battle_theme_music, icon_battle_theme_trivia, icon_battle_theme_videoGame } from '@/assets/Palvex/img/battle_theme';
 import { icon_play_battle } from '@/assets/Palvex/img/icon_play_battle';
 import { battleThemes, toCamelCase } from './battleThemes';
@@ -39,5 +40,15 @@ describe('battleThemes', () => {
     const keys = ['history', 'sport', 'videoGame', 'science', 'arts', 'music', 'blackBelt', 'trivia'];
     const uris = keys.map((key) => (battleThemes.selectIcon(key) as { uri: string }).uri);
     expect(new Set([...uris, icon_play_battle.uri]).size).toBe(keys.length + 1);
+  });
+
+  // The screens tint these icons: a ground or a detail in a second colour would come out as one
+  // flat disc of the tint.
+  it.each(Object.entries(themeIcons))('%s is drawn in one colour, its details cut out', (_name, icon) => {
+    const svg = decodeURIComponent(icon.uri.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
+    const painted = svg.replace(/<mask[\s\S]*?<\/mask>/g, '');
+    const colours = new Set([...painted.matchAll(/(?:fill|stroke)="(#[0-9A-Fa-f]{3,8})"/g)].map(([, colour]) => colour.toUpperCase()));
+    expect([...colours]).toEqual(['#FFFFFF']);
+    expect(painted).not.toMatch(/<circle[^>]*\br="(?:2[89]|3\d)"/);
   });
 });

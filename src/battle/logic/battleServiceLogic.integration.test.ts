@@ -42,7 +42,7 @@ describe('the challenge entries against the battles service', () => {
     t.store.dispatch(getBattleDetail('battle-past-won'));
     await vi.waitFor(() => expect(t.battle()).toMatchObject({ currentBattlesLoading: false, pastBattlesLoading: false, playableBattle: 3, battleDetails: { loading: false } }));
     expect(t.battle().quizzes.map((entry) => entry.id)).toEqual(['battle-current-played', 'battle-current-history', 'battle-current-sport', 'battle-current-science']);
-    expect(t.battle().pastQuizzes.map((entry) => entry.winner?.nickname ?? null)).toEqual([null, 'Lune42']);
+    expect(t.battle().pastQuizzes.map((entry) => entry.winner?.nickname ?? null)).toEqual(['Lune42', null]);
     const detail = t.battle().battleDetails;
     expect(detail).toMatchObject({ id: 'battle-past-won', isEnded: true, nbPlayers: 3, nbInvited: 5, nbQuestions: 10, nbRight: 0 });
     expect(detail.playerList.map((entry) => `${entry.rank} ${entry.nickname} ${entry.nbRight}/${entry.nbQuestions}`)).toEqual(['1 Lune42 7/10', '2 Marius 5/10', '3 Camille 5/10']);

@@ -143,9 +143,9 @@ export const endBattleLogic: AppLogic = defineLogic<WithBattleId>({
   name: 'endBattleLogic',
   type: T.END_BATTLE,
   latest: true,
-  async process({ action, http, config, console }, dispatch, done) {
+  async process({ action, http, config, console, battleEnds }, dispatch, done) {
     try {
-      await http({ ...request, url: `${config.battleServer}quiz/${action.battleId}/end`, method: 'PUT', maxRetries: 1 });
+      await battleEnds.track(action.battleId, http({ ...request, url: `${config.battleServer}quiz/${action.battleId}/end`, method: 'PUT', maxRetries: 1 }));
       dispatch(toggleBattleInProgress(false));
       dispatch(getBattleList());
       dispatch(getPastBattleList());

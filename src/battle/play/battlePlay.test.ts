@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addAnswer, addQuestion, playQuiz, updateControls } from '@/quiz/quizActions';
-import { finishBattle, showBattleAnswer, showBattleQuestion, startBattle, toggleBattleInProgress, updatePlayableBattleNumber } from '../battleActions';
+import { endBattle, finishBattle, showBattleAnswer, showBattleQuestion, startBattle, toggleBattleInProgress, updatePlayableBattleNumber } from '../battleActions';
 import { CHALLENGE, challengeStore } from './battlePlayTestKit';
 import { FIRST_QUESTION_DELAY_MS, NEXT_QUESTION_DELAY_MS } from './battlePlayTimes';
 
@@ -179,5 +179,38 @@ describe('finishBattleLogic', () => {
     expect(kit.state().battle.battleInProgress).toBe(false);
     expect(kit.socket.sent.map(({ event, payload }) => [event, payload])).toEqual([['EndLive', { quizId: CHALLENGE.id }]]);
     expect(kit.console.lines.log).toEqual(logged);
+  });
+
+  // The quit's OK asks for the end of the play, then the finish at once.
+  it.each([
+    ['answered', (settle: { resolve: () => void; reject: () => void }) => settle.resolve()],
+    ['failed', (settle: { resolve: () => void; reject: () => void }) => settle.reject()],
+  ])('sends EndLive only once the end request of the quit has %s', async (_case, settleIt) => {
+    const puts: string[] = [];
+    const settle = { resolve: () => undefined, reject: () => undefined } as { resolve: () => void; reject: () => void };
+    const http = (options: { url?: string; method?: string }) => {
+      // The lists reloaded after the end answer at once.
+      if (options.method !== 'PUT') return Promise.resolve({ status: 200, data: [] });
+      puts.push(`${options.method} ${options.url}`);
+      return new Promise<{ status: number; data: unknown }>((resolve, reject) => {
+        settle.resolve = () => resolve({ status: 200, data: { ok: true } });
+        settle.reject = () => reject(new Error('Network Error'));
+      });
+    };
+    const kit = challengeStore({ http: http as never });
+    playing(kit, { asked: 1, judged: 1 });
+    kit.store.dispatch(toggleBattleInProgress(true));
+    kit.store.dispatch(endBattle(CHALLENGE.id));
+    kit.store.dispatch(finishBattle(CHALLENGE.id));
+    await vi.waitFor(() => expect(puts).toEqual([expect.stringMatching(/^PUT .*quiz\/battle-1\/end$/)]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Still on the live screen, the quiz still joined, nothing sent on the socket.
+    expect(kit.ofType('GO_LIVE_OR_OFF')).toEqual([]);
+    expect(kit.socket.events()).toEqual([]);
+
+    settleIt(settle);
+    await kit.store.logicMiddleware.whenComplete();
+    expect(kit.socket.sent.map(({ event, payload }) => [event, payload])).toEqual([['EndLive', { quizId: CHALLENGE.id }]]);
+    expect(kit.state().battle.battleInProgress).toBe(false);
   });
 });

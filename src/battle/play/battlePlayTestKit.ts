@@ -1,4 +1,5 @@
 import type { PlayerCalls } from '@/app/services';
+import type { TestServices } from '@/app/testServices';
 import { FakeAppState } from '@/platform/appState/fake';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakeConsole } from '@/platform/console/fake';
@@ -73,12 +74,12 @@ export function fakeChallengeSocket() {
 }
 
 /** A store running the challenge play entries over the fake socket, a fake clock and app state. */
-export function challengeStore() {
+export function challengeStore(services: Pick<TestServices, 'http'> = {}) {
   const socket = fakeChallengeSocket();
   const clock = new FakeClock(1_700_000_000_000);
   const appState = new FakeAppState('active');
   const console = createFakeConsole();
-  const kit = quizStore(battleLogic, { services: { palvexSocketCalls: socket.calls, clock, appState, console } });
+  const kit = quizStore(battleLogic, { services: { ...services, palvexSocketCalls: socket.calls, clock, appState, console } });
   socket.watch(() => kit.store.getState());
   return { ...kit, socket, clock, appState, console };
 }

@@ -12,8 +12,11 @@ export const finishBattleLogic: AppLogic = defineLogic<ReturnType<typeof finishB
   name: 'finishBattleLogic',
   type: battleConstants.FINISH_BATTLE,
   latest: true,
-  async process({ action, palvexSocketCalls: calls, console }, dispatch, done) {
+  async process({ action, palvexSocketCalls: calls, console, battleEnds }, dispatch, done) {
     try {
+      // A quit has just asked for the end of the play: the battles service hears of it first. The
+      // wait comes before the live screen goes, since its leave would take the quiz EndLive names.
+      await battleEnds.settled(action.battleId);
       dispatch(updateQuiz({ isBroadcasting: false }));
       dispatch(goLiveOrOff(false));
       dispatch(navigate(BATTLE_MENU_SCREEN));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { ADVERT_COUNTDOWN_ID, playAdvertCountdown } from './advertCountdown';
-import { interstitialAds } from './index.web';
+import { interstitialAds, WEB_ADVERT_LOAD_MS } from './index.web';
 import { rewardedVideoNetwork } from '../rewardedVideo/index.web';
 import type { InterstitialEvent } from './types';
 
@@ -31,18 +31,31 @@ describe('the browser build\'s advert', () => {
     expect(over).toBe(true);
   });
 
-  it('loads an interstitial at once and reports its close after the countdown', async () => {
+  it('loads an interstitial after a moment, so the notice before it can be read, and reports its close after the countdown', async () => {
     vi.useFakeTimers();
     const events: InterstitialEvent['type'][] = [];
     const advert = interstitialAds.createInterstitial('unit', (event) => events.push(event.type));
     advert.load();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(WEB_ADVERT_LOAD_MS - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(['loaded']);
     await advert.show();
     expect(overlay()?.textContent).toBe('Publicité — 5');
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).toEqual(['loaded', 'closed']);
     expect(overlay()).toBeNull();
+  });
+
+  it('reports nothing for an advert released while it loads', async () => {
+    vi.useFakeTimers();
+    const events: InterstitialEvent['type'][] = [];
+    const advert = interstitialAds.createInterstitial('unit', (event) => events.push(event.type));
+    advert.load();
+    advert.destroy();
+    await vi.advanceTimersByTimeAsync(WEB_ADVERT_LOAD_MS);
+    expect(events).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('rewards a video watched to the end of its countdown, one at a time', async () => {

@@ -210,6 +210,26 @@ describe('resending after a time-out', () => {
   });
 });
 
+describe('the end of a quiz while its screen closes', () => {
+  // The screen leaves the quiz as it closes, while the end still waits for its connection check:
+  // the end must name the quiz it was asked for, not the none left after the leave.
+  it.each([
+    ['EndLive', (calls: PalvexSocketCalls) => calls.endLive()],
+    ['StopLive', (calls: PalvexSocketCalls) => calls.stopLive()],
+  ])('%s names the quiz joined when it was asked for', async (event, end) => {
+    const clock = new FakeClock(1_000_000_000);
+    const { calls } = await open({ clock });
+    await calls.joinQuiz(QUIZ);
+    // Past the last check: the next request asks the server again first.
+    clock.advance(5000);
+    const ending = end(calls);
+    const leaving = calls.leaveQuiz();
+    await Promise.allSettled([ending, leaving]);
+    expect(received(standIn, 'players:LeaveQuiz')).toEqual([{ quizId: QUIZ }]);
+    expect(received(standIn, `players:${event}`)).toEqual([{ quizId: QUIZ }]);
+  });
+});
+
 describe('hosts’ requests', () => {
   const LIVE = 'custom-camille';
 

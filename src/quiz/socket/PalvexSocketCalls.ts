@@ -262,16 +262,20 @@ export class PalvexSocketCalls extends PalvexSocket {
     return this.emitAsync({ event: 'LeaveQuiz', payload: { quizId }, gated: !fromHandshake });
   }
 
+  // The end names the quiz joined when it was asked for: the screen that closes with it leaves
+  // the quiz while the connection check runs, and an end naming no quiz would end nothing.
   async endLive(..._ignored: unknown[]): Promise<SocketAck> {
     this.log('endLive');
+    const payload = this.joined();
     await this.ready();
-    return this.emitAsync({ event: 'EndLive', payload: this.joined() });
+    return this.emitAsync({ event: 'EndLive', payload });
   }
 
   async stopLive(): Promise<SocketAck> {
     this.log('stopLive');
+    const payload = this.joined();
     await this.ready();
-    return this.emitAsync({ event: 'StopLive', payload: this.joined() });
+    return this.emitAsync({ event: 'StopLive', payload });
   }
 
   async showQuestion(fields: QuestionFields): Promise<SocketAck> {
