@@ -21,3 +21,10 @@ export function afterPaint(run: () => void): () => void {
     if (timer !== null) clock.clearTimeout(timer);
   };
 }
+
+/** Resolves once the frame being prepared has been painted (see `afterPaint`). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    afterPaint(resolve);
+  });
+}

@@ -28,4 +28,38 @@ describe('the toolkit animation driver', () => {
     stop();
     expect(onEnd).not.toHaveBeenCalled();
   });
+
+  describe('held back until its scheduler fires', () => {
+    function heldBack() {
+      const pending: (() => void)[] = [];
+      const cancelled = vi.fn();
+      const held = createAnimatedAnimator(false, (run) => {
+        pending.push(run);
+        return cancelled;
+      });
+      return { held, pending, cancelled };
+    }
+
+    it('stands at its first pose, then runs to its end once released', () => {
+      const { held, pending } = heldBack();
+      const progress = new Animated.Value(0.5);
+      const last = lastValue(progress);
+      const onEnd = vi.fn();
+      held.start(progress, { name: 'bounceInUp', duration: 800, delay: 0, loop: false }, onEnd);
+      expect(last()).toBe(0);
+      expect(onEnd).not.toHaveBeenCalled();
+      pending.forEach((run) => run());
+      expect(last()).toBe(1);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    });
+
+    it('never starts when stopped before it is released', () => {
+      const { held, cancelled } = heldBack();
+      const onEnd = vi.fn();
+      const stop = held.start(new Animated.Value(0), { name: 'zoomIn', duration: 300, delay: 0, loop: false }, onEnd);
+      stop();
+      expect(cancelled).toHaveBeenCalledTimes(1);
+      expect(onEnd).not.toHaveBeenCalled();
+    });
+  });
 });

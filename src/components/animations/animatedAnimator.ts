@@ -1,8 +1,20 @@
 import { Animated, Easing } from 'react-native';
 import type { ViewAnimator } from './types';
 
-/** The toolkit's own animation driver; the phone hands it to the native thread, the browser cannot. */
-export function createAnimatedAnimator(useNativeDriver: boolean): ViewAnimator {
+/** Runs `run` at a later moment of the caller's choosing; gives the function that cancels it. */
+export type Scheduler = (run: () => void) => () => void;
+
+const atOnce: Scheduler = (run) => {
+  run();
+  return () => undefined;
+};
+
+/**
+ * The toolkit's own animation driver; the phone hands it to the native thread, the browser cannot.
+ * A run is at its first pose at once and moves from `later` on: the browser passes a scheduler
+ * that waits for the next paint, so that a view appearing costs its first frame no animation step.
+ */
+export function createAnimatedAnimator(useNativeDriver: boolean, later: Scheduler = atOnce): ViewAnimator {
   return {
     start(progress, { duration, delay, loop }, onEnd) {
       progress.setValue(0);
@@ -10,10 +22,15 @@ export function createAnimatedAnimator(useNativeDriver: boolean): ViewAnimator {
       const animation = loop
         ? Animated.sequence([Animated.delay(delay), Animated.loop(pass)])
         : Animated.sequence([Animated.delay(delay), pass]);
-      animation.start(({ finished }) => {
-        if (finished && !loop) onEnd?.();
-      });
-      return () => animation.stop();
+      const cancel = later(() =>
+        animation.start(({ finished }) => {
+          if (finished && !loop) onEnd?.();
+        }),
+      );
+      return () => {
+        cancel();
+        animation.stop();
+      };
     },
   };
 }

@@ -1,4 +1,5 @@
 import { appConfig } from '@/app/appConfig';
+import { nextPaint } from '@/components/afterPaint';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import type { RootState } from '@/app/rootState';
@@ -93,6 +94,8 @@ export function createLogToServerLogic(): AppLogic {
     async process({ getState, action, http, keyValueStore: store, crash, console, config: { logz, storageName } }, _dispatch, done) {
       try {
         const state = getState();
+        // A record is never worth a frame: the one being drawn (a question's, say) goes first.
+        await nextPaint();
         const userId = await resolveLogUserId(state, store, storageName);
         const record = buildRemoteLogRecord(action.body, userId, state.core.config);
         await http({ url: logz, method: 'POST', headers: JSON_HEADERS, data: record, maxRetries: 5 });

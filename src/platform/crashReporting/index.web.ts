@@ -26,7 +26,9 @@ export const crashReporting: CrashReporting = {
   init(dsn) {
     Sentry.init({
       dsn,
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Console'),
+      // Not the wrapping of every timer, frame callback and listener either: it taxes each
+      // animation frame, while an error thrown in them still reaches the page's own error handler.
+      integrations: (defaults) => defaults.filter((integration) => !/^(Console|BrowserApiErrors)$/.test(integration.name)),
       beforeBreadcrumb: safeBreadcrumb,
       beforeSend(event) {
         if (event.request?.url) event.request.url = withoutQuery(event.request.url) as string;

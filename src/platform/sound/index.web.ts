@@ -1,5 +1,4 @@
 import { clock as defaultClock, type Clock } from '../clock';
-import { soundFiles } from './soundFiles';
 import type { Sound, SoundName, SoundPlayer } from './types';
 
 export type { Sound, SoundName, SoundPlayer } from './types';
@@ -92,8 +91,15 @@ export function createWebSoundPlayer({ files, createAudio, clock }: WebSoundDeps
   };
 }
 
-export const soundPlayer: SoundPlayer = createWebSoundPlayer({
-  files: soundFiles,
-  createAudio: (url) => new Audio(url),
-  clock: defaultClock,
-});
+// The tones ride in a chunk of their own, fetched with the first sound asked for: the app's start
+// has no use for them.
+let player: Promise<SoundPlayer> | undefined;
+const webPlayer = () =>
+  (player ??= import('./soundFiles').then(({ soundFiles }) =>
+    createWebSoundPlayer({ files: soundFiles, createAudio: (url) => new Audio(url), clock: defaultClock }),
+  ));
+
+export const soundPlayer: SoundPlayer = {
+  load: async (name) => (await webPlayer()).load(name),
+  preload: async (names) => (await webPlayer()).preload(names),
+};

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Profiler, type ReactNode } from 'react';
+import { memo, Profiler, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/rootState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,6 +24,8 @@ import { quizConstants } from '../quizTypes';
 import { usersConstants } from '@/users/usersTypes';
 import { DEFAULT_QUESTION_DURATION_MS } from './liveQuizScreenState';
 import { LiveQuizScreen } from './LiveQuizScreen';
+import type { QuestionState } from './live/questionState';
+import { useQuestionState } from './live/useQuestionState';
 
 vi.mock('@/platform/clock', async () => {
   const { FakeClock } = await import('@/platform/clock/fake');
@@ -202,6 +204,29 @@ describe('the question countdown', () => {
     kit.dispatch(showQuestion(makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, question: 'Combien font 2 + 2 ?', duration: 5000 })));
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn[0]).toBe(true);
+  });
+
+  it('draws a question taking over from a countdown still running once, with its own full time', () => {
+    const drawn: number[] = [];
+    const sounds = { play: vi.fn(), stop: vi.fn(), buzz: vi.fn(), questionSoundPlaying: { current: false } };
+    // What the live screen hands its layers: drawn again only for a new question state.
+    const Layer = memo(function Layer({ state }: { state: QuestionState }) {
+      drawn.push(state.remainingTime);
+      return null;
+    });
+    function Countdown() {
+      return <Layer state={useQuestionState(sounds).state} />;
+    }
+    const kit = renderWithStore(<Countdown />, { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] }, services);
+    kit.dispatch(updateControls({ isPlayer: true }));
+    kit.dispatch(showQuestion(makeQuestion({ duration: 9000 })));
+    act(() => fakeClock.advance(6000));
+    kit.dispatch(hideQuestion());
+
+    drawn.length = 0;
+    kit.dispatch(showQuestion(makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, duration: 5000 })));
+    // The last countdown reporting as it stops would draw everything a second time.
+    expect(drawn).toEqual([5]);
   });
 
   it('sends a typed free answer that was not validated when the time runs out', async () => {

@@ -78,9 +78,14 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
   useLayoutEffect(() => {
     const running = latest.current;
     if (running.run === 0 || !running.counting || !running.question) return undefined;
+    // A timer reports its value as it stops: the countdown it was, not the question taking over,
+    // whose first drawing would otherwise be drawn again with the last question's time.
+    let current = true;
     const timer = new Timer(questionDurationMs(running.question), {
       refreshRateMS: QUESTION_TICK_MS,
-      onTime: ({ ms }) => send({ type: 'tick', ms }),
+      onTime: ({ ms }) => {
+        if (current) send({ type: 'tick', ms });
+      },
       onDone: () => {
         const { dispatch: put, sounds: bank } = store.current;
         put(hideQuestion());
@@ -95,7 +100,10 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
       },
     });
     timer.start();
-    return () => timer.stop();
+    return () => {
+      current = false;
+      timer.stop();
+    };
   }, [state.run, onAnswerSelected]);
 
   // Sound and vibration wait until the question is painted: nothing of them is in its first frame.
