@@ -144,7 +144,19 @@ export const tests: BrowserTest[] = [
       await openAs(page, ctx, CAMILLE);
       await dashboardOpened(page);
       await opens(page, () => page.getByTestId('joker-card-button').click(), 'BuyJoker', 'tab');
-      await opens(page, () => page.getByTestId('next-live-card-button').click(), 'Schedule', 'header');
+      // The schedule asks for the calendar on its first opening; the prompt is answered first.
+      await opens(
+        page,
+        async () => {
+          await page.getByTestId('next-live-card-button').click();
+          const prompt = page.getByTestId('calendar-prompt');
+          await prompt.waitFor();
+          await prompt.getByText('Refuser', { exact: true }).click();
+          await prompt.waitFor({ state: 'detached' });
+        },
+        'Schedule',
+        'header',
+      );
       await opens(page, () => page.getByTestId('shortcut-global-rank').click(), 'Ranking', 'header');
       await opens(page, () => page.getByTestId('shortcut-weekly-rank').click(), 'WeeklyRanking', 'header');
       await opens(page, () => page.getByTestId('shortcut-battle').click(), 'BattleMenu', 'header');

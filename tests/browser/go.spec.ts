@@ -339,8 +339,9 @@ export const tests: BrowserTest[] = [
       expectTrue((await textsOf(won)).includes('Bravo, vous êtes super fort :-)'), `the won view reads ${JSON.stringify(await textsOf(won))}`);
       await ctx.screenshot('go-won');
       await won.getByTestId('go-close').click();
-      await page.getByText('Vous aimez Palvex ?', { exact: true }).waitFor();
-      await page.getByText('Venez nous noter !', { exact: true }).waitFor();
+      const rating = page.getByTestId('cover-screen-card');
+      await rating.getByText('Vous aimez Palvex ?', { exact: true }).waitFor();
+      await rating.getByText('Venez nous noter !', { exact: true }).waitFor();
       await animationsEnded(page);
       await ctx.screenshot('go-rating');
 
@@ -350,7 +351,7 @@ export const tests: BrowserTest[] = [
       const loading = daily.getByTestId('go-loading');
       await loading.waitFor();
       expectTrue((await textsOf(loading)).includes('Récupération du quiz en cours ...'), `the loading panel reads ${JSON.stringify(await textsOf(loading))}`);
-      await page.getByText('Vous aimez Palvex ?', { exact: true }).waitFor({ state: 'detached' });
+      await rating.getByText('Vous aimez Palvex ?', { exact: true }).waitFor({ state: 'detached' });
       await ctx.screenshot('go-challenge-reloading');
       await list.release();
       await content.waitFor();

@@ -117,7 +117,7 @@ async function signIn(page: Page, ctx: BrowserTestContext, user: { typedNumber: 
   await page.getByTestId('code-screen').waitFor();
   await page.getByTestId('code-input').pressSequentially(await smsCode(ctx.standInUrl, user.internationalNumber));
   await page.getByTestId('verify-code').click();
-  await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
 }
 
 export const tests: BrowserTest[] = [
@@ -246,7 +246,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 90_000,
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-history');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openShop(page);
       await page.getByTestId('video-card-normal').waitFor();
       const { id, jokers: before } = await appUser(page);
@@ -288,7 +288,7 @@ export const tests: BrowserTest[] = [
     expectedConsoleErrors: [/status of 503 .*\/users\/emailReward/],
     async run(page, ctx) {
       await openSignedIn(page, ctx, 'uid-history');
-      await page.getByTestId('placeholder-Dashboard').waitFor();
+      await page.getByTestId('dashboard-screen').waitFor();
       await openShop(page);
       await page.getByTestId('email-card').waitFor();
       const { id, jokers: before } = await appUser(page);
