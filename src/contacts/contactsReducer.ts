@@ -8,6 +8,8 @@ import type { ContactItem } from './contactsRecords';
 import { contactsConstants as T } from './contactsTypes';
 
 export interface ContactsState {
+  /** A favourites request or a phone-book upload is running: the pickers show their loading view. */
+  loadingBattleSelect: boolean;
   /** A Facebook access token is stored. */
   facebookLogged: boolean;
   /** Members the user has already challenged. */
@@ -16,14 +18,21 @@ export interface ContactsState {
   contacts: ContactItem[];
   /** Facebook friends who use the app. */
   facebook: ContactItem[];
+  /** Favourites, then phone-book members, then phone-book non-members: the referral picker's list. */
+  referringList: ContactItem[];
+  /** The phone book may be read and has been read, for the signed-in user who linked it. */
+  contactsAuthorized: boolean;
   [field: string]: unknown;
 }
 
 export const initialContactsState: ContactsState = {
+  loadingBattleSelect: false,
   facebookLogged: false,
   favorites: [],
   contacts: [],
   facebook: [],
+  referringList: [],
+  contactsAuthorized: false,
 };
 
 const handledTypes = actionTypeSet(T, { LOGOUT: usersConstants.LOGOUT });
