@@ -121,6 +121,6 @@ describe('ReferringContactsScreen', () => {
     dispatch(updateContactsData({ contactsAuthorized: true, loadingBattleSelect: true }));
     expect(screen.queryByTestId('picker-page-phoneBook-loading')).not.toBeNull();
     dispatch(updateContactsData({ loadingBattleSelect: false, referringList }));
-    expect(within(screen.getByTestId('picker-page-phoneBook-list')).getAllByTestId(/^referral-row-/)).toHaveLength(4);
+    expect(within(screen.getByTestId('picker-page-phoneBook-list')).getAllByRole('button')).toHaveLength(4);
   });
 });
