@@ -63,5 +63,7 @@ export function renderPicker(element: ReactElement, given: PickerStoreGiven = {}
   const dispatch = (action: UnknownAction) => {
     act(() => void store.dispatch(action));
   };
-  return { store, view, dispatched, dispatch };
+  /** Draws another element in the same store, as a screen closed and opened again. */
+  const redraw = (shown: ReactElement) => view.rerender(wrap(shown));
+  return { store, view, dispatched, dispatch, redraw };
 }
