@@ -19,6 +19,8 @@ export interface Settings {
   authServer: string;
   /** The store's billing as the browser build meets it: a scripted store's catalogue and purchases. */
   storeServer: string;
+  /** Facebook as the browser build meets it: the scripted accounts, logins and Graph paths. */
+  facebookServer: string;
   secondariesDb: string[];
   socketEndpoint: string;
   liveControlEndPoint: string;
@@ -105,7 +107,7 @@ export function cleartextKeys(value: unknown, key = ''): string[] {
   return [];
 }
 
-const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl', 'authServer', 'storeServer'] as const;
+const BASE_KEYS = ['userServer', 'quizzesServer', 'achievementServer', 'battleServer', 'contactServer', 'iapServer', 'domainUrl', 'authServer', 'storeServer', 'facebookServer'] as const;
 
 /**
  * The faults a settings file can have that would only show at run time, as readable texts:

@@ -372,9 +372,10 @@ function parseCreation(ctx: StandInContext, body: unknown, creator: string): Cre
     if (!friend) return `no user ${id}`;
     invited.push(typeof friend.phoneNumber === 'string' ? friend.phoneNumber : friend.id);
   }
-  // Facebook friends are members whose record carries that Facebook id; others are not known here.
+  // Facebook friends are members whose record carries that Facebook id as the app sent it after
+  // a Facebook login; others are not known here.
   for (const facebookId of (facebookContacts ?? []) as string[]) {
-    const friend = Object.values(ctx.data.users).find((user) => user.facebookId === facebookId);
+    const friend = Object.values(ctx.data.users).find((user) => user.fbUid === facebookId);
     if (friend) invited.push(typeof friend.phoneNumber === 'string' ? friend.phoneNumber : friend.id);
   }
   return { name, quizTheme, duration, invited: [...new Set(invited)].filter((person) => person !== creator) };

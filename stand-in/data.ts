@@ -2,6 +2,7 @@ import { createTokenBook, type TokenBook } from './auth.ts';
 import { seedAds, type AdsData } from './ads.ts';
 import { seedBattles, type BattlesData } from './battles.ts';
 import { seedEarnings, type EarningsData } from './earnings.ts';
+import { seedFacebook, type FacebookData } from './facebook.ts';
 import { seedInscription, type InscriptionData } from './inscription.ts';
 import { seedPalvexGo, type PalvexGoData } from './palvexGo.ts';
 import { seedPurchases, type PurchasesData } from './purchases.ts';
@@ -49,6 +50,8 @@ export interface StandInData {
   palvexGoDurations: Record<string, number>;
   /** Friend challenges and the favourites their creations save; see battles.ts. */
   battles: BattlesData;
+  /** The scripted Facebook's accounts, logins and links to users; see facebook.ts. */
+  facebook: FacebookData;
 }
 
 export function createData(): StandInData {
@@ -70,6 +73,7 @@ export function createData(): StandInData {
     palvexGo: seedPalvexGo(),
     palvexGoDurations: {},
     battles: seedBattles(),
+    facebook: seedFacebook(),
   };
 }
 

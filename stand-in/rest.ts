@@ -13,6 +13,7 @@ export const serviceSettings = {
   functions: 'domainUrl',
   auth: 'authServer',
   store: 'storeServer',
+  facebook: 'facebookServer',
 } as const satisfies Record<string, keyof Settings>;
 
 export type ServiceName = keyof typeof serviceSettings;

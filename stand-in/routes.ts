@@ -3,8 +3,10 @@ import { abuseRoutes } from './abuses.ts';
 import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
 import { battleRoutes } from './battles.ts';
+import { contactRoutes } from './contacts.ts';
 import { customLiveRoutes } from './customLives.ts';
 import { earningsRoutes } from './earnings.ts';
+import { facebookRoutes } from './facebook.ts';
 import { inscriptionRoutes } from './inscription.ts';
 import { intakeRoutes } from './intake.ts';
 import { pageRoutes } from './pages.ts';
@@ -38,4 +40,6 @@ export const serviceRoutes: RestRoute[] = [
   ...pageRoutes,
   ...purchasesRoutes,
   ...battleRoutes,
+  ...contactRoutes,
+  ...facebookRoutes,
 ];

@@ -10,7 +10,7 @@ import type { ReceivedEntry } from './received.ts';
  * e-mail addresses of the players (a masked number, its last two digits, is fine).
  */
 
-export type SecretKind = 'identity token' | 'SMS code' | 'IBAN' | 'receipt' | 'phone number' | 'e-mail address';
+export type SecretKind = 'identity token' | 'SMS code' | 'IBAN' | 'receipt' | 'phone number' | 'e-mail address' | 'Facebook token';
 
 /** A secret value known to have been handed out by the services or sent by the app. */
 export interface KnownSecret {
@@ -222,7 +222,7 @@ export function secretsSentByApp(received: Record<string, ReceivedEntry[]>): Kno
 
 /**
  * The secrets the stand-in's services handed out or hold: tokens, texted codes, the users' IBANs,
- * phone numbers and e-mail addresses, the numbers texted.
+ * phone numbers and e-mail addresses, the numbers texted, the Facebook access tokens.
  */
 export function secretsHandedOut(data: StandInData): KnownSecret[] {
   const tokens = tokensHandedOut(data.tokens).map((value): KnownSecret => ({ kind: 'identity token', value }));
@@ -239,6 +239,7 @@ export function secretsHandedOut(data: StandInData): KnownSecret[] {
     ...[...numbers].map((value): KnownSecret => ({ kind: 'phone number', value })),
     ...[...emails].map((value): KnownSecret => ({ kind: 'e-mail address', value })),
     ...Object.keys(data.purchases.issued).map((value): KnownSecret => ({ kind: 'receipt', value })),
+    ...Object.keys(data.facebook.tokens).map((value): KnownSecret => ({ kind: 'Facebook token', value })),
   ];
 }
 

@@ -50,7 +50,7 @@ export interface StandIn {
 
 const host = '127.0.0.1';
 const maxBodyBytes = 10 * 1024 * 1024;
-const allowedHeaders = ['Accept', 'Content-Type', 'idToken', 'version'];
+const allowedHeaders = ['Accept', 'Content-Type', 'idToken', 'version', 'Authorization'];
 const socketServices: Record<SocketServerName, { service: SocketService; setting: keyof Settings }> = {
   players: { service: players, setting: 'socketEndpoint' },
   hosts: { service: hosts, setting: 'liveControlEndPoint' },

@@ -33,13 +33,16 @@ export function seedUsers(): Record<string, StandInUser> {
     'uid-old-terms': { ...base, id: 'user-old-terms', nickname: 'Marius', cguVersion: '2.0.0', jokers: 1, phoneNumber: '+33655443322' },
     'uid-disabled': { ...base, id: 'user-disabled', nickname: 'Banni', disabled: true, phoneNumber: '+33600000000' },
     // A kitty above the minimum that the service has suspended: no claim is offered.
-    'uid-jailed': { ...base, id: 'user-jailed', nickname: 'Gaspard', isJailed: true, totalEarned: 45, partialEarned: 25, phoneNumber: '+33622334455' },
+    'uid-jailed': { ...base, id: 'user-jailed', nickname: 'Gaspard', isJailed: true, totalEarned: 45, partialEarned: 25, phoneNumber: '+33622334455', fbUid: 'fb-1003' },
     // Banned from hosting: every host action of My lives opens the ban modal.
     'uid-abuser': { ...base, id: 'user-abuser', nickname: 'Brigand', isAbuser: true, phoneNumber: '+33699887766' },
     // May edit a live but neither create nor launch one.
     'uid-restricted': { ...base, id: 'user-restricted', nickname: 'Prudence', isRestricted: true, phoneNumber: '+33633445566' },
     // Played and won Camille's ended live "custom-passed".
-    'uid-history': { ...base, id: 'user-history', nickname: 'Lune42', jokers: 2, phoneNumber: '+33644556677' },
+    'uid-history': { ...base, id: 'user-history', nickname: 'Lune42', jokers: 2, phoneNumber: '+33644556677', fbUid: 'fb-1002' },
+    // Found only through the browser's phone book, where their numbers are written differently.
+    'uid-nathan': { ...base, id: 'user-nathan', nickname: 'Nathan', phoneNumber: '+33623456789' },
+    'uid-anna': { ...base, id: 'user-anna', nickname: 'Anna', phoneNumber: '+33634567890' },
   };
 }
 

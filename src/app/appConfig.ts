@@ -139,3 +139,6 @@ export const authServer: string = settings.authServer;
 
 /** The scripted store's address: a setting of the browser build's billing. */
 export const storeServer: string = settings.storeServer;
+
+/** The scripted Facebook's address: a setting of the browser build's Facebook. */
+export const facebookServer: string = settings.facebookServer;

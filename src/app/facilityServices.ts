@@ -17,6 +17,11 @@ import { clock } from '@/platform/clock';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { interstitialAds } from '@/platform/interstitialAds';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { deviceContacts } from '@/platform/deviceContacts';
+import { facebook } from '@/platform/facebook';
+import { keyboard } from '@/platform/keyboard';
+import { secureStore } from '@/platform/secureStore';
+import { smsComposer } from '@/platform/smsComposer';
 import { linking } from '@/platform/linking';
 import { netInfo } from '@/platform/netInfo';
 import { orientation } from '@/platform/orientation';
@@ -43,6 +48,11 @@ export function facilityServices({ http, config, console }: FacilityBase) {
     os: osInfo,
     appState,
     keyValueStore,
+    secureStore,
+    deviceContacts,
+    smsComposer,
+    facebook,
+    keyboard,
     analytics,
     linking,
     pushHelper,

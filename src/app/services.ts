@@ -11,6 +11,11 @@ import type { ConsoleChannels } from '@/platform/console';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { LinkOpener } from '@/platform/linking';
 import type { OsInfo } from '@/platform/os';
+import type { DeviceContacts } from '@/platform/deviceContacts';
+import type { Facebook } from '@/platform/facebook';
+import type { KeyboardEvents } from '@/platform/keyboard';
+import type { SecureStore } from '@/platform/secureStore';
+import type { SmsComposer } from '@/platform/smsComposer';
 import type { LiveStatus, QuizCalls } from '@/quiz/logic/liveServices';
 import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
@@ -80,6 +85,13 @@ export interface AppServices {
   os: OsInfo;
   appState: AppStateContract;
   keyValueStore: KeyValueStore;
+  /** Credentials: the Facebook access token. */
+  secureStore: SecureStore;
+  /** The phone book and its permission. */
+  deviceContacts: DeviceContacts;
+  smsComposer: SmsComposer;
+  facebook: Facebook;
+  keyboard: KeyboardEvents;
   analytics: Analytics;
   /** External links and the system's settings pages. */
   linking: LinkOpener;

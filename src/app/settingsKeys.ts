@@ -13,6 +13,7 @@ export const APP_SETTINGS_KEYS = [
   'domainUrl',
   'authServer',
   'storeServer',
+  'facebookServer',
   'secondariesDb',
   'socketEndpoint',
   'liveControlEndPoint',

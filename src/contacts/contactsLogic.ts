@@ -1,5 +1,24 @@
 import type { AppLogic } from '../app/logic';
+import { checkLoggedFacebookLogic, getFacebookFriendsLogic, loginWithFacebookLogic } from './logic/facebookLogic';
+import { inviteContactsLogic } from './logic/inviteContactsLogic';
+import {
+  checkContactPermissionsLogic,
+  getFavoritesLogic,
+  importContactsLogic,
+  requestContactPermissionsLogic,
+  saveContactsLogic,
+} from './logic/phoneBookLogic';
 import { unlinkFacebookLogic } from './logic/unlinkFacebookLogic';
 
-// The phone-book and Facebook entries take their places around the unlinking as they arrive.
-export const contactsLogic: AppLogic[] = [unlinkFacebookLogic];
+export const contactsLogic: AppLogic[] = [
+  checkContactPermissionsLogic,
+  checkLoggedFacebookLogic,
+  getFavoritesLogic,
+  importContactsLogic,
+  requestContactPermissionsLogic,
+  saveContactsLogic,
+  inviteContactsLogic,
+  loginWithFacebookLogic,
+  getFacebookFriendsLogic,
+  unlinkFacebookLogic,
+];

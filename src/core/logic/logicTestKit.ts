@@ -47,6 +47,7 @@ export function standInAuth(token: string, uid: string): AuthService {
     onAuthStateChanged: () => () => undefined,
     signOut: async () => undefined,
     unlink: async () => undefined,
+    linkWithFacebook: async () => undefined,
   };
 }
 

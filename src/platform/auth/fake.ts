@@ -11,7 +11,7 @@ import { AuthError, NotSignedInError, type AuthService, type AuthStateListener, 
 export class FakeAuth implements AuthService {
   refreshes = 0;
   signInUser: AuthUser | AuthError = { uid: 'uid-1' };
-  readonly failing = new Set<'signOut' | 'unlink' | 'getIdToken'>();
+  readonly failing = new Set<'signOut' | 'unlink' | 'getIdToken' | 'link'>();
   failure: Error = new AuthError('auth/internal-error', 'auth service unavailable');
   readonly calls: string[] = [];
   private generation = 1;
@@ -66,6 +66,17 @@ export class FakeAuth implements AuthService {
     if (this.failing.has('unlink')) throw this.failure;
     if (!this.user) throw new AuthError('auth/no-current-user');
   }
+
+  async linkWithFacebook(accessToken: string): Promise<void> {
+    // The token stays out of the record: a test that prints the calls must not print it.
+    this.calls.push('link facebook.com');
+    this.linkedTokens.push(accessToken);
+    if (this.failing.has('link')) throw this.failure;
+    if (!this.user) throw new AuthError('auth/no-current-user');
+  }
+
+  /** The access tokens handed to `linkWithFacebook`, in order. */
+  readonly linkedTokens: string[] = [];
 
   /** Changes the user as the service would, and tells every listener. */
   setUser(user: AuthUser | null): void {

@@ -26,4 +26,7 @@ export const auth: AuthService = {
   unlink: async () => {
     throw new AuthError('auth/no-current-user', 'No user is signed in');
   },
+  linkWithFacebook: async () => {
+    throw new AuthError('auth/no-current-user', 'No user is signed in');
+  },
 };

@@ -28,6 +28,11 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Removes a sign-in provider ("facebook.com") from the signed-in user; rejects with an `AuthError`. */
   unlink(providerId: string): Promise<void>;
+  /**
+   * Makes a Facebook credential from a Facebook access token and links it to the signed-in user;
+   * rejects with an `AuthError`, for instance when that Facebook account is another user's.
+   */
+  linkWithFacebook(accessToken: string): Promise<void>;
 }
 
 export class NotSignedInError extends Error {
@@ -44,6 +49,9 @@ export type AuthErrorCode =
   | 'auth/network-request-failed'
   | 'auth/no-current-user'
   | 'auth/no-such-provider'
+  | 'auth/credential-already-in-use'
+  | 'auth/provider-already-linked'
+  | 'auth/invalid-credential'
   | 'auth/operation-not-allowed'
   | 'auth/internal-error';
 

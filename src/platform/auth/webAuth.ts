@@ -1,5 +1,14 @@
 import type { KeyValueStore } from '../keyValueStore/types';
-import { AuthError, NotSignedInError, type AuthService, type AuthStateListener, type AuthUser } from './types';
+import { AuthError, NotSignedInError, type AuthErrorCode, type AuthService, type AuthStateListener, type AuthUser } from './types';
+
+const KNOWN_CODES: ReadonlySet<AuthErrorCode> = new Set<AuthErrorCode>([
+  'auth/no-current-user',
+  'auth/no-such-provider',
+  'auth/credential-already-in-use',
+  'auth/provider-already-linked',
+  'auth/invalid-credential',
+  'auth/user-token-expired',
+]);
 
 /** What the browser keeps between reloads to stay signed in. */
 export interface AuthSession {
@@ -132,6 +141,20 @@ export function createWebAuth({
     return idToken;
   }
 
+  /** A change of the signed-in user's providers, refused with the service's own code. */
+  async function providerCall(path: string, body: Record<string, unknown>): Promise<void> {
+    await ready;
+    const current = session;
+    if (!current) throw new AuthError('auth/no-current-user', 'No user is signed in');
+    let answer = await post(path, { ...body, idToken: current.idToken || (await refresh(current)) });
+    // An identity token that has expired meanwhile is refreshed once, as the requests do.
+    if (answer.status === 401) answer = await post(path, { ...body, idToken: await refresh(current) });
+    if (answer.status === 200) return;
+    const code = field(answer.body, 'code');
+    const known = typeof code === 'string' && KNOWN_CODES.has(code as AuthErrorCode);
+    throw new AuthError(known ? (code as AuthErrorCode) : 'auth/internal-error', `${path} answered ${answer.status}`);
+  }
+
   return {
     ready,
 
@@ -184,10 +207,11 @@ export function createWebAuth({
     },
 
     async unlink(providerId) {
-      await ready;
-      if (!session) throw new AuthError('auth/no-current-user', 'No user is signed in');
-      // Users of this service sign in with custom tokens only: no other provider is ever linked.
-      throw new AuthError('auth/no-such-provider', `${providerId} is not linked to this user`);
+      await providerCall('unlink', { providerId });
+    },
+
+    async linkWithFacebook(accessToken) {
+      await providerCall('linkWithCredential', { providerId: 'facebook.com', accessToken });
     },
   };
 }

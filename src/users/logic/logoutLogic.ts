@@ -1,13 +1,14 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { unlinkFacebook } from '@/contacts/contactsActions';
+import { PHONE_BOOK_LINK_KEY } from '@/contacts/contactsTypes';
 import { failureText } from '@/core/services/trackEvent';
 import { STORED_USER_KEY } from '@/core/storedUser';
 import { onAuthStateChanged } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 
 /** Suffixes of the keys a logout removes, after the configured storage name. */
-export const LOGOUT_KEYS: readonly string[] = [STORED_USER_KEY, ':notificationPermissions', ':adventCalendar'];
+export const LOGOUT_KEYS: readonly string[] = [STORED_USER_KEY, ':notificationPermissions', ':adventCalendar', PHONE_BOOK_LINK_KEY];
 
 /** How long the logout waits for the Facebook unlinking before it signs out all the same. */
 export const UNLINK_WAIT_MS = 10_000;
