@@ -4,7 +4,7 @@ import type { AppServices } from '@/app/services';
 /** The services a screen may call itself; everything else goes through the logic entries. */
 export type ScreenServices = Pick<
   AppServices,
-  'palvexSocketCalls' | 'palvexSocketControlCalls' | 'palvexSocketControlListener' | 'goToLive' | 'pushHelper' | 'linking' | 'alert' | 'os' | 'clock' | 'console' | 'userApi' | 'http' | 'config' | 'crash' | 'rewardedVideo'
+  'palvexSocketCalls' | 'palvexSocketControlCalls' | 'palvexSocketControlListener' | 'goToLive' | 'pushHelper' | 'linking' | 'alert' | 'os' | 'clock' | 'console' | 'userApi' | 'http' | 'config' | 'crash' | 'rewardedVideo' | 'keyboard'
 >;
 
 const ServicesContext = createContext<ScreenServices | null>(null);

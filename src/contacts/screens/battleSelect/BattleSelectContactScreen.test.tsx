@@ -6,13 +6,14 @@ import { updateCoverScreenData } from '@/core/coreActions';
 import { coverScreenModals } from '@/core/modals/coverScreenModals';
 import { navigate } from '@/nav/navigationActions';
 import { SHARE_SCREEN } from '@/nav/routes';
+import { FakeKeyboard } from '@/platform/keyboard/fake';
 import { checkContactPermissions, checkLoggedFacebook, loginWithFacebook, requestContactPermissions, saveContacts } from '../../contactsActions';
 import type { ContactsState } from '../../contactsReducer';
 import { person, renderPicker, screenProps, type PickerStoreGiven } from '../contactScreenFixtures';
 import { BattleSelectContactScreen } from './BattleSelectContactScreen';
 
 const PAGES = ['favorites', 'phoneBook', 'facebook'] as const;
-const open = (given: PickerStoreGiven = {}) => renderPicker(<BattleSelectContactScreen {...screenProps()} />, given);
+const open = (given: PickerStoreGiven = {}, keyboard = new FakeKeyboard()) => renderPicker(<BattleSelectContactScreen {...screenProps()} />, given, { keyboard });
 const shownViews = () =>
   PAGES.map((page) => {
     const kinds = ['loading', 'permission', 'empty', 'list'].filter((kind) => screen.queryByTestId(`picker-page-${page}-${kind}`));
@@ -177,5 +178,18 @@ describe('BattleSelectContactScreen', () => {
     fireEvent.focus(search);
     fireEvent.keyDown(search, { key: 'Enter', code: 'Enter', keyCode: 13 });
     expect(screen.queryByTestId('picker-keyboard-layer')).toBeNull();
+  });
+
+  it('the layer follows the keyboard, and closing lets go of its events', () => {
+    const keyboard = new FakeKeyboard();
+    const { view } = open({}, keyboard);
+    const layer = () => screen.queryByTestId('picker-keyboard-layer') !== null;
+    act(() => keyboard.emit('keyboardDidShow'));
+    expect(layer()).toBe(true);
+    act(() => keyboard.emit('keyboardDidHide'));
+    expect(layer()).toBe(false);
+    expect(keyboard.subscriptions).toBe(2);
+    view.unmount();
+    expect(keyboard.subscriptions).toBe(0);
   });
 });

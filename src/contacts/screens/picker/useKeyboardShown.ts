@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { Keyboard } from 'react-native';
+import { useServices } from '@/core/services/servicesContext';
 
 /** Follows the keyboard's shown and hidden events for as long as the screen is drawn. */
 export function useKeyboardShown(setShown: (shown: boolean) => void): void {
+  const { keyboard } = useServices();
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    const stopShown = keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const stopHidden = keyboard.addListener('keyboardDidHide', () => setShown(false));
     return () => {
-      shown.remove();
-      hidden.remove();
+      stopShown();
+      stopHidden();
     };
-  }, [setShown]);
+  }, [keyboard, setShown]);
 }
