@@ -7,6 +7,7 @@ import { AppNavigatorHost } from './AppNavigatorHost';
 import { navigate } from './navigationActions';
 import { navMiddleware } from './navMiddleware';
 import { navReducer } from './navReducer';
+import { WEEKLY_RANKING_SCREEN } from './routes';
 import { SECTIONS } from './routeTable';
 import { appSections } from './sections';
 
@@ -39,11 +40,11 @@ describe('AppNavigatorHost and the sections', () => {
     // A show can start from the tabs at any time.
     expect(preload).toHaveBeenLastCalledWith(['live']);
 
-    // The challenge pages were not needed yet: the pushed screen waits for them, the tab stays.
+    // The rankings pages were not needed yet: the pushed screen waits for them, the tab stays.
     const dashboard = screen.getByTestId('placeholder-Dashboard');
-    dispatch(navigate('BattleCreation'));
+    dispatch(navigate(WEEKLY_RANKING_SCREEN));
     expect(screen.getByTestId('section-loading')).toBeTruthy();
-    await screen.findByTestId('placeholder-BattleCreation');
+    await screen.findByTestId(`placeholder-${WEEKLY_RANKING_SCREEN}`);
     expect(screen.queryByTestId('section-loading')).toBeNull();
     expect(dashboard.isConnected).toBe(true);
   });
