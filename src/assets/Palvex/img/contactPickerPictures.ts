@@ -7,23 +7,21 @@ export const icon_selector_contact_favorite = svgImage(
   '#000000',
 );
 
+// Drawn in outline and solid parts only: a tint colours every drawn point, white details included.
 export const icon_selector_contact_repertoire = svgImage(
   () =>
-    '<path d="M6 2.5h12a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z"/>' +
-    '<circle fill="#FFFFFF" cx="12" cy="9.4" r="2.6"/>' +
-    '<path fill="#FFFFFF" d="M7.2 17.2c0-2.9 2.1-4.7 4.8-4.7s4.8 1.8 4.8 4.7z"/>',
+    '<path fill="none" stroke="#000000" stroke-width="2" d="M6 3h12a1.5 1.5 0 0 1 1.5 1.5v15A1.5 1.5 0 0 1 18 21H6a1.5 1.5 0 0 1-1.5-1.5v-15A1.5 1.5 0 0 1 6 3z"/>' +
+    '<circle cx="12" cy="9.6" r="2.6"/><path d="M7.4 17.2c0-2.8 2-4.6 4.6-4.6s4.6 1.8 4.6 4.6z"/>',
   '#000000',
 );
 
 export const icon_selector_contact_facebook = svgImage(
-  () =>
-    '<rect x="2.5" y="2.5" width="19" height="19" rx="4"/>' +
-    '<path fill="#FFFFFF" d="M15.6 21.5v-6.6h2.2l.4-2.6h-2.6v-1.7c0-.8.3-1.3 1.4-1.3h1.3V7a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v1.9h-2.2v2.6h2.2v6.6z"/>',
+  () => '<path d="M13.6 22v-8.4h2.8l.5-3.3h-3.3V8.2c0-1 .3-1.6 1.7-1.6H17V3.6a23 23 0 0 0-2.6-.1c-2.6 0-4.3 1.6-4.3 4.4v2.4H7.3v3.3h2.8V22z"/>',
   '#000000',
 );
 
 export const icon_selector_contact_add = svgImage(
-  () => '<circle cx="12" cy="12" r="9.5"/><path fill="#FFFFFF" d="M11 6.5h2v4.5h4.5v2H13v4.5h-2V13H6.5v-2H11z"/>',
+  () => '<circle cx="12" cy="12" r="9" fill="none" stroke="#000000" stroke-width="2"/><path d="M11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z"/>',
   '#000000',
 );
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { themeGlyph } from '@/assets/Palvex/img/battle_theme';
 import type { BattleCreationData } from '@/battle/battleRecords';
 import { battleThemes } from '@/battle/battleThemes';
 import { AppText } from '@/components/AppText';
@@ -27,7 +28,7 @@ function ThemePickerView({ selectTheme, selectedTheme }: ThemePickerProps) {
             onPress={() => selectTheme({ quizTheme: key })}
             style={styles.button}
           >
-            <Image source={battleThemes.selectIcon(key)} style={[styles.icon, { tintColor: color }]} />
+            <Image source={themeGlyph(key) ?? battleThemes.selectIcon(key)} style={[styles.icon, { tintColor: color }]} />
             <AppText testID={`theme-${key}-label`} style={[styles.label, { color }]}>
               {battleThemes.translateThemeVerbose(key)}
             </AppText>

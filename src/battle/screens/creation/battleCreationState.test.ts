@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { palette } from '@/components/palette';
-import { defaultBattleName, durationLook, selectedFriendsLine, themeColor } from './battleCreationState';
+import { themeGlyph } from '@/assets/Palvex/img/battle_theme';
+import { defaultBattleName, durationLook, PICKER_THEMES, selectedFriendsLine, themeColor } from './battleCreationState';
 
 const chosen = (friends: number, contacts: number, facebook: number) => ({
   selectedFriends: Array.from({ length: friends }, (_, i) => `f${i}`),
@@ -46,4 +47,10 @@ it.each([
   [4, 2, { ring: palette.fontColor, dot: palette.white, label: palette.fontColor, bold: false }],
 ])('the %sh button with %sh selected looks %j', (hours, selected, look) => {
   expect(durationLook(hours, selected)).toEqual(look);
+});
+
+it.each(PICKER_THEMES)('the picker draws %s without its disc, which a tint would fill', (key) => {
+  const glyph = decodeURIComponent(themeGlyph(key)?.uri ?? '');
+  expect(glyph).toContain('<svg');
+  expect(glyph).not.toContain('r="30"');
 });
