@@ -56,6 +56,11 @@ export function expireIdTokens(ctx: StandInContext): void {
   for (const entry of Object.values(ctx.data.tokens.id)) entry.expired = true;
 }
 
+/** The sign-in providers linked to a user besides the custom token (a Facebook link, see facebook.ts). */
+export function providerIdsOf(ctx: StandInContext, uid: string): string[] {
+  return Object.hasOwn(ctx.data.facebook.links, uid) ? ['facebook.com'] : [];
+}
+
 /** The user of a REST call's `idToken` header, or the 401 answer to send. */
 export function requireUser(headers: IncomingHttpHeaders, ctx: StandInContext): { uid: string } | { reply: RestReply } {
   const uid = verifyIdToken(ctx, headers['idtoken']);
@@ -79,7 +84,7 @@ export const authRoutes: RestRoute[] = [
       ctx.data.tokens.spentCustom.push(token as string);
       const refreshToken = `refresh-${randomUUID()}`;
       ctx.data.tokens.refresh[refreshToken] = uid;
-      return { body: { uid, idToken: issueIdToken(ctx, uid), refreshToken } };
+      return { body: { uid, idToken: issueIdToken(ctx, uid), refreshToken, providerIds: providerIdsOf(ctx, uid) } };
     },
   },
   {
@@ -90,7 +95,7 @@ export const authRoutes: RestRoute[] = [
       const refreshToken = field(body, 'refreshToken');
       const uid = typeof refreshToken === 'string' ? ctx.data.tokens.refresh[refreshToken] : undefined;
       if (!uid) return { status: 400, body: { error: 'INVALID_REFRESH_TOKEN' } };
-      return { body: { uid, idToken: issueIdToken(ctx, uid) } };
+      return { body: { uid, idToken: issueIdToken(ctx, uid), providerIds: providerIdsOf(ctx, uid) } };
     },
   },
   {

@@ -65,9 +65,9 @@ describe('the contacts service', () => {
     const book = [
       record('1', 'Moi', '06 12 34 56 78'),
       record('2', 'Lune', '+33 6 44 55 66 77'),
-      record('3', 'Nathan', '01 45 67 89 10', '06 23 45 67 89'),
-      record('4', 'Anna', '06.34.56.78.90'),
-      record('5', 'Anna bis', '+33634567890'),
+      record('3', 'Nathan', '01 45 67 89 10', '06 87 21 43 65'),
+      record('4', 'Anna', '06.73.82.91.04'),
+      record('5', 'Anna bis', '+33673829104'),
       record('6', 'Nadia', '06 98 76 54 01'),
       record('7', 'Nadia encore', '0698765401'),
       record('8', 'Plombier'),
@@ -150,6 +150,6 @@ describe('a creation with Facebook friends', () => {
       body: { quizTheme: 'trivia', name: 'Palvex Défi de Camille', duration: 2, friendIds: ['user-nathan'], facebookContacts: ['fb-1003', 'fb-1004'] },
     });
     expect(status).toBe(201);
-    expect(standIn.data.battles.battles[(body as Rec).id as string].invited).toEqual(['+33623456789', '+33622334455']);
+    expect(standIn.data.battles.battles[(body as Rec).id as string].invited).toEqual(['+33687214365', '+33622334455']);
   });
 });

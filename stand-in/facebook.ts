@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { verifyIdToken } from './auth.ts';
+import { providerIdsOf, verifyIdToken } from './auth.ts';
 import type { StandInContext } from './context.ts';
 import type { RestReply, RestRoute } from './rest.ts';
 
@@ -117,7 +117,7 @@ export const facebookRoutes: RestRoute[] = [
       const linked = ctx.data.facebook.links[uid];
       if (linked !== undefined && linked !== login.accountId) return authRefusal(400, 'auth/provider-already-linked');
       ctx.data.facebook.links[uid] = login.accountId;
-      return { body: { uid, providerId } };
+      return { body: { uid, providerIds: providerIdsOf(ctx, uid) } };
     },
   },
   {
@@ -130,7 +130,7 @@ export const facebookRoutes: RestRoute[] = [
       const providerId = isRecord(body) ? body.providerId : undefined;
       if (providerId !== 'facebook.com' || !Object.hasOwn(ctx.data.facebook.links, uid)) return authRefusal(400, 'auth/no-such-provider');
       delete ctx.data.facebook.links[uid];
-      return { body: { uid } };
+      return { body: { uid, providerIds: providerIdsOf(ctx, uid) } };
     },
   },
 ];

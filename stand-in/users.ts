@@ -41,8 +41,8 @@ export function seedUsers(): Record<string, StandInUser> {
     // Played and won Camille's ended live "custom-passed".
     'uid-history': { ...base, id: 'user-history', nickname: 'Lune42', jokers: 2, phoneNumber: '+33644556677', fbUid: 'fb-1002' },
     // Found only through the browser's phone book, where their numbers are written differently.
-    'uid-nathan': { ...base, id: 'user-nathan', nickname: 'Nathan', phoneNumber: '+33623456789' },
-    'uid-anna': { ...base, id: 'user-anna', nickname: 'Anna', phoneNumber: '+33634567890' },
+    'uid-nathan': { ...base, id: 'user-nathan', nickname: 'Nathan', phoneNumber: '+33687214365' },
+    'uid-anna': { ...base, id: 'user-anna', nickname: 'Anna', phoneNumber: '+33673829104' },
   };
 }
 

@@ -15,6 +15,8 @@ export interface AuthSession {
   uid: string;
   idToken: string;
   refreshToken: string;
+  /** The sign-in providers linked to the user besides the custom token ("facebook.com"). */
+  providers?: string[];
 }
 
 export const SESSION_KEY = 'auth:session';
@@ -44,7 +46,8 @@ function parseSession(text: string | null): AuthSession | null {
     if (!value || typeof value !== 'object') return null;
     const { uid, idToken, refreshToken } = value;
     if (typeof uid !== 'string' || !uid || typeof refreshToken !== 'string' || !refreshToken) return null;
-    return { uid, idToken: typeof idToken === 'string' ? idToken : '', refreshToken };
+    const providers = Array.isArray(value.providers) ? value.providers.filter((name): name is string => typeof name === 'string') : [];
+    return { uid, idToken: typeof idToken === 'string' ? idToken : '', refreshToken, providers };
   } catch {
     return null;
   }
@@ -52,6 +55,12 @@ function parseSession(text: string | null): AuthSession | null {
 
 function field(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+/** The providers an answer names, or undefined when it names none. */
+function providersOf(body: unknown): string[] | undefined {
+  const listed = field(body, 'providerIds');
+  return Array.isArray(listed) ? listed.filter((name): name is string => typeof name === 'string') : undefined;
 }
 
 /**
@@ -137,7 +146,7 @@ export function createWebAuth({
       throw new AuthError('auth/user-token-expired', 'The session has expired');
     }
     if (answer.status !== 200 || typeof idToken !== 'string') throw new AuthError('auth/internal-error', `Token refresh answered ${answer.status}`);
-    await save({ ...from, idToken });
+    await save({ ...from, idToken, providers: providersOf(answer.body) ?? from.providers ?? [] });
     return idToken;
   }
 
@@ -149,10 +158,13 @@ export function createWebAuth({
     let answer = await post(path, { ...body, idToken: current.idToken || (await refresh(current)) });
     // An identity token that has expired meanwhile is refreshed once, as the requests do.
     if (answer.status === 401) answer = await post(path, { ...body, idToken: await refresh(current) });
-    if (answer.status === 200) return;
-    const code = field(answer.body, 'code');
-    const known = typeof code === 'string' && KNOWN_CODES.has(code as AuthErrorCode);
-    throw new AuthError(known ? (code as AuthErrorCode) : 'auth/internal-error', `${path} answered ${answer.status}`);
+    if (answer.status !== 200) {
+      const code = field(answer.body, 'code');
+      const known = typeof code === 'string' && KNOWN_CODES.has(code as AuthErrorCode);
+      throw new AuthError(known ? (code as AuthErrorCode) : 'auth/internal-error', `${path} answered ${answer.status}`);
+    }
+    const providers = providersOf(answer.body);
+    if (providers && session?.refreshToken === current.refreshToken) await save({ ...session, providers });
   }
 
   return {
@@ -182,7 +194,7 @@ export function createWebAuth({
       if (answer.status !== 200 || typeof uid !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') {
         throw new AuthError('auth/internal-error', `Sign-in answered ${answer.status}`);
       }
-      await save({ uid, idToken, refreshToken });
+      await save({ uid, idToken, refreshToken, providers: providersOf(answer.body) ?? [] });
       notify();
       return { uid };
     },
@@ -207,6 +219,10 @@ export function createWebAuth({
     },
 
     async unlink(providerId) {
+      await ready;
+      if (!session) throw new AuthError('auth/no-current-user', 'No user is signed in');
+      // As the phone SDK does, a provider the user is not known to have is refused here, unasked.
+      if (!session.providers?.includes(providerId)) throw new AuthError('auth/no-such-provider', `${providerId} is not linked to this user`);
       await providerCall('unlink', { providerId });
     },
 

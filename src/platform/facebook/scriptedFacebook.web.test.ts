@@ -61,18 +61,22 @@ describe('the browser’s Facebook over the scripted one', () => {
     const facebook = createScriptedFacebook({ baseUrl: standIn.settings.facebookServer, sheet: pick('fb-2001') });
     await facebook.logInWithPermissions(['public_profile', 'user_friends']);
     const token = (await facebook.currentAccessToken())?.accessToken ?? '';
-    const signedIn = async (uid: string) => {
-      const auth = createWebAuth({ baseUrl: standIn.settings.authServer, store: new FakeKeyValueStore() });
+    const camilleStore = new FakeKeyValueStore();
+    const signedIn = async (uid: string, store = new FakeKeyValueStore()) => {
+      const auth = createWebAuth({ baseUrl: standIn.settings.authServer, store });
       await auth.signInWithCustomToken(issueCustomToken(ctx, uid));
       return auth;
     };
-    const camille = await signedIn('uid-onboarded');
+    const camille = await signedIn('uid-onboarded', camilleStore);
     await camille.linkWithFacebook(token);
     expect(standIn.data.facebook.links).toEqual({ 'uid-onboarded': 'fb-2001' });
     const marius = await signedIn('uid-old-terms');
     await expect(marius.linkWithFacebook(token)).rejects.toMatchObject({ code: 'auth/credential-already-in-use' });
-    await camille.unlink('facebook.com');
+    // A reload keeps the session and what is linked to it.
+    const reloaded = createWebAuth({ baseUrl: standIn.settings.authServer, store: camilleStore });
+    await reloaded.unlink('facebook.com');
     expect(standIn.data.facebook.links).toEqual({});
-    await expect(camille.unlink('facebook.com')).rejects.toMatchObject({ code: 'auth/no-such-provider' });
+    await expect(reloaded.unlink('facebook.com')).rejects.toMatchObject({ code: 'auth/no-such-provider' });
+    expect(standIn.received.get('POST /auth/unlink')).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ const signedInKeys = {
   'palvex:currentUser': '{"id":"user-1"}',
   'palvex:notificationPermissions': '{}',
   'palvex:adventCalendar': '[1,2]',
+  'palvex:phoneBookLinkedBy': 'uid-1',
   'palvex:facebookAccessToken': 'EAAB-token',
   'palvex:vibration': 'true',
 };
