@@ -260,6 +260,8 @@ export const appRules: BoundaryRules = {
     'quiz/components/QuestionOrderBadge.tsx': ['go'],
     'quiz/screens/live/createFreeQuestionPlaceholder.ts': ['go'],
     'quiz/screens/live/wonScreenState.ts': ['go'],
+    // The contact pickers show people with the challenges' avatar.
+    'battle/screens/FriendAvatar.tsx': ['contacts'],
     // The shop's e-mail offer checks an address by the account's own rule.
     'users/emailRule.ts': ['iap'],
   },

@@ -16,6 +16,7 @@ import type { UserApi } from '../users/userApi';
 import { systemAlert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
+import { FakeKeyboard } from '../platform/keyboard/fake';
 import { FakeLinking } from '../platform/linking/fake';
 import { osInfo } from '../platform/os';
 import { FakeCalendar } from '../platform/calendar/fake';
@@ -87,6 +88,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     calendar: services.calendar ?? new FakeCalendar(),
     crash: services.crash ?? silentCrashReports,
     rewardedVideo: services.rewardedVideo ?? noRewardedVideo,
+    keyboard: services.keyboard ?? new FakeKeyboard(),
   };
 }
 

@@ -21,6 +21,7 @@ export type ScreenServices = Pick<
   | 'crash'
   | 'rewardedVideo'
   | 'push'
+  | 'keyboard'
 >;
 
 const ServicesContext = createContext<ScreenServices | null>(null);
