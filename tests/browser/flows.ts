@@ -172,3 +172,27 @@ export async function countdownSeen(page: Page, timeout: number): Promise<string
   );
   return (await done.jsonValue()) as string[];
 }
+
+/**
+ * Holds the next request to `path` in the browser, so the state while it runs stays on screen;
+ * `arrived` resolves once it was sent, `release` lets it go on.
+ */
+export async function holdRequest(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
+  let held: Route | undefined;
+  let seen: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (seen = resolve));
+  const matches = (url: URL) => url.pathname.endsWith(path);
+  await page.route(matches, async (route) => {
+    if (held || route.request().method() === 'OPTIONS') return route.continue();
+    held = route;
+    seen();
+  });
+  return {
+    arrived,
+    release: async () => {
+      await arrived;
+      await held?.continue();
+      await page.unroute(matches);
+    },
+  };
+}

@@ -1,6 +1,6 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, holdRequest, signUp } from './flows.ts';
 
 const PLAYER = { typedNumber: '06 23 45 67 81', internationalNumber: '+33623456781', nickname: 'Goéland_7', email: 'goeland@exemple.fr' };
 const FUN_PLAYER = { typedNumber: '06 23 45 67 82', internationalNumber: '+33623456782', nickname: 'Fanfan_8', email: 'fanfan@exemple.fr' };
@@ -87,30 +87,6 @@ async function watchTexts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen]);
-}
-
-/**
- * Holds the next request to `path` in the browser, so the state while it runs stays on screen;
- * `arrived` resolves once it was sent, `release` lets it go on.
- */
-async function holdRequest(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
-  let held: Route | undefined;
-  let seen: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (seen = resolve));
-  const matches = (url: URL) => url.pathname.endsWith(path);
-  await page.route(matches, async (route) => {
-    if (held || route.request().method() === 'OPTIONS') return route.continue();
-    held = route;
-    seen();
-  });
-  return {
-    arrived,
-    release: async () => {
-      await arrived;
-      await held?.continue();
-      await page.unroute(matches);
-    },
-  };
 }
 
 /** From the tabs: the Jouer tab, then GO ! to the Go menu. */

@@ -1,7 +1,7 @@
 import type { Dialog, Page } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, fadesEnded, openSignedIn, smsCode, signUp } from './flows.ts';
+import { expectTrue, fadesEnded, holdRequest, openSignedIn, smsCode, signUp } from './flows.ts';
 
 const settings = loadSettings('settings/test.json');
 const BUYER = { typedNumber: '06 45 67 89 31', internationalNumber: '+33645678931', nickname: 'joker_fan' };
@@ -226,7 +226,13 @@ export const tests: BrowserTest[] = [
       expectTrue(kept.length === 1 && kept[0].productId === 'palvex_jokers_3', `the store keeps ${JSON.stringify(kept)}`);
 
       // The next start hands the purchase in again: credited once, its modal shown, the store's record closed.
+      // Its validation is let through once the start-up has loaded the user's record, so the credit
+      // lands on that record.
+      const validation = await holdRequest(page, '/iap/buyJoker');
+      const userLoaded = page.waitForResponse((response) => response.url().includes('fetchUser/'));
       await page.reload();
+      await userLoaded;
+      await validation.release();
       await page.getByText(THREE_JOKERS, { exact: true }).waitFor({ timeout: 15_000 });
       await fadesEnded(page);
       await ctx.screenshot('shop-credited-at-start');
