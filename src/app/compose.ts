@@ -104,7 +104,7 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     },
     goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),
     // The store reports purchases on its own: the flow reaches the store through the link too.
-    purchaseFlow: createPurchaseFlow({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper }),
+    purchaseFlow: createPurchaseFlow({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper, userApi }),
   };
   const store = createAppStore(logicLists(), services);
   link.attach(store);

@@ -2,9 +2,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../stand-in/server';
 import { player, PLAYER_UID, standInHttp, startTestStandIn, storeWith } from '@/core/logic/logicTestKit';
+import { appConfig } from '@/app/appConfig';
+import { createCrashReports } from '@/core/services/crashReports';
 import { FakeAlert } from '@/platform/alert/fake';
 import { CANCEL_LABEL, CONFIRM_LABEL, PURCHASE_SHEET_ID } from '@/platform/billing/purchaseSheet';
 import { createScriptedStore, UNCONSUMED_KEY } from '@/platform/billing/scriptedStore';
+import { createFakeConsole } from '@/platform/console/fake';
+import { FakeCrashReporting } from '@/platform/crashReporting/fake';
+import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { createUserApi } from '@/users/userApi';
 import { buyInAppItem, initInAppProducts } from './iapActions';
 import { iapLogic } from './iapLogic';
 import { createPurchaseFlow } from './purchaseFlow';
@@ -32,14 +38,25 @@ function browserStorage() {
 async function startApp(storage: ReturnType<typeof browserStorage>) {
   const alert = new FakeAlert();
   const link: { run?: ReturnType<typeof storeWith> } = {};
+  const http = standInHttp(standIn);
+  const { userServer, quizzesServer } = standIn.settings;
+  const userApi = createUserApi({
+    http,
+    config: { userServer, quizzesServer, cguVersion: appConfig.cguVersion },
+    auth: { signInWithCustomToken: async () => ({ uid: PLAYER_UID }) },
+    device: new FakeDeviceInfo(),
+    crash: createCrashReports(new FakeCrashReporting()),
+    console: createFakeConsole(),
+  });
   const purchaseFlow = createPurchaseFlow({
     store: () => link.run!.store,
     billing: createScriptedStore({ baseUrl: standIn.settings.storeServer, storage }),
-    http: standInHttp(standIn),
+    http,
     config: { iapServer: standIn.settings.iapServer },
     alert,
     trackEvent: () => undefined,
     pushHelper: { addOneUATag: async () => undefined, deleteOneUATag: async () => undefined },
+    userApi,
   });
   const run = storeWith(iapLogic, player({ jokers: standInJokers() }), { purchaseFlow });
   link.run = run;

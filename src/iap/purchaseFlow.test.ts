@@ -35,29 +35,38 @@ const iosPurchase = (over: Partial<StorePurchase> = {}): StorePurchase =>
 
 type Answer = 'accepted' | 'already' | 'refused' | 'mute refusal' | 'no answer' | 'held';
 
-/** The purchases service as a script: the product list, then one answer per validation. */
-function scriptedService(answers: Answer[], list: unknown = LISTED) {
+/**
+ * The purchases service as a script: the product list, then one answer per validation. An
+ * accepted validation credits the user's count the service holds, which its user record gives.
+ */
+function scriptedService(answers: Answer[], list: unknown = LISTED, jokers = 7) {
   const requests: RequestOptions[] = [];
   const held: (() => void)[] = [];
+  const user = { jokers, reachable: true };
   const http = async (options: RequestOptions): Promise<HttpResponse<unknown>> => {
     requests.push(options);
     if (options.method === 'GET') return { status: 200, data: list };
     const answer = answers.shift() ?? 'accepted';
     const refusal = (data: unknown) => new HttpFailure('refused', '/iap/buyJoker', 'Request failed with status 400', { status: 400, data });
     if (answer === 'held') await new Promise<void>((resolve) => held.push(resolve));
-    if (answer === 'accepted' || answer === 'held') return { status: 200, data: {} };
+    if (answer === 'accepted' || answer === 'held') {
+      const pack = (options.data as { product?: { jokers?: unknown } }).product?.jokers;
+      user.jokers += typeof pack === 'number' ? pack : 0;
+      return { status: 200, data: {} };
+    }
     if (answer === 'already') throw refusal({ message: 'Transaction already made' });
     if (answer === 'refused') throw refusal({ message: 'Jeton inconnu' });
     if (answer === 'mute refusal') throw refusal('');
     throw new HttpFailure('no-answer', '/iap/buyJoker', 'Network Error');
   };
-  return { http, requests, validations: () => requests.filter((r) => r.method === 'PUT'), release: () => held.shift()?.() };
+  const fetchUser = async () => (user.reachable ? { jokers: user.jokers } : null);
+  return { http, fetchUser, user, requests, validations: () => requests.filter((r) => r.method === 'PUT'), release: () => held.shift()?.() };
 }
 
 function setUp({ store = 'android' as StoreName, answers = [] as Answer[], list = LISTED as unknown, jokers = 7 } = {}) {
   const billing = new FakeBilling(store);
   billing.products = CATALOGUE.map((product) => ({ ...product }));
-  const service = scriptedService(answers, list);
+  const service = scriptedService(answers, list, jokers);
   const alert = new FakeAlert();
   const tracked: [string, number | undefined][] = [];
   const tags: string[] = [];
@@ -71,6 +80,7 @@ function setUp({ store = 'android' as StoreName, answers = [] as Answer[], list 
     alert,
     trackEvent: (name, value) => void tracked.push([name, value]),
     pushHelper: { addOneUATag: async (tag) => void tags.push(`+${tag}`), deleteOneUATag: async (tag) => void tags.push(`-${tag}`) },
+    userApi: { fetchUser: service.fetchUser },
   });
   const run = storeWith(iapLogic, player({ jokers }), { purchaseFlow });
   link.run = run;
@@ -276,14 +286,23 @@ describe('the handling of one reported purchase', () => {
     expect(s.user().jokers).toBe(7 + (jokers ?? 0));
   });
 
-  it('credits on the count as it stands after the validation, not before', async () => {
+  // While the validation runs, the count changes on both sides (a joker spent or won), or only in
+  // the app because a user record asked for after the service credited lands first.
+  it.each([
+    { name: 'a change made while the validation ran is kept', serviceBefore: 20, appBefore: 20, reachable: true, shown: 23 },
+    { name: 'a change made while it ran is kept when the service cannot be asked again', serviceBefore: 20, appBefore: 20, reachable: false, shown: 23 },
+    { name: 'a user record that already holds the pack is not credited again', serviceBefore: 7, appBefore: 10, reachable: true, shown: 10 },
+  ])('$name', async ({ serviceBefore, appBefore, reachable, shown }) => {
     const s = setUp({ answers: ['held'] });
     await s.start();
     s.billing.emitPurchase(androidPurchase());
     await vi.waitFor(() => expect(s.service.validations()).toHaveLength(1));
-    s.t.store.dispatch(updateUser({ jokers: 20 }));
+    s.service.user.jokers = serviceBefore;
+    s.service.user.reachable = reachable;
+    s.t.store.dispatch(updateUser({ jokers: appBefore }));
     s.service.release();
-    await vi.waitFor(() => expect(s.user().jokers).toBe(23));
+    await vi.waitFor(() => expect(s.tags).toEqual(['-non_buyer', '+buyer']));
+    expect(s.user().jokers).toBe(shown);
   });
 
   it('does not hand a purchase under handling to a second handling, by its token or its transaction', async () => {

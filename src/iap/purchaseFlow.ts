@@ -12,6 +12,7 @@ import type { TrackEvent } from '@/core/services/trackEvent';
 import { isRecord } from '@/core/helpers/values';
 import type { SystemAlert } from '@/platform/alert';
 import type { Billing, StoreError, StoreName, StoreProduct, StorePurchase } from '@/platform/billing';
+import type { UserApi } from '@/users/userApi';
 import { updateUser } from '@/users/usersActions';
 import { updateInAppPurchaseState } from './iapActions';
 import type { JokerProduct } from './iapReducer';
@@ -37,6 +38,7 @@ export interface PurchaseFlowDeps {
   alert: SystemAlert;
   trackEvent: TrackEvent;
   pushHelper: Pick<PushHelper, 'addOneUATag' | 'deleteOneUATag'>;
+  userApi: Pick<UserApi, 'fetchUser'>;
 }
 
 export interface PurchaseFlow {
@@ -99,7 +101,7 @@ export function joinPacks(listed: Record<string, unknown>, storeProducts: readon
  * billing reports purchases on its own, outside any logic entry, so the flow dispatches and reads
  * the store itself.
  */
-export function createPurchaseFlow({ store, billing, http, config, alert, trackEvent, pushHelper }: PurchaseFlowDeps): PurchaseFlow {
+export function createPurchaseFlow({ store, billing, http, config, alert, trackEvent, pushHelper, userApi }: PurchaseFlowDeps): PurchaseFlow {
   const dispatch = (action: UnknownAction) => store().dispatch(action);
   const log = (body: LogBody) => dispatch(logToServer(body));
   const buttonsBack = () => dispatch(updateInAppPurchaseState({ loadingProducts: false }));
@@ -170,6 +172,16 @@ export function createPurchaseFlow({ store, billing, http, config, alert, trackE
     return billing.finishTransaction(purchase.transactionId);
   }
 
+  /**
+   * The local credit cannot tell whether the count it adds to already holds the pack: a user
+   * record asked for after the service credited (at start-up, a purchase handed in again races
+   * the user's own load) lands with it. The service's count, asked for now, settles it.
+   */
+  async function settleJokers(): Promise<void> {
+    const record = await userApi.fetchUser();
+    if (record && typeof record.jokers === 'number') dispatch(updateUser({ jokers: record.jokers }));
+  }
+
   async function handle(products: readonly JokerProduct[], purchase: StorePurchase | undefined): Promise<void> {
     const event = 'handleValidatedPayment';
     let flagCleared = false;
@@ -223,6 +235,7 @@ export function createPurchaseFlow({ store, billing, http, config, alert, trackE
         buttonsBack();
         flagCleared = true;
         trackEvent('E_Buy_Joker_Success', jokers);
+        await settleJokers();
         await pushHelper.deleteOneUATag('non_buyer');
         await pushHelper.addOneUATag('buyer');
         return;

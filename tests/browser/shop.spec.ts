@@ -1,7 +1,7 @@
-import type { Dialog, Page } from 'playwright-core';
+import type { Dialog, Page, Request, Route } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, fadesEnded, holdRequest, openSignedIn, smsCode, signUp } from './flows.ts';
+import { expectTrue, fadesEnded, openSignedIn, smsCode, signUp } from './flows.ts';
 
 const settings = loadSettings('settings/test.json');
 const BUYER = { typedNumber: '06 45 67 89 31', internationalNumber: '+33645678931', nickname: 'joker_fan' };
@@ -97,6 +97,58 @@ async function sheetFor(page: Page, sku: string): Promise<string> {
   const sheet = page.locator(SHEET);
   await sheet.waitFor();
   return (await sheet.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Orders the next start-up the way that once credited a purchase twice: the validation reaches the
+ * service (which credits), the user's record is asked for only then, and the validation's answer
+ * reaches the app only once that record, holding the pack, is the app's count.
+ */
+async function creditBeforeUserRecord(page: Page, credited: number): Promise<{ done: Promise<void> }> {
+  let onService: () => void = () => undefined;
+  const creditedOnService = new Promise<void>((resolve) => (onService = resolve));
+  let answered: () => void = () => undefined;
+  const validationAnswered = new Promise<void>((resolve) => (answered = resolve));
+  let validationSeen = false;
+  let recordSeen = false;
+  let pendingRecords = 0;
+  const settled: (() => void)[] = [];
+  const recordsAnswered = () => (pendingRecords === 0 ? Promise.resolve() : new Promise<void>((resolve) => settled.push(resolve)));
+  const isRecordAsk = (request: Request) => request.url().includes('fetchUser/') && request.method() === 'GET';
+  page.on('request', (request) => void (isRecordAsk(request) && (pendingRecords += 1)));
+  const ended = (request: Request) => {
+    if (!isRecordAsk(request)) return;
+    pendingRecords -= 1;
+    if (pendingRecords === 0) for (const resolve of settled.splice(0)) resolve();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const isValidation = (url: URL) => url.pathname.endsWith('/iap/buyJoker');
+  const isUserRecord = (url: URL) => url.pathname.endsWith('fetchUser/');
+  await page.route(isValidation, async (route: Route) => {
+    if (validationSeen || route.request().method() === 'OPTIONS') return route.continue();
+    validationSeen = true;
+    const answer = await route.fetch();
+    onService();
+    await page.waitForFunction((count) => window.__palvex?.getState().users.currentUser.jokers === count, credited);
+    // The start-up asks for the record more than once (sign-in, then the network's first word): the
+    // answer waits until none of those asks is still under way, so none can mend the count after it.
+    await page.getByTestId('dashboard-screen').waitFor();
+    await recordsAnswered();
+    await route.fulfill({ response: answer });
+    answered();
+  });
+  await page.route(isUserRecord, async (route: Route) => {
+    if (recordSeen || route.request().method() === 'OPTIONS') return route.continue();
+    recordSeen = true;
+    await creditedOnService;
+    await route.fulfill({ response: await route.fetch() });
+  });
+  const done = validationAnswered.then(async () => {
+    await page.unroute(isValidation);
+    await page.unroute(isUserRecord);
+  });
+  return { done };
 }
 
 async function closeRewardModal(page: Page, subtitle: string): Promise<void> {
@@ -226,13 +278,12 @@ export const tests: BrowserTest[] = [
       expectTrue(kept.length === 1 && kept[0].productId === 'palvex_jokers_3', `the store keeps ${JSON.stringify(kept)}`);
 
       // The next start hands the purchase in again: credited once, its modal shown, the store's record closed.
-      // Its validation is let through once the start-up has loaded the user's record, so the credit
-      // lands on that record.
-      const validation = await holdRequest(page, '/iap/buyJoker');
-      const userLoaded = page.waitForResponse((response) => response.url().includes('fetchUser/'));
+      // The start-up's user record is let through only after the service credited, and the
+      // validation's answer only once that record is the app's: the app holds a count that already
+      // has the pack before it hears of the credit.
+      const order = await creditBeforeUserRecord(page, (before as number) + 3);
       await page.reload();
-      await userLoaded;
-      await validation.release();
+      await order.done;
       await page.getByText(THREE_JOKERS, { exact: true }).waitFor({ timeout: 15_000 });
       await fadesEnded(page);
       await ctx.screenshot('shop-credited-at-start');
