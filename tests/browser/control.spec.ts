@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
-import { buttonReads, countdownSeen, expectTrue, openSignedIn } from './flows.ts';
+import { buttonReads, countdownSeen, expectTrue, openSignedIn, withOtherPages, type OtherPage } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const HOST_UID = 'uid-onboarded';
@@ -29,17 +29,8 @@ type AppWindow = { __palvex?: { dispatch(action: unknown): unknown } };
  * A player's page in a browser context of its own, in the live the way the lives list enters
  * one: the live's record goes to `playQuiz`. Its console errors are kept for the end.
  */
-async function playerInLive(page: Page, ctx: BrowserTestContext, quizId: string, opened: BrowserContext[]): Promise<{ player: Page; problems: string[] }> {
-  const browser = page.context().browser() as Browser;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  opened.push(context);
-  const player = await context.newPage();
-  player.setDefaultTimeout(10_000);
-  const problems: string[] = [];
-  player.on('pageerror', (error) => problems.push(error.message));
-  player.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+async function playerInLive(ctx: BrowserTestContext, quizId: string, open: () => Promise<OtherPage>): Promise<{ player: Page; problems: string[] }> {
+  const { page: player, problems } = await open();
   await openSignedIn(player, ctx, PLAYER_UID);
   await player.waitForFunction(() => Boolean((window as AppWindow).__palvex));
   await player.getByTestId('loading-view').waitFor({ state: 'detached' });
@@ -90,17 +81,12 @@ export const tests: BrowserTest[] = [
     name: 'Host control: start and share, show each question, reveal each answer, the stop dialog, and the end',
     timeoutMs: 90_000,
     async run(page, ctx) {
-      const opened: BrowserContext[] = [];
-      try {
-        await hostRoad(page, ctx, opened);
-      } finally {
-        for (const context of opened) await context.close();
-      }
+      await withOtherPages(page, (open) => hostRoad(page, ctx, open));
     },
   },
 ];
 
-async function hostRoad(page: Page, ctx: BrowserTestContext, opened: BrowserContext[]): Promise<void> {
+async function hostRoad(page: Page, ctx: BrowserTestContext, open: () => Promise<OtherPage>): Promise<void> {
   const quizId = await addShortLive(ctx);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
   await openSignedIn(page, ctx, HOST_UID);
@@ -137,7 +123,7 @@ async function hostRoad(page: Page, ctx: BrowserTestContext, opened: BrowserCont
   expectTrue((await showStatus(ctx, quizId)) === 'running', 'the live did not start');
   await ctx.screenshot('control-started');
 
-  const { player, problems } = await playerInLive(page, ctx, quizId, opened);
+  const { player, problems } = await playerInLive(ctx, quizId, open);
   // The host hears of the player who came in.
   await page.waitForFunction(() => document.querySelector('[data-testid="control-players"]')?.textContent === '1', undefined, { timeout: 10_000 });
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, holdCreation, openMyLives, openSignedIn, signUp } from './flows.ts';
+import { expectTrue, holdRequest, openMyLives, openSignedIn, signUp } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
@@ -122,7 +122,7 @@ export const tests: BrowserTest[] = [
       await page.getByText('Valider les questions ?').waitFor();
       await ctx.screenshot('custom-road-incomplete-dialog');
 
-      const release = await holdCreation(page);
+      const held = await holdRequest(page, '/quizzes/quiz', 'POST');
       await page.getByTestId('incomplete-confirm').click();
       const resume = page.getByTestId('custom-resume-screen');
       await resume.getByTestId('resume-spinner').waitFor();
@@ -130,7 +130,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('incomplete-modal').waitFor({ state: 'detached', timeout: 3000 });
       expectTrue((await page.getByTestId('resume-validate').getAttribute('aria-disabled')) === 'true', 'VALIDER waits for the creation');
       await ctx.screenshot('custom-road-resume-running');
-      await release();
+      await held.release();
       await resume.getByText('Bravo, Vous êtes prêt !', { exact: true }).waitFor();
       await resume.getByTestId('resume-spinner').waitFor({ state: 'detached' });
       const sentence = await page.getByTestId('resume-sentence').textContent();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, holdCreation, openSignedIn } from './flows.ts';
+import { expectTrue, holdRequest, openSignedIn } from './flows.ts';
 import type { BrowserTest } from './harness.ts';
 
 type AppWindow = {
@@ -72,7 +72,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('questions-finish').click();
       await page.getByText('Valider les questions ?').waitFor();
       await ctx.screenshot('custom-questions-incomplete');
-      const release = await holdCreation(page);
+      const creation = await holdRequest(page, '/quizzes/quiz', 'POST');
       await page.getByTestId('incomplete-confirm').click();
 
       await page.getByTestId('custom-resume-screen').waitFor();
@@ -82,7 +82,7 @@ export const tests: BrowserTest[] = [
       const sent = await draft(page);
       expectTrue(sent?.questions.length === 1 && sent.questions[0].question === 'Quelle est la capitale du Canada ?', `the incomplete question is gone: ${JSON.stringify(sent?.questions)}`);
       await ctx.screenshot('custom-resume-running');
-      await release();
+      await creation.release();
       await page.getByText('Bravo, Vous êtes prêt !', { exact: true }).waitFor();
     },
   },

@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import type { BrowserTestContext } from './harness.ts';
 
 export function expectTrue(condition: boolean, message: string): void {
@@ -126,27 +126,6 @@ export async function openMyLives(page: Page): Promise<void> {
   await page.getByTestId('my-lives-screen').waitFor();
 }
 
-/**
- * Holds the creation request of a custom live in the browser, so the state while it runs can be
- * seen however fast the stand-in answers; the returned function lets it go on once it was sent.
- */
-export async function holdCreation(page: Page): Promise<() => Promise<void>> {
-  let held: Route | undefined;
-  let seen: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (seen = resolve));
-  const isCreation = (url: URL) => url.pathname.endsWith('/quizzes/quiz');
-  await page.route(isCreation, async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    held = route;
-    seen();
-  });
-  return async () => {
-    await arrived;
-    await held?.continue();
-    await page.unroute(isCreation);
-  };
-}
-
 /** Waits until the host's action button reads `text`. */
 export async function buttonReads(page: Page, text: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((wanted) => document.querySelector('[data-testid="host-action"]')?.textContent === wanted, text, { timeout });
@@ -174,16 +153,18 @@ export async function countdownSeen(page: Page, timeout: number): Promise<string
 }
 
 /**
- * Holds the next request to `path` in the browser, so the state while it runs stays on screen;
- * `arrived` resolves once it was sent, `release` lets it go on.
+ * Holds the next request to `path` (of `method` when given) in the browser, so the state while it
+ * runs stays on screen however fast the stand-in answers; `arrived` resolves once it was sent,
+ * `release` lets it go on.
  */
-export async function holdRequest(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
+export async function holdRequest(page: Page, path: string, method?: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
   let held: Route | undefined;
   let seen: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (seen = resolve));
   const matches = (url: URL) => url.pathname.endsWith(path);
   await page.route(matches, async (route) => {
-    if (held || route.request().method() === 'OPTIONS') return route.continue();
+    const sent = route.request().method();
+    if (held || sent === 'OPTIONS' || (method !== undefined && sent !== method)) return route.continue();
     held = route;
     seen();
   });
@@ -195,4 +176,36 @@ export async function holdRequest(page: Page, path: string): Promise<{ arrived: 
       await page.unroute(matches);
     },
   };
+}
+
+/** A page in a browser context of its own, set up like the harness's, with its errors kept for the end. */
+export interface OtherPage {
+  page: Page;
+  problems: string[];
+}
+
+/**
+ * Runs `road` with a way to open more users' pages beside `page` (a phone's viewport, in French, in
+ * Paris); every context it opened is closed after it, whatever happens.
+ */
+export async function withOtherPages(page: Page, road: (open: () => Promise<OtherPage>) => Promise<void>): Promise<void> {
+  const browser = page.context().browser() as Browser;
+  const opened: BrowserContext[] = [];
+  const open = async (): Promise<OtherPage> => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+    opened.push(context);
+    const other = await context.newPage();
+    other.setDefaultTimeout(10_000);
+    const problems: string[] = [];
+    other.on('pageerror', (error) => problems.push(error.message));
+    other.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    return { page: other, problems };
+  };
+  try {
+    await road(open);
+  } finally {
+    for (const context of opened) await context.close();
+  }
 }

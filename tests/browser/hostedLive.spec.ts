@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buttonReads, countdownSeen, expectTrue, openMyLives, signUp } from './flows.ts';
+import type { Page } from 'playwright-core';
+import { buttonReads, countdownSeen, expectTrue, openMyLives, signUp, withOtherPages, type OtherPage } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 // Two numbers no seeded user holds: the stand-in creates each account on its code check.
@@ -23,21 +23,6 @@ const button = (page: Page) => page.getByTestId('host-action');
 
 /** The player's page, saved beside the host's pictures. */
 const playerShot = (player: Page, name: string) => player.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-
-/** A second browser context, its page's errors kept for the end. */
-async function secondPage(page: Page, opened: BrowserContext[]): Promise<{ player: Page; problems: string[] }> {
-  const browser = page.context().browser() as Browser;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  opened.push(context);
-  const player = await context.newPage();
-  player.setDefaultTimeout(10_000);
-  const problems: string[] = [];
-  player.on('pageerror', (error) => problems.push(error.message));
-  player.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  return { player, problems };
-}
 
 /** Through the wizard, from My lives: a live of the two questions, programmed with MAINTENANT. */
 async function writeLive(page: Page, ctx: BrowserTestContext): Promise<void> {
@@ -128,19 +113,14 @@ export const tests: BrowserTest[] = [
     name: 'Hosted live: a new user writes a live and hosts it, a second new user plays it and wins, both land on its result page',
     timeoutMs: 240_000,
     async run(page, ctx) {
-      const opened: BrowserContext[] = [];
-      try {
-        await road(page, ctx, opened);
-      } finally {
-        for (const context of opened) await context.close();
-      }
+      await withOtherPages(page, (open) => road(page, ctx, open));
     },
   },
 ];
 
-async function road(page: Page, ctx: BrowserTestContext, opened: BrowserContext[]): Promise<void> {
+async function road(page: Page, ctx: BrowserTestContext, open: () => Promise<OtherPage>): Promise<void> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
-  const { player, problems } = await secondPage(page, opened);
+  const { page: player, problems } = await open();
   await Promise.all([signUp(page, ctx, HOST), signUp(player, ctx, PLAYER)]);
   const hostId = await page.evaluate(() => (window as AppWindow).__palvex?.getState().users.currentUser.id);
   expectTrue(typeof hostId === 'string' && hostId !== '', `the host has no id: ${String(hostId)}`);

@@ -1,15 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { prePromptAskedToday } from './flows.ts';
+import { expectTrue, openSignedIn, withOtherPages } from './flows.ts';
 
 const CUSTOM_LIVE = 'custom-camille';
 // Official, and without a stream address the test browser could not reach.
 const OFFICIAL_LIVE = 'live-sport';
-
-function expectTrue(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 async function control(ctx: BrowserTestContext, path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${ctx.standInUrl}${path}`, {
@@ -43,16 +39,7 @@ async function addLengthVariants(ctx: BrowserTestContext): Promise<void> {
  * does: the quiz record goes to `playQuiz`.
  */
 async function enterLive(page: Page, ctx: BrowserTestContext, uid: string, quizId: string): Promise<void> {
-  const response = await fetch(`${ctx.standInUrl}session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ uid }),
-  });
-  if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
-  const session = await response.json();
-  await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
-  await prePromptAskedToday(page);
-  await page.goto(`${ctx.appUrl}?e2e=1`);
+  await openSignedIn(page, ctx, uid);
   await page.waitForFunction(() => Boolean(window.__palvex));
   await page.getByTestId('loading-view').waitFor({ state: 'detached' });
   if (quizId === OFFICIAL_LIVE) {
@@ -66,26 +53,6 @@ async function enterLive(page: Page, ctx: BrowserTestContext, uid: string, quizI
   const quiz = await showRecord(ctx, quizId);
   await page.evaluate((record) => window.__palvex?.dispatch({ type: 'PLAY_QUIZ', quiz: { ...record, isBroadcasting: true } }), quiz);
   await page.getByTestId('live-overlay').waitFor();
-}
-
-/** A second signed-out browser context like the harness's own, for a second user. */
-async function otherPage(page: Page, opened: BrowserContext[]): Promise<Page> {
-  const browser = page.context().browser() as Browser;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  opened.push(context);
-  const other = await context.newPage();
-  other.setDefaultTimeout(10_000);
-  const problems: string[] = [];
-  other.on('pageerror', (error) => problems.push(error.message));
-  other.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  (other as Page & { problems?: string[] }).problems = problems;
-  return other;
-}
-
-function problemsOf(page: Page): string[] {
-  return (page as Page & { problems?: string[] }).problems ?? [];
 }
 
 async function openChat(page: Page): Promise<void> {
@@ -105,10 +72,9 @@ export const tests: BrowserTest[] = [
       await addLengthVariants(ctx);
       await control(ctx, `shows/${CUSTOM_LIVE}/start`);
       await control(ctx, 'shows/custom-camille-11/start');
-      const opened: BrowserContext[] = [];
-      try {
-        const second = await otherPage(page, opened);
-        const elsewhere = await otherPage(page, opened);
+      await withOtherPages(page, async (open) => {
+        const { page: second, problems: secondProblems } = await open();
+        const { page: elsewhere, problems: elsewhereProblems } = await open();
         await enterLive(page, ctx, 'uid-onboarded', CUSTOM_LIVE);
         await enterLive(second, ctx, 'uid-old-terms', CUSTOM_LIVE);
         await enterLive(elsewhere, ctx, 'uid-unfinished', 'custom-camille-11');
@@ -125,17 +91,19 @@ export const tests: BrowserTest[] = [
         await page.getByTestId('chat-message').filter({ hasText: text }).waitFor();
         await second.getByTestId('chat-message').filter({ hasText: text }).waitFor();
         expectTrue((await chatLines(page)).some((line) => line.includes('Marius')), `the sender's name is shown: ${JSON.stringify(await chatLines(page))}`);
-        // The other room had every chance to hear it by now.
-        await page.waitForTimeout(500);
+        // The chat server relays in order: a line sent in the other live after the message has been
+        // relayed comes back to its sender after anything the message could have brought there.
+        const marker = 'Ici un autre live';
+        await elsewhere.getByTestId('chat-input').fill(marker);
+        await elsewhere.getByTestId('chat-send').click();
+        await elsewhere.getByTestId('chat-message').filter({ hasText: marker }).waitFor();
         const heardElsewhere = await chatLines(elsewhere);
         expectTrue(!heardElsewhere.some((line) => line.includes(text)), `another live's chat showed the message: ${JSON.stringify(heardElsewhere)}`);
         expectTrue((await ctx.standIn.received('chat:refused')).length === 0, 'the chat server refused a message');
         await ctx.screenshot('overlay-chat');
-        const problems = [...problemsOf(second), ...problemsOf(elsewhere)];
+        const problems = [...secondProblems, ...elsewhereProblems];
         expectTrue(problems.length === 0, `errors on the other pages: ${problems.join('\n')}`);
-      } finally {
-        for (const context of opened) await context.close();
-      }
+      });
     },
   },
   {
@@ -143,9 +111,8 @@ export const tests: BrowserTest[] = [
     timeoutMs: 60_000,
     async run(page, ctx) {
       await addLengthVariants(ctx);
-      const opened: BrowserContext[] = [];
-      try {
-        const longer = await otherPage(page, opened);
+      await withOtherPages(page, async (open) => {
+        const { page: longer, problems: longerProblems } = await open();
         for (const count of [11, 12]) await control(ctx, `shows/custom-camille-${count}/start`);
         await enterLive(page, ctx, 'uid-old-terms', 'custom-camille-11');
         await enterLive(longer, ctx, 'uid-unfinished', 'custom-camille-12');
@@ -180,10 +147,8 @@ export const tests: BrowserTest[] = [
 
         await longer.getByTestId('overlay-counts').waitFor();
         expectTrue((await longer.getByTestId('answers-progress').count()) === 0, 'a live of 12 questions shows the strip');
-        expectTrue(problemsOf(longer).length === 0, `errors on the 12-question page: ${problemsOf(longer).join('\n')}`);
-      } finally {
-        for (const context of opened) await context.close();
-      }
+        expectTrue(longerProblems.length === 0, `errors on the 12-question page: ${longerProblems.join('\n')}`);
+      });
     },
   },
   {

@@ -1,20 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { prePromptAskedToday } from './flows.ts';
-
-/** Opens the app as a returning user: a session for a seeded user is in the page's storage. */
-async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: string): Promise<void> {
-  const response = await fetch(`${ctx.standInUrl}session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ uid }),
-  });
-  if (!response.ok) throw new Error(`no session for ${uid}: ${response.status}`);
-  const session = await response.json();
-  await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), JSON.stringify(session));
-  await prePromptAskedToday(page);
-  await page.goto(`${ctx.appUrl}?e2e=1`);
-}
+import type { BrowserTest } from './harness.ts';
+import { openSignedIn } from './flows.ts';
 
 /** The route on screen, read from the app's own navigation state. */
 async function waitForRoute(page: Page, route: string): Promise<void> {

@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest } from './harness.ts';
+import { expectTrue } from './flows.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
 const TYPED_NUMBER = '06 23 45 67 89';
 const INTERNATIONAL_NUMBER = '+33623456789';
-
-function expectTrue(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 /** The code the stand-in would have sent by SMS. */
 async function smsCode(standInUrl: string, phoneNumber: string): Promise<string> {

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { updateCoverScreenData } from '@/core/coreActions.ts';
 import { startLiveModal } from '@/core/modals/coverScreenModals.ts';
 import type { BrowserTest } from './harness.ts';
+import { expectTrue } from './flows.ts';
 
 // The page exposes its store only when opened with ?e2e=1.
 async function openDriven(page: Page, appUrl: string): Promise<void> {
@@ -20,10 +21,6 @@ async function dispatch(page: Page, action: UnknownAction): Promise<void> {
 
 async function coverScreen(page: Page) {
   return page.evaluate(() => window.__palvex?.getState().core.coverScreen);
-}
-
-function expectTrue(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
 }
 
 export const tests: BrowserTest[] = [
