@@ -1,42 +1,14 @@
 // @vitest-environment node
-import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../scripts/settings.ts';
-import { issueIdToken } from './auth.ts';
+import { describe, expect, it } from 'vitest';
 import { playResultOf } from './battlePlays.ts';
-import type { StandInContext } from './context.ts';
-import { startStandIn, type StandIn } from './server.ts';
+import { standInUnderTest } from './standInUnderTest.ts';
 
-let standIn: StandIn;
-const clients: Socket[] = [];
+const { standIn, ctx, openSocket } = standInUnderTest();
 const BATTLE = 'battle-camille';
-type Ack = { code: number; data: unknown };
-
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.disconnect();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  standIn.reset();
-});
-
-const ctx = () => ({ data: standIn.data }) as StandInContext;
 
 /** A player's phone on the players' server, signed in as `uid`, hearing every event pushed to it. */
 async function phone(uid: string) {
-  const socket = connect(standIn.addresses.players, { reconnection: false, transports: ['websocket'] });
-  clients.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  const events: [string, Ack][] = [];
-  socket.onAny((event: string, payload: Ack) => events.push([event, payload]));
-  const ask = (event: string, payload?: unknown): Promise<Ack> =>
-    payload === undefined ? socket.timeout(1000).emitWithAck(event) : socket.timeout(1000).emitWithAck(event, payload);
-  expect(await ask('authentication', { token: issueIdToken(ctx(), uid) })).toEqual({ code: 200, data: true });
+  const { ask, events } = await openSocket('players', uid);
   // A push sent before this round trip's answer has reached the phone by the time it returns.
   const heard = async (event: string) => {
     await ask('checkConnection');

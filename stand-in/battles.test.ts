@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../scripts/settings.ts';
-import { issueIdToken } from './auth.ts';
+import { describe, expect, it } from 'vitest';
 import { INVITED_PHONE, recordPlay } from './battles.ts';
-import type { StandInContext } from './context.ts';
-import { startStandIn, type StandIn } from './server.ts';
+import { standInUnderTest } from './standInUnderTest.ts';
 
-let standIn: StandIn;
+const { standIn, ctx, idToken } = standInUnderTest();
 type Rec = Record<string, unknown>;
-
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
 
 const CAMILLE = 'uid-onboarded';
 const LUNE = 'uid-history';
@@ -22,15 +13,13 @@ const STRANGER = 'uid-jailed';
 /** Signed up with the invited number, as the browser road does. */
 const NEWCOMER = 'uid-newcomer';
 
-const ctx = () => ({ data: standIn.data }) as StandInContext;
-
 function addNewcomer() {
   standIn.setData({ users: { ...standIn.data.users, [NEWCOMER]: { id: 'user-newcomer', nickname: 'Nouvelle', phoneNumber: INVITED_PHONE } } });
 }
 
 async function call(method: string, address: string, uid: string | null, body?: unknown): Promise<{ status: number; body: unknown }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid !== null) headers.idToken = issueIdToken(ctx(), uid);
+  if (uid !== null) headers.idToken = idToken(uid);
   const answer = await fetch(address, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: answer.status, body: await answer.json().catch(() => null) };
 }

@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../scripts/settings.ts';
-import { issueIdToken } from './auth.ts';
+import { describe, expect, it } from 'vitest';
 import { internationalNumber } from './contacts.ts';
-import type { StandInContext } from './context.ts';
 import { ROAD_FACEBOOK_ACCOUNT } from './facebook.ts';
-import { startStandIn, type StandIn } from './server.ts';
+import { standInUnderTest } from './standInUnderTest.ts';
 
-let standIn: StandIn;
+const { standIn, idToken } = standInUnderTest();
 type Rec = Record<string, unknown>;
-
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
 
 const CAMILLE = 'uid-onboarded';
 const MARIUS = 'uid-old-terms';
-const ctx = () => ({ data: standIn.data }) as StandInContext;
 
 async function call(method: string, address: string, options: { uid?: string; body?: unknown; bearer?: string } = {}): Promise<{ status: number; body: unknown }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.uid) headers.idToken = issueIdToken(ctx(), options.uid);
+  if (options.uid) headers.idToken = idToken(options.uid);
   if (options.bearer) headers.Authorization = `Bearer ${options.bearer}`;
   const answer = await fetch(address, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
   return { status: answer.status, body: await answer.json().catch(() => null) };
@@ -132,8 +122,8 @@ describe('the scripted Facebook', () => {
 
   it('links a Facebook account to one user only, and unlinks it once', async () => {
     const { accessToken } = await logIn(ROAD_FACEBOOK_ACCOUNT);
-    const link = (uid: string, token = accessToken) => call('POST', auth('linkWithCredential'), { body: { idToken: issueIdToken(ctx(), uid), providerId: 'facebook.com', accessToken: token } });
-    const unlink = (uid: string) => call('POST', auth('unlink'), { body: { idToken: issueIdToken(ctx(), uid), providerId: 'facebook.com' } });
+    const link = (uid: string, token = accessToken) => call('POST', auth('linkWithCredential'), { body: { idToken: idToken(uid), providerId: 'facebook.com', accessToken: token } });
+    const unlink = (uid: string) => call('POST', auth('unlink'), { body: { idToken: idToken(uid), providerId: 'facebook.com' } });
     expect((await link(CAMILLE)).status).toBe(200);
     expect(await link(MARIUS)).toEqual({ status: 400, body: expect.objectContaining({ code: 'auth/credential-already-in-use' }) });
     expect(await link(CAMILLE, 'EAAB-forged')).toEqual({ status: 400, body: expect.objectContaining({ code: 'auth/invalid-credential' }) });

@@ -1,40 +1,12 @@
 // @vitest-environment node
-import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../scripts/settings.ts';
-import { issueIdToken } from './auth.ts';
-import type { StandInContext } from './context.ts';
-import { startStandIn, type StandIn } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { standInUnderTest } from './standInUnderTest.ts';
 
-let standIn: StandIn;
-const clients: Socket[] = [];
+const { openSocket } = standInUnderTest();
 const LIVE = 'custom-camille';
-type Ack = { code: number; data: unknown };
 type HostView = Record<string, unknown> & { answers: { id: string; isRight: boolean; nbAnswers: number }[] };
 
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.disconnect();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  standIn.reset();
-});
-
-const ctx = () => ({ data: standIn.data }) as StandInContext;
-
-async function client(uid: string, server: 'players' | 'hosts') {
-  const socket = connect(standIn.addresses[server], { reconnection: false, transports: ['websocket'] });
-  clients.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  const ask = (event: string, payload: unknown): Promise<Ack> => socket.timeout(1000).emitWithAck(event, payload);
-  expect(await ask('authentication', { token: issueIdToken(ctx(), uid) })).toEqual({ code: 200, data: true });
-  return { ask };
-}
+const client = (uid: string, server: 'players' | 'hosts') => openSocket(server, uid);
 
 describe('the hosts’ server of a user-hosted live', () => {
   it('refuses the host’s join until the live is started, then takes it', async () => {

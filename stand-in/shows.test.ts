@@ -1,42 +1,14 @@
 // @vitest-environment node
-import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../scripts/settings.ts';
-import { issueIdToken } from './auth.ts';
-import type { StandInContext } from './context.ts';
-import { startStandIn, type StandIn } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { standInUnderTest, type Ack } from './standInUnderTest.ts';
 
-let standIn: StandIn;
-const clients: Socket[] = [];
+const { standIn, idToken, openSocket } = standInUnderTest();
 const QUIZ = 'live-grand-live';
-type Ack = { code: number; data: unknown };
-
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.disconnect();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  standIn.reset();
-});
-
-const ctx = () => ({ data: standIn.data }) as StandInContext;
 
 /** A raw client of one live server, authenticated as `uid` unless it is null. */
 async function client(uid: string | null = 'uid-onboarded', server: 'players' | 'hosts' = 'players') {
-  const socket = connect(standIn.addresses[server], { reconnection: false, transports: ['websocket'] });
-  clients.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  const events: [string, unknown][] = [];
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  const ask = (event: string, payload?: unknown): Promise<Ack> =>
-    payload === undefined ? socket.timeout(1000).emitWithAck(event) : socket.timeout(1000).emitWithAck(event, payload);
-  if (uid !== null) expect(await ask('authentication', { token: issueIdToken(ctx(), uid) })).toEqual({ code: 200, data: true });
-  const heard = (event: string) => events.filter(([name]) => name === event).map(([, payload]) => payload as Ack);
+  const { socket, ask, events } = await openSocket(server, uid);
+  const heard = (event: string) => events.filter(([name]) => name === event).map(([, payload]) => payload);
   return { socket, ask, heard };
 }
 
@@ -57,7 +29,7 @@ describe('authentication', () => {
     // The schedule is public.
     expect((await anonymous.ask('GetNextQuizzes', {})).code).toBe(200);
 
-    expect(await anonymous.ask('authentication', { token: issueIdToken(ctx(), 'uid-onboarded') })).toEqual({ code: 200, data: true });
+    expect(await anonymous.ask('authentication', { token: idToken('uid-onboarded') })).toEqual({ code: 200, data: true });
     expect(await anonymous.ask('checkConnection')).toEqual({ code: 200, data: true });
   });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type ReducersMapObject, type UnknownAction } from 'redux';
 import { coreReducer } from '../core/coreReducer';
 import { quizReducer } from '../quiz/quizReducer';
 import { usersReducer } from '../users/usersReducer';
@@ -13,6 +13,8 @@ import type { HttpClient } from '../core/services/httpClient';
 import { ServicesProvider, type ScreenServices } from '../core/services/servicesContext';
 import type { PushHelper } from '../core/services/pushHelper';
 import type { UserApi } from '../users/userApi';
+import type { ScreenProps } from '../nav/navigationProps';
+import type { NavParams } from '../nav/router/types';
 import { systemAlert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { createFakeConsole } from '../platform/console/fake';
@@ -92,16 +94,22 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
   };
 }
 
+export interface TestStoreGiven<Slices extends ReducersMapObject> {
+  /** The feature's own reducers, run for real beside the shared slices. */
+  slices?: Slices;
+  preloaded?: object;
+  nav?: NavStub;
+  services?: ScreenServicesGiven;
+}
+
 /**
- * A store with the slices the shared components read, recording every action that reaches it.
- * The navigation slice is a fixed stub: the tests look at the navigation actions, not their effect.
- * The screens reach `services`; a players' object that answers nothing stands in when none is given.
+ * Draws `element` over a store with the slices every screen's header and the shared components
+ * read, plus the feature's own, recording every action that reaches it. The navigation slice is a
+ * fixed stub: the tests look at the navigation actions, not their effect.
  */
-export function renderWithStore(
+export function renderInTestStore<Slices extends ReducersMapObject = Record<never, never>>(
   element: ReactElement,
-  nav: NavStub = navOn('auth'),
-  services: ScreenServicesGiven = {},
-  preloaded: { users?: ReturnType<typeof usersReducer>; core?: ReturnType<typeof coreReducer>; iap?: ReturnType<typeof iapReducer> } = {},
+  { slices, preloaded = {}, nav = navOn('auth'), services = {} }: TestStoreGiven<Slices> = {},
 ) {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -112,10 +120,10 @@ export function renderWithStore(
     core: coreReducer,
     quiz: quizReducer,
     users: usersReducer,
-    iap: iapReducer,
     nav: (state: NavStub = nav) => state,
+    ...(slices as Slices),
   });
-  const store = legacy_createStore(reducer, preloaded, applyMiddleware(recorder));
+  const store = legacy_createStore(reducer, preloaded as never, applyMiddleware(recorder));
   const screenServices = testScreenServices(services);
   const wrap = (shown: ReactElement) => (
     <Provider store={store}>
@@ -123,11 +131,35 @@ export function renderWithStore(
     </Provider>
   );
   const view = render(wrap(element));
-  /** Draws another element in the same store and services. */
+  /** Draws another element in the same store and services, as a screen closed and opened again. */
   const redraw = (shown: ReactElement) => view.rerender(wrap(shown));
+  /** Dispatches as the logic would. */
   const dispatch = (action: UnknownAction) => {
-    act(() => void store.dispatch(action));
-    dispatched.length = 0;
+    // The feature's slices are generic here, so their union of actions is not known: any action goes.
+    act(() => void store.dispatch(action as never));
   };
   return { store, view, dispatched, dispatch, redraw };
+}
+
+export const screenProps = (params: NavParams = {}): ScreenProps => ({ params }) as ScreenProps;
+
+/**
+ * A store with the slices the shared components read, recording every action that reaches it.
+ * The navigation slice is a fixed stub: the tests look at the navigation actions, not their effect.
+ * The screens reach `services`; a players' object that answers nothing stands in when none is given.
+ * Its `dispatch` sets up the state and forgets what it dispatched, so `dispatched` holds only what
+ * the screen sends.
+ */
+export function renderWithStore(
+  element: ReactElement,
+  nav: NavStub = navOn('auth'),
+  services: ScreenServicesGiven = {},
+  preloaded: { users?: ReturnType<typeof usersReducer>; core?: ReturnType<typeof coreReducer>; iap?: ReturnType<typeof iapReducer> } = {},
+) {
+  const drawn = renderInTestStore(element, { slices: { iap: iapReducer }, preloaded, nav, services });
+  const dispatch = (action: UnknownAction) => {
+    drawn.dispatch(action);
+    drawn.dispatched.length = 0;
+  };
+  return { ...drawn, dispatch };
 }

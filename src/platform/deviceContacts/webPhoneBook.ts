@@ -1,3 +1,4 @@
+import { createPageLayer } from '../webSheet';
 import type { DeviceContacts, PhoneBookRecord } from './types';
 
 /** Where the browser keeps the user's answer to the permission prompt, as the system would. */
@@ -83,19 +84,11 @@ export function createWebPhoneBook({ storage, prompt, book = WEB_PHONE_BOOK }: W
 export function showPermissionPrompt(doc: Document | undefined = globalThis.document): Promise<boolean> {
   if (!doc?.body) return Promise.resolve(false);
   return new Promise((resolve) => {
-    const overlay = doc.createElement('div');
-    overlay.id = PROMPT_ID;
-    overlay.setAttribute('role', 'alertdialog');
-    overlay.setAttribute('aria-label', PROMPT_TEXT);
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.5)',
-      font: '16px sans-serif',
+    const overlay = createPageLayer(doc, {
+      id: PROMPT_ID,
+      label: PROMPT_TEXT,
+      role: 'alertdialog',
+      style: { alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.5)', font: '16px sans-serif' },
     });
     const box = doc.createElement('div');
     Object.assign(box.style, { background: '#FFFFFF', color: '#202124', padding: '20px', borderRadius: '8px', maxWidth: '300px', display: 'flex', flexDirection: 'column', gap: '12px' });

@@ -1,4 +1,5 @@
 import { clock as defaultClock, type Clock } from '../clock';
+import { createPageLayer } from '../webSheet';
 
 export interface AdvertCountdownOptions {
   seconds?: number;
@@ -17,23 +18,10 @@ export const ADVERT_COUNTDOWN_ID = 'palvex-advert-countdown';
 export function playAdvertCountdown({ seconds = 5, clock = defaultClock, doc = globalThis.document }: AdvertCountdownOptions = {}): Promise<void> {
   if (!doc?.body) return Promise.resolve();
   return new Promise((resolve) => {
-    const overlay = doc.createElement('div');
-    overlay.id = ADVERT_COUNTDOWN_ID;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Publicité');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      top: '0',
-      left: '0',
-      right: '0',
-      bottom: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.88)',
-      color: '#FFFFFF',
-      font: 'bold 28px sans-serif',
+    const overlay = createPageLayer(doc, {
+      id: ADVERT_COUNTDOWN_ID,
+      label: 'Publicité',
+      style: { alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.88)', color: '#FFFFFF', font: 'bold 28px sans-serif' },
     });
     let left = Math.max(1, Math.round(seconds));
     const draw = () => {

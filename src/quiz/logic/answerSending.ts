@@ -1,15 +1,16 @@
 import type { UnknownAction } from 'redux';
-import type { LogicDispatch } from '@/app/logic';
+import type { LogicDeps, LogicDispatch } from '@/app/logic';
+import { showBattleAnswer } from '@/battle/battleActions';
 import { logToServer } from '@/core/coreActions';
 import { messageOf } from '@/core/helpers/values';
 import type { SystemAlert } from '@/platform/alert';
 import type { ConsoleChannels } from '@/platform/console';
-import { updateControls } from '../quizActions';
+import { togglePlayerHasAnsweredBattle, updateControls, updateScore } from '../quizActions';
 import type { PlayerScore, QuestionRecord } from '../quizReducer';
 import type { AnswerBody, SetAnswerResult } from '../socket/PalvexSocketCalls';
 import type { SocketAck } from '../socket/socketTypes';
 import { SocketRequestError } from '../socket/socketTypes';
-import type { QuizCalls } from './liveServices';
+import { callsOf, runTimers, type QuizCalls } from './liveServices';
 
 /** A send without acknowledgement goes again this long after its time-out. */
 export const ANSWER_RESEND_DELAY_MS = 500;
@@ -78,4 +79,72 @@ export async function resendAfterTimeout(error: unknown, ctx: ResendContext): Pr
   ctx.dispatch(logToServer({ event: 'retrySaveAnswer', retryJoinQuiz: ctx.retries.count }));
   ctx.retries.count += 1;
   ctx.dispatch(ctx.resend());
+}
+
+/** What an entry sends for a question, and what it does around the send. */
+export interface QuestionSend {
+  /** The entry's name on the console. */
+  label: string;
+  body: AnswerBody;
+  /** The entry's resend count. */
+  retries: { count: number };
+  /** What an acceptance brings besides the new score. */
+  onAccepted?: () => void;
+  /** The remote log of a send the server took or refused, for the question it went for. */
+  sentLog: (question: QuestionRecord) => Record<string, unknown>;
+  /** The entry's action again, for the same question. */
+  again: () => UnknownAction;
+}
+
+/**
+ * Sends the body for the question of the run: a resend's own, else the one on screen. The score
+ * it brings is merged, a refusal is told, a friend challenge's play is told the question was
+ * answered, and a send without acknowledgement goes again after its time-out.
+ */
+export async function sendForQuestion(deps: LogicDeps<ResendFields>, dispatch: LogicDispatch, done: () => void, spec: QuestionSend): Promise<void> {
+  const { getState, action, clock, alert, console } = deps;
+  const calls = callsOf(deps.palvexSocketCalls);
+  const timers = runTimers(deps, clock);
+  const resend = action.resendFor !== undefined;
+  const question = action.resendFor ?? getState().quiz.controls.question;
+  const isBattle = getState().quiz.current.type === 'battle';
+  try {
+    if (typeof question.id !== 'string') return;
+    const questionId = question.id;
+    const socket = await calls();
+    try {
+      const result = await send(socket, questionId, spec.body, resend);
+      spec.retries.count = 0;
+      if (resend && result === false) {
+        dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
+        return;
+      }
+      if (isRefusal(result)) tellRefusal(result.error, alert, dispatch);
+      else {
+        if (isAccepted(result)) {
+          if (result.data) dispatch(updateScore(result.data));
+          spec.onAccepted?.();
+        }
+        if (isBattle) {
+          dispatch(togglePlayerHasAnsweredBattle(true));
+          dispatch(showBattleAnswer(questionId));
+        }
+      }
+      dispatch(logToServer(spec.sentLog(question)));
+    } catch (error) {
+      await resendAfterTimeout(error, {
+        label: spec.label,
+        questionId,
+        socket,
+        timers,
+        console,
+        dispatch,
+        retries: spec.retries,
+        resend: () => resendOf(spec.again(), question),
+      });
+    }
+  } finally {
+    timers.end();
+    done();
+  }
 }

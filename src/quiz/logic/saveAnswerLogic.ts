@@ -1,12 +1,9 @@
 import type { UnknownAction } from 'redux';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { showBattleAnswer } from '@/battle/battleActions';
-import { logToServer } from '@/core/coreActions';
-import { saveAnswer, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
+import { saveAnswer } from '../quizActions';
 import { quizConstants } from '../quizTypes';
-import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
-import { callsOf, runTimers } from './liveServices';
+import { sendForQuestion, type ResendFields } from './answerSending';
 
 type SaveAnswerAction = UnknownAction & { answerSelected: string } & ResendFields;
 
@@ -28,50 +25,16 @@ export function createSaveAnswerLogic(): AppLogic {
       if (controls.isPlayer || question.isViewerAllowed) allow(action);
       else reject();
     },
-    async process(logicDeps, dispatch, done) {
-      const { getState, action, clock, alert, console } = logicDeps;
-      const calls = callsOf(logicDeps.palvexSocketCalls);
-      const timers = runTimers(logicDeps, clock);
-      const resend = action.resendFor !== undefined;
-      const question = action.resendFor ?? getState().quiz.controls.question;
-      const isBattle = getState().quiz.current.type === 'battle';
+    process(logicDeps, dispatch, done) {
+      const { action, clock } = logicDeps;
       const body = { answer: action.answerSelected };
-      try {
-        if (typeof question.id !== 'string') return;
-        const questionId = question.id;
-        const socket = await calls();
-        try {
-          const result = await send(socket, questionId, body, resend);
-          retries.count = 0;
-          if (resend && result === false) {
-            dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
-            return;
-          }
-          if (isRefusal(result)) tellRefusal(result.error, alert, dispatch);
-          else {
-            if (isAccepted(result) && result.data) dispatch(updateScore(result.data));
-            if (isBattle) {
-              dispatch(togglePlayerHasAnsweredBattle(true));
-              dispatch(showBattleAnswer(questionId));
-            }
-          }
-          dispatch(logToServer({ event: 'sendAnswer', sendAnswer: clock.now(), answer: body }));
-        } catch (error) {
-          await resendAfterTimeout(error, {
-            label: 'saveAnswer',
-            questionId,
-            socket,
-            timers,
-            console,
-            dispatch,
-            retries,
-            resend: () => resendOf(saveAnswer(action.answerSelected), question),
-          });
-        }
-      } finally {
-        timers.end();
-        done();
-      }
+      return sendForQuestion(logicDeps, dispatch, done, {
+        label: 'saveAnswer',
+        body,
+        retries,
+        sentLog: () => ({ event: 'sendAnswer', sendAnswer: clock.now(), answer: body }),
+        again: () => saveAnswer(action.answerSelected),
+      });
     },
   });
 }

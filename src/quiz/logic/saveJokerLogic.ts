@@ -1,14 +1,11 @@
 import type { UnknownAction } from 'redux';
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { showBattleAnswer } from '@/battle/battleActions';
-import { logToServer } from '@/core/coreActions';
 import { updateUser } from '@/users/usersActions';
-import { saveJoker, togglePlayerHasAnsweredBattle, updateScore } from '../quizActions';
+import { saveJoker } from '../quizActions';
 import type { JokerType } from '../quizReducer';
 import { quizConstants } from '../quizTypes';
-import { isAccepted, isRefusal, resendAfterTimeout, resendOf, send, tellRefusal, type ResendFields } from './answerSending';
-import { callsOf, runTimers } from './liveServices';
+import { sendForQuestion, type ResendFields } from './answerSending';
 
 type SaveJokerAction = UnknownAction & { params: JokerType } & ResendFields;
 
@@ -32,54 +29,19 @@ export function createSaveJokerLogic(): AppLogic {
       if (quiz.controls.isPlayer && positive(users.currentUser.jokers) && positive(quiz.score.jokersRemaining)) allow(action);
       else reject();
     },
-    async process(logicDeps, dispatch, done) {
-      const { getState, action, clock, alert, console } = logicDeps;
-      const calls = callsOf(logicDeps.palvexSocketCalls);
-      const timers = runTimers(logicDeps, clock);
-      const resend = action.resendFor !== undefined;
-      const question = action.resendFor ?? getState().quiz.controls.question;
-      const isBattle = getState().quiz.current.type === 'battle';
-      const body = { jokerType: action.params };
-      try {
-        if (typeof question.id !== 'string') return;
-        const questionId = question.id;
-        const socket = await calls();
-        try {
-          const result = await send(socket, questionId, body, resend);
-          retries.count = 0;
-          if (resend && result === false) {
-            dispatch(logToServer({ event: 'retrySaveAnswerDropped', questionId }));
-            return;
-          }
-          if (isRefusal(result)) tellRefusal(result.error, alert, dispatch);
-          else {
-            if (isAccepted(result)) {
-              if (result.data) dispatch(updateScore(result.data));
-              const jokers = getState().users.currentUser.jokers;
-              dispatch(updateUser({ jokers: (typeof jokers === 'number' ? jokers : 0) - 1 }));
-            }
-            if (isBattle) {
-              dispatch(togglePlayerHasAnsweredBattle(true));
-              dispatch(showBattleAnswer(questionId));
-            }
-          }
-          dispatch(logToServer({ event: 'useJoker', joker: clock.now(), jokerType: action.params, questionOrder: question.order }));
-        } catch (error) {
-          await resendAfterTimeout(error, {
-            label: 'saveJoker',
-            questionId,
-            socket,
-            timers,
-            console,
-            dispatch,
-            retries,
-            resend: () => resendOf(saveJoker(action.params), question),
-          });
-        }
-      } finally {
-        timers.end();
-        done();
-      }
+    process(logicDeps, dispatch, done) {
+      const { getState, action, clock } = logicDeps;
+      return sendForQuestion(logicDeps, dispatch, done, {
+        label: 'saveJoker',
+        body: { jokerType: action.params },
+        retries,
+        onAccepted: () => {
+          const jokers = getState().users.currentUser.jokers;
+          dispatch(updateUser({ jokers: (typeof jokers === 'number' ? jokers : 0) - 1 }));
+        },
+        sentLog: (question) => ({ event: 'useJoker', joker: clock.now(), jokerType: action.params, questionOrder: question.order }),
+        again: () => saveJoker(action.params),
+      });
     },
   });
 }

@@ -1,78 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSettings } from '../../../scripts/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { issueCustomToken } from '../../../stand-in/auth';
-import type { StandInContext } from '../../../stand-in/context';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { appConfig } from '@/app/appConfig';
-import { testServices } from '@/app/testServices';
+import { standInUnderTest } from '../../../stand-in/standInUnderTest';
 import { createAppStore } from '@/app/store';
 import { createUnlinkWatch } from '@/contacts/facebookUnlink';
 import { createUnlinkFacebookLogic } from '@/contacts/logic/unlinkFacebookLogic';
 import { updateConfig } from '@/core/coreActions';
 import { deviceInfo } from '@/core/coreFixtures';
-import { createCrashReports } from '@/core/services/crashReports';
-import { createHttpClient } from '@/core/services/httpClient';
-import { createPushHelper } from '@/core/services/pushHelper';
-import { createTrackEvent } from '@/core/services/trackEvent';
 import { activePath } from '@/nav/navFixtures';
-import { FakeAlert } from '@/platform/alert/fake';
-import { FakeAnalytics } from '@/platform/analytics/fake';
-import { createWebAuth, SESSION_KEY } from '@/platform/auth/webAuth';
-import { FakeClock } from '@/platform/clock/fake';
-import { createFakeConsole } from '@/platform/console/fake';
-import { FakeCrashReporting } from '@/platform/crashReporting/fake';
-import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
-import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { FakeOs } from '@/platform/os/fake';
-import { FakePush } from '@/platform/push/fake';
-import { createUserApi } from '../userApi';
+import { SESSION_KEY } from '@/platform/auth/webAuth';
 import { logout, onAuthStateChanged } from '../usersActions';
 import { createLogoutLogic } from './logoutLogic';
 import { createOnAuthStateChangedLogic } from './onAuthStateChangedLogic';
 import { createRefreshUserLogic } from './refreshUserLogic';
-import { createSignInState } from './signInState';
+import { standInAccountServices } from './standInAccountServices';
 
-let standIn: StandIn;
-const ctx = () => ({ data: standIn.data }) as StandInContext;
-
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const { standIn, ctx } = standInUnderTest();
 
 // The account entries over the stand-in, with the browser's own auth client and user api.
 function app() {
-  const keyValues = new FakeKeyValueStore();
-  const auth = createWebAuth({ baseUrl: standIn.settings.authServer, store: keyValues });
-  const http = createHttpClient({ auth, domainUrl: standIn.settings.domainUrl, secondariesDb: [] });
-  const log = createFakeConsole();
-  const crash = createCrashReports(new FakeCrashReporting());
-  const { userServer, quizzesServer } = standIn.settings;
-  const api = createUserApi({ http, config: { userServer, quizzesServer, cguVersion: appConfig.cguVersion }, auth, device: new FakeDeviceInfo(), crash, console: log });
-  const push = new FakePush();
-  const os = new FakeOs('android');
-  const clock = new FakeClock(Date.UTC(2025, 0, 6, 12));
-  const pushHelper = createPushHelper({ push, store: keyValues, clock, os, config: appConfig, log });
-  const analytics = new FakeAnalytics();
-  const signIn = createSignInState();
-  const watch = createUnlinkWatch();
-  const services = testServices({
-    auth,
-    userApi: api,
-    pushHelper,
-    analytics,
-    crash,
-    keyValueStore: keyValues,
-    alert: new FakeAlert(),
-    console: log,
-    signIn,
-    os,
-    clock,
-    trackEvent: createTrackEvent({ analytics, push, log }),
-    unlinkWatch: watch,
-  });
+  const { keyValues, auth, api, analytics, services } = standInAccountServices(standIn, { services: { unlinkWatch: createUnlinkWatch() } });
   const store = createAppStore(
     [[], [], [createOnAuthStateChangedLogic(), createRefreshUserLogic(), createLogoutLogic()], [], [createUnlinkFacebookLogic()], [], []],
     services,

@@ -1,31 +1,15 @@
 // @vitest-environment node
 import type { UnknownAction } from 'redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSettings } from '../../../scripts/settings';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { describe, expect, it, vi } from 'vitest';
+import { standInUnderTest } from '../../../stand-in/standInUnderTest';
 import { appConfig } from '@/app/appConfig';
-import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import { updateConfig } from '@/core/coreActions';
 import { deviceInfo } from '@/core/coreFixtures';
 import type { ModalRecord } from '@/core/modals/coverScreenModals';
-import { createCrashReports } from '@/core/services/crashReports';
-import { createHttpClient } from '@/core/services/httpClient';
-import { createPushHelper } from '@/core/services/pushHelper';
-import { createTrackEvent } from '@/core/services/trackEvent';
 import { activePath } from '@/nav/navFixtures';
 import { navigate } from '@/nav/navigationActions';
-import { FakeAlert } from '@/platform/alert/fake';
-import { FakeAnalytics } from '@/platform/analytics/fake';
-import { createWebAuth } from '@/platform/auth/webAuth';
-import { FakeClock } from '@/platform/clock/fake';
-import { createFakeConsole } from '@/platform/console/fake';
-import { FakeCrashReporting } from '@/platform/crashReporting/fake';
-import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
-import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { FakeOs } from '@/platform/os/fake';
 import { FakePush } from '@/platform/push/fake';
-import { createUserApi } from '../userApi';
 import { checkSms, finishOnboarding, onAuthStateChanged, sendSms, setNickname, setReferral, verifyCode } from '../usersActions';
 import { createAcceptCGULogic } from './acceptCGULogic';
 import { createCheckSmsLogic } from './checkSmsLogic';
@@ -35,50 +19,16 @@ import { createRefreshUserLogic } from './refreshUserLogic';
 import { createSendSmsLogic } from './sendSmsLogic';
 import { createSetNicknameLogic } from './setNicknameLogic';
 import { createSetReferralLogic } from './setReferralLogic';
-import { createSignInState } from './signInState';
 import { createRecorder } from '@/core/logic/actionRecorder';
 import { SIGN_UP_MESSAGES } from './signUpHelpers';
+import { standInAccountServices } from './standInAccountServices';
 import { createVerifyCodeLogic } from './verifyCodeLogic';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn(loadSettings('settings/test.json'), { quiet: true, ephemeral: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const { standIn } = standInUnderTest();
 
 // The users list over the stand-in, with the browser's own auth client and user api.
 function app() {
-  const keyValues = new FakeKeyValueStore();
-  const auth = createWebAuth({ baseUrl: standIn.settings.authServer, store: keyValues });
-  const http = createHttpClient({ auth, domainUrl: standIn.settings.domainUrl, secondariesDb: [] });
-  const log = createFakeConsole();
-  const crashService = new FakeCrashReporting();
-  const crash = createCrashReports(crashService);
-  const { userServer, quizzesServer } = standIn.settings;
-  const api = createUserApi({ http, config: { userServer, quizzesServer, cguVersion: appConfig.cguVersion }, auth, device: new FakeDeviceInfo(), crash, console: log });
-  const push = new FakePush({ tags: ['onboarding'] });
-  const os = new FakeOs('android');
-  const clock = new FakeClock(Date.UTC(2025, 0, 6, 12));
-  const pushHelper = createPushHelper({ push, store: keyValues, clock, os, config: appConfig, log });
-  const analytics = new FakeAnalytics();
-  const trackEvent = createTrackEvent({ analytics, push, log });
-  const signIn = createSignInState();
-  const services = testServices({
-    userApi: api,
-    trackEvent,
-    crash,
-    pushHelper,
-    console: log,
-    auth,
-    analytics,
-    keyValueStore: keyValues,
-    alert: new FakeAlert(),
-    signIn,
-    os,
-    clock,
-  });
+  const { auth, analytics, crashService, log, push, services } = standInAccountServices(standIn, { push: new FakePush({ tags: ['onboarding'] }) });
   const actions: UnknownAction[] = [];
   const store = createAppStore([
     [createRecorder(actions)],

@@ -1,4 +1,3 @@
-import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@/app/appConfig';
 import { coreConstants } from '@/core/coreTypes';
@@ -9,7 +8,7 @@ import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { updateUser } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { ACCEPT_CGU_VIEW } from './AcceptCguScreen';
-import { renderSignUp, visible } from './screenFixtures';
+import { openSignUpAfter, press } from './screenFixtures';
 
 vi.mock('@/core/services/pushHelper', () => ({
   pushHelper: { resetStoragePermissions: vi.fn(async () => undefined), addOneUATag: vi.fn(async () => undefined) },
@@ -20,15 +19,9 @@ vi.mock('@/platform/backHandler', async () => {
 });
 
 const fakeBack = backHandler as unknown as FakeBackHandler;
-const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 
-async function openAcceptCgu(didNotFinishOnboarding: boolean) {
-  const app = renderSignUp();
-  app.dispatch(updateUser({ id: 'user-7', nickname: 'Marius', cguVersion: '2.0.0', didNotFinishOnboarding }));
-  app.dispatch(navigate(ACCEPTCGU_SCREEN));
-  await app.flush();
-  return app;
-}
+const openAcceptCgu = (didNotFinishOnboarding: boolean) =>
+  openSignUpAfter(updateUser({ id: 'user-7', nickname: 'Marius', cguVersion: '2.0.0', didNotFinishOnboarding }), navigate(ACCEPTCGU_SCREEN));
 
 describe('AcceptCguScreen', () => {
   it('logs its view and opens the terms page from its link, where the back button stays inert', async () => {

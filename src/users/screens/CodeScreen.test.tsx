@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { coreConstants } from '@/core/coreTypes';
 import { navigate } from '@/nav/navigationActions';
@@ -6,7 +6,7 @@ import { CODE_SCREEN, LOGIN_SCREEN } from '@/nav/routes';
 import { refused } from '../logic/signUpFixtures';
 import { usersConstants } from '../usersTypes';
 import { CODE_VIEW } from './codeScreenState';
-import { errorLine, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
+import { errorLine, openSignUpAfter, press, pressReturn, typeInto, visible } from './screenFixtures';
 
 vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
@@ -17,16 +17,9 @@ vi.mock('@/core/services/pushHelper', () => ({
 }));
 
 const PHONE = '+33612345678';
-const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 
 /** The code screen over the phone screen, as the SMS request leaves them. */
-async function openCode() {
-  const app = renderSignUp();
-  app.dispatch(navigate(LOGIN_SCREEN));
-  app.dispatch(navigate(CODE_SCREEN, { phoneNumber: PHONE }));
-  await app.flush();
-  return app;
-}
+const openCode = () => openSignUpAfter(navigate(LOGIN_SCREEN), navigate(CODE_SCREEN, { phoneNumber: PHONE }));
 
 describe('CodeScreen', () => {
   it('logs its view and focuses a six-character field', async () => {

@@ -11,7 +11,7 @@ import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { refused } from '../logic/signUpFixtures';
 import { usersConstants } from '../usersTypes';
 import { LOGIN_TEXTS, LOGIN_VIEW } from './loginScreenState';
-import { errorLine, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
+import { errorLine, openSignUpAfter, press, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
 
 vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
@@ -34,14 +34,8 @@ beforeEach(() => {
 });
 
 /** The sign-up section opened as for a signed-out user, on the phone screen. */
-async function openLogin() {
-  const app = renderSignUp();
-  app.dispatch(goToLogin());
-  await app.flush();
-  return app;
-}
+const openLogin = () => openSignUpAfter(goToLogin());
 
-const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 
 describe('the presentation step', () => {
   it('forwards to the phone screen at once, after the event and the onboarding tag', async () => {

@@ -7,7 +7,6 @@ import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';
 import { scale } from '@/components/scale';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { logToServer, openPermissionModal } from '@/core/coreActions';
 import { pushHelper } from '@/core/services/pushHelper';
 import { trackEvent } from '@/core/services/trackEvent';
@@ -18,9 +17,8 @@ import { appConsole } from '@/platform/console';
 import { checkSms, signupAcceptCGU } from '../usersActions';
 import { CheckBox } from './components/CheckBox';
 import { ErrorLine } from './components/ErrorLine';
-import { KeyboardAwareScroll } from './components/KeyboardAwareScroll';
 import { PhoneCountryPicker, type PhoneCountryPickerHandle } from './components/PhoneCountryPicker';
-import { SubtitleText } from './components/SubtitleText';
+import { SignupFormFrame } from './components/SignupForm';
 import { underlinedField } from './components/underlinedField';
 import { TextLink } from './components/TextLink';
 import {
@@ -67,55 +65,51 @@ function PalvexLoginScreen(_props: ScreenProps) {
   };
 
   return (
-    <View style={styles.root} testID="login-screen">
-      <ScreenHeader background={palette.primary} signIn />
-      <KeyboardAwareScroll>
-        <SubtitleText>{LOGIN_TEXTS.subtitle}</SubtitleText>
-        <View style={styles.phoneRow}>
-          <PhoneCountryPicker
-            phoneRef={picker}
-            initialCountry={INITIAL_COUNTRY}
-            country={dialling}
-            style={styles.picker}
-            onSelectCountry={() => setDialling(picker.current?.formattedNumber ?? INITIAL_DIALLING_TEXT)}
-          />
-          <TextInput
-            testID="phone-input"
-            aria-label={LOGIN_TEXTS.phonePlaceholder}
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={LOGIN_TEXTS.phonePlaceholder}
-            placeholderTextColor="rgba(255,255,255,0.7)"
-            keyboardType="phone-pad"
-            autoCorrect={false}
-            onSubmitEditing={sendSms}
-            style={styles.phoneInput}
-          />
-        </View>
-        <ErrorLine error={inscription.error} />
-        <View style={styles.terms}>
-          <CheckBox
-            testID="cgu-box"
-            checked={cguChecked}
-            onPress={() => dispatch(signupAcceptCGU(toggledCgu(inscription.cguChecked)))}
-            label={LOGIN_TEXTS.terms}
-            numberOfLines={3}
-            checkedImage={checkbox_checked}
-            uncheckedImage={checkbox_unchecked}
-          />
-        </View>
-        {showSend ? (
-          <>
-            <PillButton testID="send-sms" label={LOGIN_TEXTS.send} onPress={sendSms} loading={sending} disabled={sending} style={styles.send} />
-            <View style={styles.notice}>
-              <AppText style={styles.noticeText}>{LOGIN_TEXTS.notice[0]}</AppText>
-              <AppText style={[styles.noticeText, styles.noticeGap]}>{LOGIN_TEXTS.notice[1]}</AppText>
-            </View>
-          </>
-        ) : null}
-        <TextLink testID="terms-link" label={LOGIN_TEXTS.termsLink} onPress={goToCGU} />
-      </KeyboardAwareScroll>
-    </View>
+    <SignupFormFrame testID="login-screen" background={palette.primary} header={{ signIn: true }} subtitle={LOGIN_TEXTS.subtitle}>
+      <View style={styles.phoneRow}>
+        <PhoneCountryPicker
+          phoneRef={picker}
+          initialCountry={INITIAL_COUNTRY}
+          country={dialling}
+          style={styles.picker}
+          onSelectCountry={() => setDialling(picker.current?.formattedNumber ?? INITIAL_DIALLING_TEXT)}
+        />
+        <TextInput
+          testID="phone-input"
+          aria-label={LOGIN_TEXTS.phonePlaceholder}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder={LOGIN_TEXTS.phonePlaceholder}
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          keyboardType="phone-pad"
+          autoCorrect={false}
+          onSubmitEditing={sendSms}
+          style={styles.phoneInput}
+        />
+      </View>
+      <ErrorLine error={inscription.error} />
+      <View style={styles.terms}>
+        <CheckBox
+          testID="cgu-box"
+          checked={cguChecked}
+          onPress={() => dispatch(signupAcceptCGU(toggledCgu(inscription.cguChecked)))}
+          label={LOGIN_TEXTS.terms}
+          numberOfLines={3}
+          checkedImage={checkbox_checked}
+          uncheckedImage={checkbox_unchecked}
+        />
+      </View>
+      {showSend ? (
+        <>
+          <PillButton testID="send-sms" label={LOGIN_TEXTS.send} onPress={sendSms} loading={sending} disabled={sending} style={styles.send} />
+          <View style={styles.notice}>
+            <AppText style={styles.noticeText}>{LOGIN_TEXTS.notice[0]}</AppText>
+            <AppText style={[styles.noticeText, styles.noticeGap]}>{LOGIN_TEXTS.notice[1]}</AppText>
+          </View>
+        </>
+      ) : null}
+      <TextLink testID="terms-link" label={LOGIN_TEXTS.termsLink} onPress={goToCGU} />
+    </SignupFormFrame>
   );
 }
 
@@ -124,7 +118,6 @@ export const LoginScreen = selectFlavor<ScreenProps>({ palvex: PalvexLoginScreen
 const ROW = scale(40);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.primary },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%', height: ROW },
   picker: { width: ROW, height: ROW, marginRight: scale(8) },
   phoneInput: { ...underlinedField, width: '55%', height: ROW, fontSize: scale(18) },

@@ -10,7 +10,7 @@ import { NICKNAME_BAD_CHARACTER, NICKNAME_TOO_LONG } from '../nicknameRule';
 import { userApi } from '../userApi';
 import { usersConstants } from '../usersTypes';
 import { NICKNAME_VIEW } from './nicknameScreenState';
-import { errorLine, pressReturn, renderSignUp, typeInto, visible } from './screenFixtures';
+import { errorLine, openSignUpAfter, press, pressReturn, typeInto, visible } from './screenFixtures';
 
 vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/services/trackEvent')>()),
@@ -30,18 +30,12 @@ vi.mock('@/platform/backHandler', async () => {
 
 const fakeBack = backHandler as unknown as FakeBackHandler;
 const updateUserData = vi.mocked(userApi.updateUserData);
-const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 const buttonDisabled = () => visible('create-account')?.getAttribute('aria-disabled') === 'true';
 
 beforeEach(() => updateUserData.mockClear());
 
 /** The nickname screen as the authentication watcher opens it for a new user. */
-async function openNickname() {
-  const app = renderSignUp();
-  app.dispatch(navigate(NICKNAME_SCREEN));
-  await app.flush();
-  return app;
-}
+const openNickname = () => openSignUpAfter(navigate(NICKNAME_SCREEN));
 
 describe('NicknameScreen: the live checks', () => {
   it.each([

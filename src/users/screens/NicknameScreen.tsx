@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlavor } from '@/core/flavor';
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';
 import { scale } from '@/components/scale';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { nicknameMessage } from '../nicknameRule';
 import { userApi } from '../userApi';
 import { setNickname, updateInscriptionState } from '../usersActions';
 import { ErrorLine } from './components/ErrorLine';
-import { KeyboardAwareScroll } from './components/KeyboardAwareScroll';
-import { SubtitleText } from './components/SubtitleText';
+import { SignupFormFrame, SignupTextField } from './components/SignupForm';
 import { underlinedField } from './components/underlinedField';
 import { accountButtonState, accountEmailUpdate, emailChangeError, NICKNAME_TEXTS, NICKNAME_VIEW, nicknameSubmission } from './nicknameScreenState';
 import { selectInscription, useInertBackButton, useViewLog } from './signupScreenKit';
@@ -64,55 +62,34 @@ function PalvexNicknameScreen(_props: ScreenProps) {
   const button = accountButtonState({ validEmailBool, loading });
 
   return (
-    <View style={styles.root} testID="nickname-screen">
-      <ScreenHeader title={NICKNAME_TEXTS.title} background={palette.blue} />
-      <KeyboardAwareScroll>
-        <SubtitleText>{NICKNAME_TEXTS.subtitle}</SubtitleText>
-        <TextInput
-          testID="nickname-input"
-          aria-label={NICKNAME_TEXTS.nicknamePlaceholder}
-          value={nickname}
-          onChangeText={onNicknameChange}
-          placeholder={NICKNAME_TEXTS.nicknamePlaceholder}
-          placeholderTextColor={palette.white}
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={onReturnKey}
-          style={styles.field}
-        />
-        <TextInput
-          testID="email-input"
-          aria-label={NICKNAME_TEXTS.emailPlaceholder}
-          value={email}
-          onChangeText={onEmailChange}
-          placeholder={NICKNAME_TEXTS.emailPlaceholder}
-          placeholderTextColor={palette.white}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.field}
-        />
-        <ErrorLine error={error} />
-        <PillButton
-          testID="create-account"
-          label={NICKNAME_TEXTS.create}
-          onPress={onCreateAccount}
-          disabled={button.disabled}
-          loading={button.loading}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        />
-      </KeyboardAwareScroll>
-    </View>
+    <SignupFormFrame testID="nickname-screen" background={palette.blue} header={{ title: NICKNAME_TEXTS.title }} subtitle={NICKNAME_TEXTS.subtitle}>
+      <SignupTextField
+        testID="nickname-input"
+        label={NICKNAME_TEXTS.nicknamePlaceholder}
+        value={nickname}
+        onChangeText={onNicknameChange}
+        autoFocus
+        onSubmitEditing={onReturnKey}
+        style={styles.field}
+      />
+      <SignupTextField testID="email-input" label={NICKNAME_TEXTS.emailPlaceholder} value={email} onChangeText={onEmailChange} style={styles.field} />
+      <ErrorLine error={error} />
+      <PillButton
+        testID="create-account"
+        label={NICKNAME_TEXTS.create}
+        onPress={onCreateAccount}
+        disabled={button.disabled}
+        loading={button.loading}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+    </SignupFormFrame>
   );
 }
 
 export const NicknameScreen = selectFlavor<ScreenProps>({ palvex: PalvexNicknameScreen });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.blue },
   field: { ...underlinedField, width: '75%', height: scale(44), marginBottom: scale(16), fontSize: scale(17) },
   button: { minWidth: '70%', marginTop: scale(26) },
   buttonLabel: { color: palette.blue },

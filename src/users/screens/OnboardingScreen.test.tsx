@@ -8,7 +8,7 @@ import { AUTH_SCREEN, DASHBOARD_SCREEN, ONBOARDING_SCREEN, WELCOME_SCREEN } from
 import { updateInscriptionState } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import { ONBOARDING_SLIDES, ONBOARDING_VIEW } from './onboardingScreenState';
-import { renderSignUp, visible } from './screenFixtures';
+import { openSignUpAfter, press, renderSignUp, visible } from './screenFixtures';
 import { WELCOME_VIEW } from './welcomeScreenState';
 
 vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
@@ -20,16 +20,10 @@ vi.mock('@/core/services/pushHelper', () => ({
 }));
 
 const PAGE_WIDTH = 390;
-const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 
 beforeEach(() => vi.mocked(trackEvent).mockClear());
 
-async function openOnboarding() {
-  const app = renderSignUp();
-  app.dispatch(navigate(ONBOARDING_SCREEN));
-  await app.flush();
-  return app;
-}
+const openOnboarding = () => openSignUpAfter(navigate(ONBOARDING_SCREEN));
 
 /** Swipes the carousel to a page, as the scroll view reports it once the scroll has settled. */
 async function swipeTo(page: number) {

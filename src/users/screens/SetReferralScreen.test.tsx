@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { coreConstants } from '@/core/coreTypes';
 import { navigate } from '@/nav/navigationActions';
@@ -8,7 +8,7 @@ import type { FakeBackHandler } from '@/platform/backHandler/fake';
 import { refused } from '../logic/signUpFixtures';
 import { REFERRAL_BAD_CHARACTER } from '../nicknameRule';
 import { usersConstants } from '../usersTypes';
-import { errorLine, renderSignUp, typeInto, visible } from './screenFixtures';
+import { errorLine, openSignUpAfter, press, typeInto, visible } from './screenFixtures';
 import { REFERRAL_VIEW } from './SetReferralScreen';
 
 vi.mock('@/core/services/trackEvent', async (importOriginal) => ({
@@ -24,14 +24,8 @@ vi.mock('@/platform/backHandler', async () => {
 });
 
 const fakeBack = backHandler as unknown as FakeBackHandler;
-const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 
-async function openReferral() {
-  const app = renderSignUp();
-  app.dispatch(navigate(SET_REFERRAL_SCREEN));
-  await app.flush();
-  return app;
-}
+const openReferral = () => openSignUpAfter(navigate(SET_REFERRAL_SCREEN));
 
 describe('SetReferralScreen', () => {
   it('logs its view, focuses the code field and keeps the back button inert', async () => {

@@ -1,20 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlavor } from '@/core/flavor';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';
 import { scale } from '@/components/scale';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { navigate } from '@/nav/navigationActions';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { ONBOARDING_SCREEN } from '@/nav/routes';
 import { referralMessage } from '../nicknameRule';
 import { setReferral, updateInscriptionState } from '../usersActions';
 import { ErrorLine } from './components/ErrorLine';
-import { KeyboardAwareScroll } from './components/KeyboardAwareScroll';
-import { SubtitleText } from './components/SubtitleText';
+import { SignupFormFrame, SignupTextField } from './components/SignupForm';
 import { underlinedField } from './components/underlinedField';
 import { TextLink } from './components/TextLink';
 import { selectInscription, useInertBackButton, useViewLog } from './signupScreenKit';
@@ -48,44 +46,27 @@ function PalvexSetReferralScreen(_props: ScreenProps) {
   };
 
   return (
-    <View style={styles.root} testID="referral-screen">
-      <ScreenHeader background={palette.blue} />
-      <KeyboardAwareScroll>
-        <SubtitleText>{REFERRAL_TEXTS.subtitle}</SubtitleText>
-        <AppText style={styles.text}>{REFERRAL_TEXTS.text}</AppText>
-        <TextInput
-          testID="referral-input"
-          aria-label={REFERRAL_TEXTS.placeholder}
-          value={referral}
-          onChangeText={onChange}
-          placeholder={REFERRAL_TEXTS.placeholder}
-          placeholderTextColor={palette.white}
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.field}
-        />
-        <ErrorLine error={error} />
-        <PillButton
-          testID="validate-referral"
-          label={REFERRAL_TEXTS.validate}
-          onPress={() => dispatch(setReferral({ referral, executeOnEnd: goToOnboarding }))}
-          disabled={loading}
-          loading={loading}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        />
-        <TextLink testID="skip-referral" label={REFERRAL_TEXTS.skip} onPress={goToOnboarding} />
-      </KeyboardAwareScroll>
-    </View>
+    <SignupFormFrame testID="referral-screen" background={palette.blue} subtitle={REFERRAL_TEXTS.subtitle}>
+      <AppText style={styles.text}>{REFERRAL_TEXTS.text}</AppText>
+      <SignupTextField testID="referral-input" label={REFERRAL_TEXTS.placeholder} value={referral} onChangeText={onChange} autoFocus style={styles.field} />
+      <ErrorLine error={error} />
+      <PillButton
+        testID="validate-referral"
+        label={REFERRAL_TEXTS.validate}
+        onPress={() => dispatch(setReferral({ referral, executeOnEnd: goToOnboarding }))}
+        disabled={loading}
+        loading={loading}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+      <TextLink testID="skip-referral" label={REFERRAL_TEXTS.skip} onPress={goToOnboarding} />
+    </SignupFormFrame>
   );
 }
 
 export const SetReferralScreen = selectFlavor<ScreenProps>({ palvex: PalvexSetReferralScreen });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.blue },
   text: { color: palette.white, fontSize: scale(15), lineHeight: scale(21), textAlign: 'center', marginHorizontal: scale(30), marginBottom: scale(20) },
   field: { ...underlinedField, width: '75%', height: scale(44), fontSize: scale(17) },
   button: { minWidth: '70%', marginTop: scale(26), marginBottom: scale(8) },

@@ -40,6 +40,14 @@ export function renderSignUp() {
   return { ...signUp, view, dispatch, route, flush };
 }
 
+/** The sign-up section once `steps` are dispatched, in order, and what they set off has run. */
+export async function openSignUpAfter(...steps: UnknownAction[]) {
+  const app = renderSignUp();
+  for (const step of steps) app.dispatch(step);
+  await app.flush();
+  return app;
+}
+
 /** Types into a text field: the whole new text, as one change. */
 export function typeInto(testID: string, text: string): void {
   fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
@@ -55,6 +63,9 @@ export function errorLine(): string | null {
   const shown = screen.queryAllByTestId('error-line').filter((line) => !line.closest('[aria-hidden="true"]'));
   return shown.length > 0 ? shown[0].textContent : null;
 }
+
+/** A press on an element of the screen in view. */
+export const press = (testID: string) => fireEvent.click(visible(testID) as HTMLElement);
 
 /** An element of the screen in view only: covered screens stay mounted under it. */
 export function visible(testID: string): HTMLElement | null {

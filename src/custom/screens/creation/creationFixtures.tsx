@@ -1,14 +1,7 @@
 import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
-import { navOn, testScreenServices, type ScreenServicesGiven } from '@/components/componentFixtures';
-import { coreReducer } from '@/core/coreReducer';
-import { ServicesProvider } from '@/core/services/servicesContext';
+import { renderInTestStore, type ScreenServicesGiven } from '@/components/componentFixtures';
 import { customReducer, makeEmptyQuestion, makeInitialCustomState, type CustomQuestionDraft, type CustomState } from '@/custom/customReducer';
 import type { ScreenProps } from '@/nav/navigationProps';
-import { quizReducer } from '@/quiz/quizReducer';
-import { usersReducer } from '@/users/usersReducer';
 
 /** A complete question whose good answer is `good`. */
 export function makeQuestion(text: string, good: 'a' | 'b' | 'c' | 'd' = 'a', change: Partial<CustomQuestionDraft> = {}): CustomQuestionDraft {
@@ -32,26 +25,7 @@ export const screenProps = {} as ScreenProps;
  * every action; the draft is live (the reducer runs), the navigation is a fixed stub.
  */
 export function renderWizard(element: ReactElement, draft: CustomState = makeDraft(), services: ScreenServicesGiven = {}) {
-  const dispatched: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as UnknownAction);
-    return next(action);
-  };
-  const nav = navOn('auth');
-  const reducer = combineReducers({
-    core: coreReducer,
-    quiz: quizReducer,
-    users: usersReducer,
-    nav: (state: typeof nav = nav) => state,
-    custom: customReducer,
-  });
-  const store = legacy_createStore(reducer, { custom: draft } as never, applyMiddleware(recorder));
-  const view = render(
-    <Provider store={store}>
-      <ServicesProvider services={testScreenServices(services)}>{element}</ServicesProvider>
-    </Provider>,
-  );
-  const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));
-  const draftNow = () => store.getState().custom;
-  return { store, view, dispatched, dispatch, draftNow };
+  const drawn = renderInTestStore(element, { slices: { custom: customReducer }, preloaded: { custom: draft }, services });
+  const draftNow = () => drawn.store.getState().custom;
+  return { ...drawn, draftNow };
 }

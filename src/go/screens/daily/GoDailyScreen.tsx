@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { win } from '@/assets/Palvex/img/win';
 import { AppText } from '@/components/AppText';
@@ -7,7 +7,6 @@ import { Countdown } from '@/components/Countdown';
 import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { ShadowCard } from '@/components/ShadowCard';
 import type { CoreState } from '@/core/coreReducer';
 import { displayAdmobAds, logToServer } from '@/core/coreActions';
@@ -20,6 +19,7 @@ import { RoundLabelButton } from '@/go/components/RoundLabelButton';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { navigate } from '@/nav/navigationActions';
 import { PGCONTROLLER_SCREEN, PGHELP_SCREEN } from '@/nav/routes';
+import { GoModeFrame } from '../GoModeFrame';
 import { useRefreshRule } from '../useRefreshRule';
 import { dailyScreenTables, type DailyScreenTable } from './dailyModes';
 import {
@@ -88,25 +88,9 @@ function GoDailyScreen({ table }: { table: DailyScreenTable }) {
   };
 
   return (
-    <View testID="go-daily-screen" style={styles.root}>
-      <ScreenHeader
-        title={table.title}
-        background={palette.primary}
-        back
-        rightIcon={<SectionIcon testID="go-help-icon" name="help-circle" size={scale(20, 40)} color={palette.white} />}
-        onPressRight={openHelp}
-      />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {state.isLoading ? (
-          <View testID="go-loading" style={styles.loading}>
-            <ActivityIndicator testID="go-loading-spinner" size="large" color={palette.primary} />
-            <AppText style={styles.loadMessage}>{state.loadMessage}</AppText>
-          </View>
-        ) : (
-          <DailyContent table={table} state={state} adsLoading={adsLoading} onPlay={play} />
-        )}
-      </ScrollView>
-    </View>
+    <GoModeFrame testID="go-daily-screen" title={table.title} onHelp={openHelp} isLoading={state.isLoading} loadMessage={state.loadMessage}>
+      <DailyContent table={table} state={state} adsLoading={adsLoading} onPlay={play} />
+    </GoModeFrame>
   );
 }
 
@@ -188,11 +172,6 @@ export const GoBlackBeltScreen = dailyScreen(dailyScreenTables.blackBelt);
 export const GoThemeScreen = dailyScreen(dailyScreenTables.theme);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.backgroundColor },
-  scroll: { flex: 1 },
-  body: { padding: scale(12), paddingBottom: scale(30), flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: scale(60) },
-  loadMessage: { marginTop: scale(16), fontSize: scale(15), color: palette.fontColor, textAlign: 'center' },
   card: { borderRadius: palette.cardRadius, padding: scale(16), marginBottom: scale(12) },
   white: { backgroundColor: palette.white },
   centred: { alignItems: 'center' },

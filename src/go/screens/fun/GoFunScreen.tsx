@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { win } from '@/assets/Palvex/img/win';
 import { AppText } from '@/components/AppText';
-import { SectionIcon } from '@/components/icons/SectionIcon';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { ShadowCard } from '@/components/ShadowCard';
 import { displayAdmobAds, logToServer } from '@/core/coreActions';
 import { selectFlavor } from '@/core/flavor';
@@ -17,6 +15,7 @@ import { RoundLabelButton } from '@/go/components/RoundLabelButton';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { navigate } from '@/nav/navigationActions';
 import { PGCONTROLLER_SCREEN, PGHELP_SCREEN } from '@/nav/routes';
+import { GoModeFrame } from '../GoModeFrame';
 import { useRefreshRule } from '../useRefreshRule';
 import { createLaunchTickets, funButton, funReducer, lastGameLines, openingFunState } from './funScreenState';
 
@@ -64,37 +63,21 @@ function PalvexGoFunScreen(_props: ScreenProps) {
   const openHelp = () => dispatch(navigate(PGHELP_SCREEN, { type: 'fun' }));
 
   return (
-    <View testID="go-fun-screen" style={styles.root}>
-      <ScreenHeader
-        title="PALVEX GO FUN"
-        background={palette.primary}
-        back
-        rightIcon={<SectionIcon testID="go-help-icon" name="help-circle" size={scale(20, 40)} color={palette.white} />}
-        onPressRight={openHelp}
-      />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {state.isLoading ? (
-          <View testID="go-loading" style={styles.loading}>
-            <ActivityIndicator testID="go-loading-spinner" size="large" color={palette.primary} />
-            <AppText style={styles.loadMessage}>{state.loadMessage}</AppText>
-          </View>
-        ) : (
-          <View testID="go-fun-list">
-            <ShadowCard elevation={palette.elevation} style={[styles.card, styles.intro]}>
-              <AppText numberOfLines={2} style={styles.introTitle}>
-                Choisissez votre Quiz pour lancer une partie
-              </AppText>
-              <AppText style={styles.introText}>
-                Revenez régulièrement, des nouveaux quiz vous seront proposés… ou rejouez à volonté vos parties. A vous de jouer maintenant !
-              </AppText>
-            </ShadowCard>
-            {state.quizList.map((quiz) => (
-              <FunQuizCard key={String(quiz.id)} quiz={quiz} onPlay={() => play(quiz)} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+    <GoModeFrame testID="go-fun-screen" title="PALVEX GO FUN" onHelp={openHelp} isLoading={state.isLoading} loadMessage={state.loadMessage}>
+      <View testID="go-fun-list">
+        <ShadowCard elevation={palette.elevation} style={[styles.card, styles.intro]}>
+          <AppText numberOfLines={2} style={styles.introTitle}>
+            Choisissez votre Quiz pour lancer une partie
+          </AppText>
+          <AppText style={styles.introText}>
+            Revenez régulièrement, des nouveaux quiz vous seront proposés… ou rejouez à volonté vos parties. A vous de jouer maintenant !
+          </AppText>
+        </ShadowCard>
+        {state.quizList.map((quiz) => (
+          <FunQuizCard key={String(quiz.id)} quiz={quiz} onPlay={() => play(quiz)} />
+        ))}
+      </View>
+    </GoModeFrame>
   );
 }
 
@@ -131,11 +114,6 @@ const FUN_BUTTON_FONT_SIZE = 12;
 export const GoFunScreen = selectFlavor<ScreenProps>({ palvex: PalvexGoFunScreen });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.backgroundColor },
-  scroll: { flex: 1 },
-  body: { padding: scale(12), paddingBottom: scale(30), flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: scale(60) },
-  loadMessage: { marginTop: scale(16), fontSize: scale(15), color: palette.fontColor, textAlign: 'center' },
   card: { borderRadius: palette.cardRadius, padding: scale(16), marginBottom: scale(12), backgroundColor: palette.white },
   intro: { backgroundColor: palette.pink },
   introTitle: { color: palette.white, fontWeight: 'bold', fontSize: scale(18) },
