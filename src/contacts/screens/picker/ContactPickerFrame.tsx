@@ -103,7 +103,7 @@ function PageBody<T>({ page, search, width }: { page: PickerPage<T>; search: str
       renderItem={({ item }) => page.renderRow(item)}
       renderSectionHeader={({ section }) => (
         <View style={styles.sectionHeader}>
-          <AppText style={styles.sectionKey}>{section.key}</AppText>
+          <AppText testID="picker-section-key" style={styles.sectionKey}>{section.key}</AppText>
         </View>
       )}
       ItemSeparatorComponent={Separator}
