@@ -11,8 +11,6 @@ const NEXT_USER = { typedNumber: '06 52 41 30 29', internationalNumber: '+336524
 const CAMILLE = 'user-onboarded';
 const MARIUS = 'user-old-terms';
 const NATHAN = 'user-nathan';
-const LUNE = 'user-history';
-const ANNA = 'user-anna';
 const FACEBOOK_FRIENDS = [
   { id: 'fb-1002', name: 'Lune Moreau' },
   { id: 'fb-1003', name: 'Gaspard Lefort' },
@@ -145,10 +143,19 @@ async function keyboardLayerShown(page: Page): Promise<void> {
   });
 }
 
-/** The three counters of the picker's tabs. */
-async function counters(page: Page): Promise<string[]> {
-  return Promise.all([0, 1, 2].map(async (index) => (await page.getByTestId(`contact-tab-${index}-counter`).textContent()) ?? ''));
+/** Resolves once a page of a picker reads `expected` (its rows come in batches). */
+async function sectionsRead(page: Page, pageKey: string, expected: string[], timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const sections = await pageSections(page, pageKey);
+    if (JSON.stringify(sections) === JSON.stringify(expected)) return;
+    if (Date.now() > deadline) throw new Error(`the ${pageKey} page reads ${JSON.stringify(sections)}, not ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(100);
+  }
 }
+
+/** Every value the page keeps in its storage, by key. */
+const storedValues = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
 
 async function countersRead(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(
@@ -264,6 +271,12 @@ export const tests: BrowserTest[] = [
       const [userUpdate] = (await ctx.standIn.received('PUT /users/userPut/')).filter((entry) => 'fbUid' in (entry.body as object));
       expectTrue((await bodyOf(userUpdate)).fbUid === FACEBOOK_ACCOUNT, `the user update sent ${JSON.stringify(userUpdate?.body)}`);
       await ctx.standIn.waitFor('POST /auth/linkWithCredential');
+      const tokens = Object.keys(((await (await fetch(`${ctx.standInUrl}data`)).json()) as { facebook: { tokens: Record<string, unknown> } }).facebook.tokens);
+      const atRest = Object.entries(await storedValues(page)).filter(([, value]) => tokens.some((token) => value.includes(token)));
+      expectTrue(tokens.length === 1 && atRest.length === 0, `the Facebook token is kept at rest under ${JSON.stringify(atRest.map(([key]) => key))}`);
+      // What is kept instead: that this account linked Facebook and the phone book here.
+      const links = Object.keys(await storedValues(page)).filter((key) => /facebookAccessToken|phoneBookLinkedBy/.test(key));
+      expectTrue(links.length === 2, `the links kept: ${JSON.stringify(links)}`);
       await page.getByTestId('contact-select-all').getByText('Défier tous', { exact: true }).click();
       await countersRead(page, ['1', '1', '2']);
       await ctx.screenshot('contacts-facebook-all-chosen');
@@ -350,8 +363,16 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('referral-tab-0').click();
       await page.locator('[data-testid="referral-tab-0"][aria-selected="true"]').waitFor();
       await pagerRestsOn(page, 0);
-      const referral = await pageSections(page, 'phoneBook');
-      expectTrue(referral.length > 0, `the referral phone book reads ${JSON.stringify(referral)}`);
+      // Favourites, members, then non-members, mixed in sections by their first letter.
+      await sectionsRead(page, 'phoneBook', ['A: Anna', 'C: Camille', 'J: Jonathan Petit', 'L: Lune42', 'M: Marius', 'N: Nathan, Nadia Benali', 'Z: Zoé', 'É: Élodie Martin']);
+      const pressable = await page
+        .getByTestId('picker-page-phoneBook-list')
+        .locator('[data-testid^="referral-row-"][role="button"]')
+        .evaluateAll((rows) => rows.filter((row) => row.getAttribute('aria-disabled') !== 'true').map((row) => row.textContent));
+      expectTrue(
+        JSON.stringify(pressable) === JSON.stringify(['Jonathan PetitInviter', 'Nadia BenaliInviter', 'ZoéInviter', 'Élodie MartinInviter']),
+        `the rows one can press read ${JSON.stringify(pressable)}`,
+      );
       await ctx.screenshot('contacts-referral-phone-book');
       const nadia = page.getByTestId('referral-row-contact-33698765401');
       await nadia.getByText('Inviter', { exact: true }).click();
@@ -383,7 +404,23 @@ export const tests: BrowserTest[] = [
       await countersRead(page, ['0', '0', '0']);
       expectTrue((await ctx.standIn.received('POST /contacts/contacts')).length === uploads, 'the phone book went up for the next user unasked');
       await ctx.screenshot('contacts-next-user');
-      void counters;
+      const leftOver = Object.keys(await storedValues(page)).filter((key) => /facebookAccessToken|phoneBookLinkedBy/.test(key));
+      expectTrue(leftOver.length === 0, `the first user's links are still stored: ${JSON.stringify(leftOver)}`);
+      await page.getByTestId('contact-tab-1').click();
+      await pagerRestsOn(page, 1);
+      await ctx.screenshot('contacts-next-user-not-linked');
+      await page.getByTestId('contact-tab-2').click();
+      await pagerRestsOn(page, 2);
+      await ctx.screenshot('contacts-next-user-facebook');
+
+      // Linked by this user: the phone book goes up again and shows this user's own matches.
+      await page.getByTestId('contact-tab-1').click();
+      await pagerRestsOn(page, 1);
+      await page.getByTestId('picker-page-phoneBook-link').click();
+      await ctx.standIn.waitFor('POST /contacts/contacts', uploads + 1);
+      await page.getByTestId('picker-page-phoneBook-list').waitFor();
+      await sectionsRead(page, 'phoneBook', ['A: Anna', 'C: Camille', 'L: Lune42', 'M: Marius', 'N: Nathan']);
+      await ctx.screenshot('contacts-next-user-linked');
     },
   },
 ];
