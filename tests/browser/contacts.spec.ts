@@ -164,7 +164,7 @@ async function countersRead(page: Page, expected: string[]): Promise<void> {
   );
 }
 
-async function bodyOf(entry: ReceivedEntry | undefined): Promise<Record<string, unknown>> {
+function bodyOf(entry: ReceivedEntry | undefined): Record<string, unknown> {
   return (entry?.body ?? {}) as Record<string, unknown>;
 }
 
@@ -224,7 +224,7 @@ export const tests: BrowserTest[] = [
       const members = await pageSections(page, 'phoneBook');
       expectTrue(JSON.stringify(members) === JSON.stringify(['A: Anna', 'L: Lune42', 'N: Nathan']), `the phone-book page reads ${JSON.stringify(members)}`);
       const [uploaded] = await ctx.standIn.received('POST /contacts/contacts');
-      const records = (await bodyOf(uploaded)).contacts as { givenName?: string }[] | undefined;
+      const records = bodyOf(uploaded).contacts as { givenName?: string }[] | undefined;
       expectTrue(Array.isArray(records) && records.length === 10, `the upload held ${JSON.stringify(records)}`);
       await ctx.screenshot('contacts-picker-phone-book');
 
@@ -242,7 +242,7 @@ export const tests: BrowserTest[] = [
       // No favourite is called "na…": the page is blank, without the empty text.
       await page.getByTestId('contact-tab-0').click();
       await pagerRestsOn(page, 0);
-      expectTrue((await pageSections(page, 'favorites')).length === 0, 'a favourite shows under "na"');
+      expectTrue((await page.getByTestId('picker-page-favorites-list').count()) === 1 && (await pageSections(page, 'favorites')).length === 0, 'the favourites page is not a blank list under "na"');
       expectTrue((await page.getByTestId('picker-page-favorites-empty').count()) === 0, 'the empty text shows under a search');
       await page.getByTestId('picker-search').fill('mar');
       await page.getByTestId('picker-keyboard-layer').click();
@@ -269,7 +269,7 @@ export const tests: BrowserTest[] = [
       const friends = await pageSections(page, 'facebook');
       expectTrue(JSON.stringify(friends) === JSON.stringify(['G: Gaspard Lefort', 'L: Lune Moreau']), `the Facebook page reads ${JSON.stringify(friends)}`);
       const [userUpdate] = (await ctx.standIn.received('PUT /users/userPut/')).filter((entry) => 'fbUid' in (entry.body as object));
-      expectTrue((await bodyOf(userUpdate)).fbUid === FACEBOOK_ACCOUNT, `the user update sent ${JSON.stringify(userUpdate?.body)}`);
+      expectTrue(bodyOf(userUpdate).fbUid === FACEBOOK_ACCOUNT, `the user update sent ${JSON.stringify(userUpdate?.body)}`);
       await ctx.standIn.waitFor('POST /auth/linkWithCredential');
       const tokens = Object.keys(((await (await fetch(`${ctx.standInUrl}data`)).json()) as { facebook: { tokens: Record<string, unknown> } }).facebook.tokens);
       const atRest = Object.entries(await storedValues(page)).filter(([, value]) => tokens.some((token) => value.includes(token)));
@@ -309,7 +309,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('creation-create').click();
       await page.getByTestId('battle-menu-screen').waitFor();
       const [created] = await ctx.standIn.waitFor('POST /battles/quiz/');
-      const sent = await bodyOf(created);
+      const sent = bodyOf(created);
       expectTrue(
         JSON.stringify(sent.friendIds) === JSON.stringify([MARIUS, NATHAN]) &&
           JSON.stringify(sent.facebookContacts) === JSON.stringify(FACEBOOK_FRIENDS.map((friend) => friend.id)) &&
@@ -319,7 +319,7 @@ export const tests: BrowserTest[] = [
         `the creation sent ${JSON.stringify(sent)}`,
       );
       const [saved] = await ctx.standIn.waitFor('POST /contacts/favorites');
-      expectTrue(JSON.stringify((await bodyOf(saved)).favorites) === JSON.stringify([NATHAN]), `the favourites update sent ${JSON.stringify(saved.body)}`);
+      expectTrue(JSON.stringify(bodyOf(saved).favorites) === JSON.stringify([NATHAN]), `the favourites update sent ${JSON.stringify(saved.body)}`);
       await page.getByTestId('battle-page-current').getByText(challengeName, { exact: true }).waitFor();
       await ctx.screenshot('contacts-menu-created');
 
@@ -375,9 +375,24 @@ export const tests: BrowserTest[] = [
       );
       await ctx.screenshot('contacts-referral-phone-book');
       const nadia = page.getByTestId('referral-row-contact-33698765401');
+      // As on an iPhone, the composer opens half a second after the press.
+      await page.evaluate(() => {
+        const memo = window as unknown as { smsOpened?: Promise<number> };
+        memo.smsOpened = new Promise<number>((resolve) => {
+          let pressed = 0;
+          document.addEventListener('click', () => (pressed = performance.now()), { capture: true, once: true });
+          new MutationObserver((_records, observer) => {
+            if (!document.getElementById('palvex-sms-sheet')) return;
+            observer.disconnect();
+            resolve(performance.now() - pressed);
+          }).observe(document.body, { childList: true });
+        });
+      });
       await nadia.getByText('Inviter', { exact: true }).click();
       const composer = page.locator('#palvex-sms-sheet');
       await composer.waitFor();
+      const delay = await page.evaluate(() => (window as unknown as { smsOpened?: Promise<number> }).smsOpened);
+      expectTrue(delay !== undefined && delay >= 495, `the composer opened ${delay} ms after the press`);
       const recipient = await composer.getByTestId('sms-recipient').textContent();
       const text = await composer.getByTestId('sms-body').textContent();
       const expectedText = `${INVITATION}\u00A0${INVITED.nickname}. Tu peux la télécharger ici ${loadSettings('settings/test.json').websiteLink}`;
