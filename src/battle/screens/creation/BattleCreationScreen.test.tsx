@@ -27,6 +27,12 @@ describe('BattleCreationScreen', () => {
     expect(nameField().value).toBe('Palvex Défi de Léa');
   });
 
+  it('draws no browser focus box around the underlined name field', () => {
+    open();
+    const style = getComputedStyle(nameField());
+    expect([style.outlineStyle, style.outlineWidth]).toEqual(['solid', '0px']);
+  });
+
   it('clearing the name stores an empty name', () => {
     const { store } = open();
     fireEvent.change(nameField(), { target: { value: '' } });

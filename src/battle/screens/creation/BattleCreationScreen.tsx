@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   line: { color: palette.fontColor, marginTop: 10, textAlign: 'center' },
   lineBold: { fontWeight: 'bold', color: palette.blue },
   smallTitle: { fontWeight: 'bold', color: palette.fontColor, marginTop: 6 },
-  name: { height: 40, borderBottomWidth: 1, borderBottomColor: palette.disabled, color: palette.fontColor, marginBottom: 10 },
+  // The underline is the field's only frame: the browser's focus box is not drawn around it.
+  name: { height: 40, borderBottomWidth: 1, borderBottomColor: palette.disabled, color: palette.fontColor, marginBottom: 10, outlineStyle: 'solid', outlineWidth: 0 },
   create: { backgroundColor: palette.orange, width: '75%', alignSelf: 'center', height: scale(42), paddingVertical: 0 },
   createLabel: { color: palette.white, fontWeight: 'bold', fontSize: scale(14) },
 });

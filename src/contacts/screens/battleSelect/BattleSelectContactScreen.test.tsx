@@ -180,6 +180,12 @@ describe('BattleSelectContactScreen', () => {
     expect(screen.queryByTestId('picker-keyboard-layer')).toBeNull();
   });
 
+  it("draws no browser focus box around the search field's grey band", () => {
+    open();
+    const style = getComputedStyle(screen.getByTestId('picker-search'));
+    expect([style.outlineStyle, style.outlineWidth]).toEqual(['solid', '0px']);
+  });
+
   it('the layer follows the keyboard, and closing lets go of its events', () => {
     const keyboard = new FakeKeyboard();
     const { view } = open({}, keyboard);

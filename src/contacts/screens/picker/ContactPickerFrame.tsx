@@ -103,7 +103,7 @@ function PageBody<T>({ page, search, width }: { page: PickerPage<T>; search: str
       renderItem={({ item }) => page.renderRow(item)}
       renderSectionHeader={({ section }) => (
         <View style={styles.sectionHeader}>
-          <AppText style={styles.sectionKey}>{section.key}</AppText>
+          <AppText testID="picker-section-key" style={styles.sectionKey}>{section.key}</AppText>
         </View>
       )}
       ItemSeparatorComponent={Separator}
@@ -211,7 +211,9 @@ function KeyboardLayer({ width, height, onPress }: { width: number; height: numb
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  search: { height: 50, backgroundColor: SEARCH_GREY, color: palette.fontColor, paddingHorizontal: 16 },
+  // The grey band is the field's only frame: the browser's focus box is not drawn around it (a
+  // solid outline of no width, since the focus ring's own style ignores the width).
+  search: { height: 50, backgroundColor: SEARCH_GREY, color: palette.fontColor, paddingHorizontal: 16, outlineStyle: 'solid', outlineWidth: 0 },
   pager: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
   loadingText: { color: palette.fontColor, marginTop: 10 },
