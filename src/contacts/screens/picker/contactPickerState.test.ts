@@ -34,7 +34,7 @@ describe('searchContacts', () => {
     expect(searchContacts(list, search).map((item) => item.nickname)).toEqual(expected);
   });
 
-  it('the Part example: na gives one section N holding Nadia then nathan', () => {
+  it('searching “na” gives one section N holding Nadia then nathan', () => {
     expect(shape(createSectionListFromArray(searchContacts(list, 'na')))).toEqual([['N', ['Nadia', 'nathan']]]);
   });
 });
