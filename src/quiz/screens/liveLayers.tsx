@@ -8,6 +8,7 @@ import { afterPaint } from '@/components/afterPaint';
 import { palette } from '@/components/palette';
 import { getStatusBarHeight, scale } from '@/components/scale';
 import { banner } from '@/platform/banner';
+import { keptHidden } from '@/platform/keptHidden';
 import { osInfo } from '@/platform/os';
 import { WebPageView } from '@/platform/video';
 import { updateControls } from '../quizActions';
@@ -153,7 +154,7 @@ export const QuestionLayer = memo(function QuestionLayer({ shown, handle }: { sh
   const clock = useMemo<QuestionClock>(() => ({ subscribe: store.subscribe, remainingTime: () => store.getState().remainingTime }), [store]);
   const locks = questionLocks({ question: question ?? {}, isPlayer, score, selectedJoker, hasAnswered });
   return (
-    <View style={[styles.white, underBanner ? { paddingTop: getStatusBarHeight() + BANNER_CLEARANCE } : null, visible ? null : styles.hidden]}>
+    <View style={[styles.white, underBanner ? { paddingTop: getStatusBarHeight() + BANNER_CLEARANCE } : null, visible ? null : keptHidden.style]}>
       {question?.id !== undefined ? (
         <LiveQuestionView
           run={run}
@@ -297,7 +298,6 @@ export const LostLayer = memo(function LostLayer({ isBattle }: { isBattle: boole
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   white: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.white },
-  hidden: { display: 'none' },
   embedded: { position: 'absolute', top: scale(100), left: 0, right: 0, height: scale(350), backgroundColor: 'black' },
   logoRow: { position: 'absolute', top: 30, left: 0, right: 0, height: 50, flexDirection: 'row' },
   logo: { position: 'absolute', width: 100, height: 50 },
