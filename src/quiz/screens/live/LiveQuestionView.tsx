@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectFlavor } from '@/core/flavor';
 import { shadowQuiz, soundLogo } from '@/assets/Palvex/img/liveQuizPictures';
@@ -69,9 +69,16 @@ const CIRCLE_RADIUS = scale(30);
 export const FREE_VALIDATE_LABEL = 'JE VALIDE';
 export const MUSIC_MARKER_TEXT = 'Question Vorn Time !';
 
-/** The countdown circle: the one part of the question drawn again at each tick. */
-function QuestionCountdown({ clock, question }: { clock: QuestionClock; question: QuestionRecord }) {
-  const remainingTime = useSyncExternalStore(clock.subscribe, clock.remainingTime, clock.remainingTime);
+const stands = () => () => undefined;
+
+/** The countdown circle: the one part of the question drawn again at each tick, and only while in sight. */
+function QuestionCountdown({ clock, question, hidden }: { clock: QuestionClock; question: QuestionRecord; hidden: boolean }) {
+  const drawn = useRef(clock.remainingTime());
+  const read = hidden ? () => drawn.current : clock.remainingTime;
+  const remainingTime = useSyncExternalStore(hidden ? stands : clock.subscribe, read, read);
+  useLayoutEffect(() => {
+    drawn.current = remainingTime;
+  });
   return (
     <ProgressCircle
       testID="question-timer"
@@ -91,6 +98,8 @@ function QuestionCountdown({ clock, question }: { clock: QuestionClock; question
 
 type QuestionJokerBarProps = Omit<JokerBarProps, 'remainingTime'> & { clock: QuestionClock; asleep?: boolean };
 
+const Jokers = memo(JokerBar);
+
 /** The jokers bar, drawn again only when the last seconds, in which its buttons swell, begin. */
 const QuestionJokerBar = memo(function QuestionJokerBar({ clock, asleep, ...props }: QuestionJokerBarProps) {
   const closing = useSyncExternalStore(
@@ -99,7 +108,7 @@ const QuestionJokerBar = memo(function QuestionJokerBar({ clock, asleep, ...prop
     () => clock.remainingTime() <= JOKER_PULSE_SECONDS,
   );
   // The bar only compares the time left with the start of the last seconds.
-  return <JokerBar {...props} remainingTime={closing && !asleep ? JOKER_PULSE_SECONDS : undefined} />;
+  return <Jokers {...props} remainingTime={closing && !asleep ? JOKER_PULSE_SECONDS : undefined} />;
 });
 
 const Tile = memo(AnswerTile);
@@ -135,7 +144,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
       {showSmiley ? (
         <Image testID={`question-smiley-${smiley.imageSmiley}`} source={smileyQuiz[smiley.imageSmiley]} resizeMode="contain" style={styles.smiley} />
       ) : (
-        <QuestionCountdown clock={clock} question={question} />
+        <QuestionCountdown clock={clock} question={question} hidden={hidden} />
       )}
     </View>
   );
