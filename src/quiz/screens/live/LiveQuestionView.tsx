@@ -79,6 +79,11 @@ function QuestionCountdown({ clock, question, hidden }: { clock: QuestionClock; 
   useLayoutEffect(() => {
     drawn.current = remainingTime;
   });
+  return <CountdownCircle remainingTime={remainingTime} question={question} />;
+}
+
+// Hiding the question draws the countdown's hook again, not its circle.
+const CountdownCircle = memo(function CountdownCircle({ remainingTime, question }: { remainingTime: number; question: QuestionRecord }) {
   return (
     <ProgressCircle
       testID="question-timer"
@@ -94,7 +99,7 @@ function QuestionCountdown({ clock, question, hidden }: { clock: QuestionClock; 
       </AppText>
     </ProgressCircle>
   );
-}
+});
 
 type QuestionJokerBarProps = Omit<JokerBarProps, 'remainingTime'> & { clock: QuestionClock; asleep?: boolean };
 
