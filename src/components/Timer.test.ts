@@ -175,3 +175,56 @@ describe('Timer as a stopwatch', () => {
     expect(take()).toEqual(['time 0', 'time 2000', 'time 2000', 'time 1000', 'time 0', 'time 0', 'done']);
   });
 });
+
+describe('Timer ending on time', () => {
+  /** A clock whose one-off timers fire up to `early` ms before they are due and whose ticks come `late` ms late. */
+  function skewed(fake: FakeClock, { early = 0, late = 0 }): Clock {
+    return {
+      now: () => fake.now(),
+      setTimeout: (fn, ms) => fake.setTimeout(fn, Math.max(1, ms - early)),
+      clearTimeout: (h) => fake.clearTimeout(h),
+      setInterval: (fn, ms) => fake.setInterval(fn, ms + late),
+      clearInterval: (h) => fake.clearInterval(h),
+    };
+  }
+
+  it.each([
+    ['between two ticks', 2500, 1000, {}],
+    ['with ticks 100 ms late', 2400, 80, { late: 100 }],
+    ['with a timer that fires 1 ms early', 2400, 80, { early: 1 }],
+  ])('ends at its end %s, not at the next tick', (_case, length, period, skew) => {
+    const fake = new FakeClock(1_000_000);
+    const events: string[] = [];
+    const timer = new Timer(length, {
+      clock: skewed(fake, skew),
+      refreshRateMS: period,
+      endOnTime: true,
+      onTime: () => undefined,
+      onDone: () => events.push(`done at ${fake.now() - 1_000_000}`),
+    });
+    timer.start();
+    fake.advance(length - 1);
+    expect(events).toEqual([]);
+    fake.advance(1);
+    expect(events).toEqual([`done at ${length}`]);
+    expect(timer.ms).toBe(0);
+    fake.advance(10_000);
+    expect(events).toHaveLength(1);
+    expect(fake.pendingCount).toBe(0);
+  });
+
+  it('holds its end while stopped and aims again from where it resumes', () => {
+    const fake = new FakeClock(0);
+    const done: number[] = [];
+    const timer = new Timer(1000, { clock: fake, refreshRateMS: 300, endOnTime: true, onTime: () => undefined, onDone: () => done.push(fake.now()) });
+    timer.start();
+    fake.advance(400);
+    timer.stop();
+    fake.advance(5000);
+    expect(done).toEqual([]);
+    expect(fake.pendingCount).toBe(0);
+    timer.start();
+    fake.advance(600);
+    expect(done).toEqual([6000]);
+  });
+});

@@ -13,6 +13,11 @@ export interface TimerOptions {
   /** Needed only by a countdown; a stopwatch never ends. */
   onDone?: () => void;
   clock?: Clock;
+  /**
+   * End a countdown from a timer aimed at its end instead of at the first tick after it: a tick
+   * lands anywhere up to a period late, and a busy phone makes every one later still.
+   */
+  endOnTime?: boolean;
 }
 
 const DEFAULT_REFRESH_MS = 1000;
@@ -20,7 +25,7 @@ const DEFAULT_REFRESH_MS = 1000;
 /**
  * A countdown of `countDownMS`, or a stopwatch when no length is given. Every report is measured
  * from the clock, not from the number of ticks, so late ticks never add up to drift; the end is
- * seen by the first tick at or after it.
+ * seen by the first tick at or after it, or, with `endOnTime`, by a timer aimed at it.
  *
  * `onTime` is called from inside the constructor, `start`, `stop` and `reset`, before they return:
  * a callback must not expect the caller to have stored the timer yet.
@@ -39,6 +44,8 @@ export class Timer {
   private elapsed = 0;
   private done = false;
   private tick: { handle: unknown } | null = null;
+  private readonly endOnTime: boolean;
+  private end: { handle: unknown } | null = null;
 
   constructor(countDownMS: number | undefined, options: TimerOptions) {
     this.countDownMS = countDownMS && countDownMS > 0 ? countDownMS : 0;
@@ -46,6 +53,7 @@ export class Timer {
     this.clock = options.clock ?? platformClock;
     this.onTime = options.onTime;
     this.onDone = options.onDone;
+    this.endOnTime = options.endOnTime ?? false;
     this.reset();
   }
 
@@ -58,6 +66,7 @@ export class Timer {
     if (!wasRunning) this.referenceTime = this.clock.now() - this.elapsed;
     this.tick = { handle: this.clock.setInterval(() => this.update(), this.refreshRateMS) };
     this.update();
+    this.aimAtEnd();
   }
 
   stop(): void {
@@ -103,7 +112,24 @@ export class Timer {
     this.onTime({ ms });
   }
 
+  private aimAtEnd(): void {
+    if (!this.endOnTime || this.countDownMS <= 0 || this.state !== TimerState.RUNNING) return;
+    // A timer may fire a little early for the clock, whose milliseconds are whole: it then aims again.
+    const left = Math.max(1, this.countDownMS - (this.clock.now() - this.referenceTime));
+    this.end = {
+      handle: this.clock.setTimeout(() => {
+        this.end = null;
+        this.update();
+        this.aimAtEnd();
+      }, left),
+    };
+  }
+
   private cancelTick(): void {
+    if (this.end) {
+      this.clock.clearTimeout(this.end.handle);
+      this.end = null;
+    }
     if (!this.tick) return;
     this.clock.clearInterval(this.tick.handle);
     this.tick = null;

@@ -18,18 +18,30 @@ export interface AnimatedViewProps extends ViewProps {
   delay?: number;
   /** Repeat without end, for as long as `animation` stays the same. */
   loop?: boolean;
+  /**
+   * Each new value plays the animation again from its first pose, as if the view had just
+   * appeared: a view kept on screen for the next content enters again with it.
+   */
+  replay?: string | number;
   ref?: Ref<AnimatedViewHandle>;
 }
 
 interface Played {
   name: AttentionAnimation;
-  // The property animation it was played over: a new one takes the view back.
+  // The property animation it was played over: a new one, or a replay, takes the view back.
   over: AnimationName | undefined;
+  replay: string | number | undefined;
 }
 
 /** A view that plays the app's preset animations. */
-export function AnimatedView({ animation, duration = 1000, delay = 0, loop = false, ref, style, testID, ...rest }: AnimatedViewProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+export function AnimatedView({ animation, duration = 1000, delay = 0, loop = false, replay, ref, style, testID, ...rest }: AnimatedViewProps) {
+  // A fresh value stands at the first pose in the very drawing that brings the new content.
+  const [entry, setEntry] = useState(() => ({ replay, progress: new Animated.Value(0) }));
+  let { progress } = entry;
+  if (entry.replay !== replay) {
+    progress = new Animated.Value(0);
+    setEntry({ replay, progress });
+  }
   const [played, setPlayed] = useState<Played>();
   const stopPlayed = useRef<() => void>(undefined);
 
@@ -39,20 +51,20 @@ export function AnimatedView({ animation, duration = 1000, delay = 0, loop = fal
     return stop;
   }, [animation, duration, delay, loop, progress, testID]);
 
-  useEffect(() => () => stopPlayed.current?.(), []);
+  useEffect(() => () => stopPlayed.current?.(), [progress]);
 
   useImperativeHandle(
     ref,
     () => ({
       play(name, ms) {
         stopPlayed.current?.();
-        setPlayed({ name, over: animation });
+        setPlayed({ name, over: animation, replay });
         stopPlayed.current = viewAnimator.start(progress, { name, duration: ms, delay: 0, loop: false, tag: testID });
       },
     }),
-    [animation, progress, testID],
+    [animation, progress, replay, testID],
   );
 
-  const shown = played && played.over === animation ? played.name : animation;
+  const shown = played && played.over === animation && played.replay === replay ? played.name : animation;
   return <Animated.View {...rest} testID={testID} style={[shown ? presetStyle(shown, progress) : null, style]} />;
 }

@@ -17,7 +17,10 @@ const atOnce: Scheduler = (run) => {
 export function createAnimatedAnimator(useNativeDriver: boolean, later: Scheduler = atOnce): ViewAnimator {
   return {
     start(progress, { duration, delay, loop }, onEnd) {
-      progress.setValue(0);
+      // A value already at its first pose is left alone: setting it draws the view once more.
+      progress.stopAnimation((value) => {
+        if (value !== 0) progress.setValue(0);
+      });
       const pass = Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver });
       const animation = loop
         ? Animated.sequence([Animated.delay(delay), Animated.loop(pass)])

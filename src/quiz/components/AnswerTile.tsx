@@ -21,6 +21,11 @@ export interface AnswerTileProps {
   viewerClick?: boolean;
   onAnswerSelected?: (label: string) => void;
   onViewerClick?: () => void;
+  /**
+   * For a tile kept on screen from one question to the next: each new value plays the entrance
+   * again, false holds the tile still. Absent, the tile enters once, as it appears.
+   */
+  entry?: number | false;
 }
 
 export { TILE_FEEDBACK_MS } from './useTilePress';
@@ -36,7 +41,13 @@ function PalvexAnswerTile(props: AnswerTileProps) {
 
 
   return (
-    <AnimatedView ref={animation} animation="bounceInUp" testID={`answer-tile-${label}`} style={styles.wrapper}>
+    <AnimatedView
+      ref={animation}
+      animation={props.entry === false ? undefined : 'bounceInUp'}
+      replay={props.entry === false ? undefined : props.entry}
+      testID={`answer-tile-${label}`}
+      style={styles.wrapper}
+    >
       <Pressable
         testID={`answer-tile-${label}-press`}
         role="button"

@@ -24,7 +24,11 @@ import { quizConstants } from '../quizTypes';
 import { usersConstants } from '@/users/usersTypes';
 import { DEFAULT_QUESTION_DURATION_MS } from './liveQuizScreenState';
 import { LiveQuizScreen } from './LiveQuizScreen';
+import type { AnswerTileProps } from '@/quiz/components/AnswerTile';
+import type { JokerBarProps } from '@/quiz/components/JokerBar';
+import type { LiveQuestionViewProps } from './live/LiveQuestionView';
 import type { QuestionState } from './live/questionState';
+import { useQuestionValue } from './live/questionStore';
 import { useQuestionState } from './live/useQuestionState';
 
 vi.mock('@/platform/clock', async () => {
@@ -71,6 +75,39 @@ vi.mock('@/quiz/chat/useSocket', async () => {
         [socket],
       );
       return socket;
+    },
+  };
+});
+
+// Each drawing of the question view, its answer tiles and its jokers bar, counted.
+const drawings = vi.hoisted(() => ({ view: 0, tile: 0, jokers: 0 }));
+vi.mock('@/quiz/components/AnswerTile', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/quiz/components/AnswerTile')>();
+  return {
+    ...real,
+    AnswerTile: (props: AnswerTileProps) => {
+      drawings.tile += 1;
+      return <real.AnswerTile {...props} />;
+    },
+  };
+});
+vi.mock('@/quiz/components/JokerBar', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/quiz/components/JokerBar')>();
+  return {
+    ...real,
+    JokerBar: (props: JokerBarProps) => {
+      drawings.jokers += 1;
+      return <real.JokerBar {...props} />;
+    },
+  };
+});
+vi.mock('@/quiz/screens/live/LiveQuestionView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/quiz/screens/live/LiveQuestionView')>();
+  return {
+    ...real,
+    LiveQuestionView: (props: LiveQuestionViewProps) => {
+      drawings.view += 1;
+      return <real.LiveQuestionView {...props} />;
     },
   };
 });
@@ -163,6 +200,34 @@ describe('the question countdown', () => {
     expect(typesOf(dispatched).filter((type) => type === quizConstants.HIDE_QUESTION)).toHaveLength(1);
   });
 
+  it('closes a question whose time ends between two ticks at its end, not at the next tick', async () => {
+    const { dispatch, dispatched } = await openScreen();
+    dispatch(showQuestion(makeQuestion({ duration: 5030 })));
+    act(() => fakeClock.advance(5029));
+    expect(typesOf(dispatched)).not.toContain(quizConstants.HIDE_QUESTION);
+    act(() => fakeClock.advance(1));
+    expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
+    expect(screen.queryByText('Quelle est la capitale de l’Australie ?')).toBeNull();
+  });
+
+  it('a tick draws the countdown again, not the question view, its tiles or its jokers', async () => {
+    const { dispatch } = await openScreen();
+    dispatch(updateScore({ jokersRemaining: 2, jokersNextRemaining: 1, jokersCopycatRemaining: 1 }));
+    dispatch(showQuestion(makeQuestion({ duration: 10_000 })));
+    const circle = () => [screen.getByTestId('question-timer-text').textContent, screen.getByTestId('question-timer').getAttribute('aria-valuenow')];
+    expect(circle()).toEqual(['10s', '0']);
+    const before = { ...drawings };
+    // One tick at a time, each drawn on its own as in the browser.
+    for (let tick = 0; tick < 10; tick += 1) act(() => fakeClock.advance(80));
+    expect(circle()).toEqual(['9s', '8']);
+    expect(drawings).toEqual(before);
+
+    // The last seconds make the joker buttons swell: the bar is drawn once for it, the rest still not.
+    act(() => fakeClock.advance(6000 - 10 * 80 + 80));
+    expect(circle()).toEqual(['4s', '61']);
+    expect(drawings).toEqual({ ...before, jokers: before.jokers + 1 });
+  });
+
   it.each([undefined, 0])('closes a question of duration %s after the default time instead of never', async (duration) => {
     const { dispatch, dispatched } = await openScreen();
     dispatch(showQuestion(makeQuestion({ duration })));
@@ -215,7 +280,8 @@ describe('the question countdown', () => {
       return null;
     });
     function Countdown() {
-      return <Layer state={useQuestionState(sounds).state} />;
+      const { store } = useQuestionState(sounds);
+      return <Layer state={useQuestionValue(store, (state) => state)} />;
     }
     const kit = renderWithStore(<Countdown />, { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] }, services);
     kit.dispatch(updateControls({ isPlayer: true }));
@@ -377,14 +443,35 @@ describe('a question that comes while the last one still counts down', () => {
 describe('the overlay under the question', () => {
   const custom = makeQuiz({ versionType: 'liveV2', nbQuestions: 11 });
   const text = 'Quelle est la capitale de l’Australie ?';
+  const secondText = 'Combien font 2 + 2 ?';
+  const second = makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, question: secondText, answers: ['3', '4', '5', '22'].map((content, index) => ({ id: 'abcd'[index], content })), duration: 2000 });
+
+  interface Commit {
+    phase: string;
+    question: boolean;
+    secondQuestion: boolean;
+    overlay: HTMLElement | null;
+    chat: HTMLElement | null;
+    view: HTMLElement | null;
+    /** The first tile's text and its opacity, which its entrance starts at 0. */
+    tile: [string | null | undefined, string | undefined];
+  }
 
   async function openCustomLive() {
-    const commits: { phase: string; question: boolean; overlay: HTMLElement | null; chat: HTMLElement | null }[] = [];
+    const commits: Commit[] = [];
     const kit = renderWithStore(
       <Profiler
         id="live"
         onRender={(_id, phase) =>
-          commits.push({ phase, question: screen.queryByText(text) !== null, overlay: screen.queryByTestId('live-overlay'), chat: screen.queryByTestId('chat-icon-button') })
+          commits.push({
+            phase,
+            question: screen.queryByText(text) !== null,
+            secondQuestion: screen.queryByText(secondText) !== null,
+            overlay: screen.queryByTestId('live-overlay'),
+            chat: screen.queryByTestId('chat-icon-button'),
+            view: screen.queryByTestId('live-question'),
+            tile: [screen.queryByTestId('answer-tile-a-text')?.textContent, screen.queryByTestId('answer-tile-a')?.style.opacity],
+          })
         }
       >
         <LiveQuizScreen />
@@ -408,10 +495,27 @@ describe('the overlay under the question', () => {
     dispatch(showQuestion(makeQuestion({ duration: 2000 })));
     expect(commits.length).toBeGreaterThan(0);
     expect(commits[0].question).toBe(true);
+    expect(commits[0].tile).toEqual(['Sydney', '0']);
+    paint();
+    expect(screen.getByTestId('answer-tile-a').style.opacity).toBe('1');
     act(() => fakeClock.advance(2040));
     expect(screen.queryByText(text)).toBeNull();
+    const view = screen.getByTestId('live-question');
+
+    // The next question is drawn into the same view, each tile back at its first pose, then entering.
+    const before = commits.length;
+    dispatch(showQuestion(second));
+    expect(commits.length).toBeGreaterThan(before);
+    const { secondQuestion, question, tile } = commits[before];
+    expect({ secondQuestion, question, tile }).toEqual({ secondQuestion: true, question: false, tile: ['3', '0'] });
+    expect(commits[before].view).toBe(view);
+    paint();
+    expect(screen.getByTestId('answer-tile-a').style.opacity).toBe('1');
+    act(() => fakeClock.advance(2040));
+    expect(screen.queryByText(secondText)).toBeNull();
 
     expect(commits.every((commit) => commit.phase !== 'mount' && commit.overlay === overlay && commit.chat === chat)).toBe(true);
+    expect(commits.slice(before).every((commit) => commit.view === view)).toBe(true);
     expect(screen.getByTestId('live-overlay')).toBe(overlay);
     expect(chatSockets.made - made).toBe(1);
     expect(chatSockets.closed - closed).toBe(0);

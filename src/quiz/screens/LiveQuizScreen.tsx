@@ -83,11 +83,11 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
   return (
     <View testID="live-quiz-screen" style={styles.screen}>
       <KeepAwake />
-      <VideoLayer remainingTime={question.state.remainingTime} />
+      <VideoLayer store={question.store} />
       {layers.nextQuestionCountdown ? <NextQuestionLayer /> : null}
       {layers.musicIntro ? <MusicQuestionIntro /> : null}
-      {layers.question ? <QuestionLayer handle={question} /> : null}
-      {layers.answer ? <AnswerLayer jokerSelected={question.state.selectedJoker} onJokerPress={question.onJokerPress} /> : null}
+      <QuestionLayer shown={layers.question} handle={question} />
+      {layers.answer ? <AnswerLayer handle={question} /> : null}
       {layers.hint ? <HintLayer /> : null}
       {appConfig.isAutoSelectionLogoPerQuizType ? <LogoRow /> : null}
       {layers.isBattle ? layers.idle ? <BattleWaitingLayer /> : null : <OverlayLayer hidden={!layers.idle} />}

@@ -1,12 +1,14 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '@/app/rootState';
 import { svgPicture, type ImageSource } from '@/assets/Common/img/svgImage';
 import { finishBattle } from '@/battle/battleActions';
+import { afterPaint } from '@/components/afterPaint';
 import { palette } from '@/components/palette';
 import { getStatusBarHeight, scale } from '@/components/scale';
 import { banner } from '@/platform/banner';
+import { keptHidden } from '@/platform/keptHidden';
 import { osInfo } from '@/platform/os';
 import { WebPageView } from '@/platform/video';
 import { updateControls } from '../quizActions';
@@ -15,8 +17,10 @@ import { BattleLostScreen, BattleWaitingScreen, BattleWonScreen } from './battle
 import { EliminatedScreen } from './live/EliminatedScreen';
 import { HintScreen } from './live/HintScreen';
 import { LiveAnswerView } from './live/LiveAnswerView';
-import { LiveQuestionView } from './live/LiveQuestionView';
+import { LiveQuestionView, type QuestionClock } from './live/LiveQuestionView';
 import { questionLocks } from './live/questionLocks';
+import type { QuestionState } from './live/questionState';
+import { useQuestionValue, type QuestionStore } from './live/questionStore';
 import type { QuestionHandle } from './live/useQuestionState';
 import { WonScreen } from './live/WonScreen';
 import { answerStatusOf, liveQuizScreenState, questionProgress, quizProgressOf, videoLayerOf, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
@@ -68,7 +72,7 @@ const MemoVideoPlayer = memo(VideoPlayer);
 const MemoCustomLiveWaiting = memo(CustomLiveWaitingScreen);
 
 /** The stream, the embedded player or the waiting screen, under everything else. */
-export const VideoLayer = memo(function VideoLayer({ remainingTime }: { remainingTime: number }) {
+export const VideoLayer = memo(function VideoLayer({ store }: { store: QuestionStore }) {
   const quiz = useSelector(selectQuiz);
   const quizProgress = useSelector((state: RootState) => quizProgressOf({ quiz: state.quiz.current, questions: state.quiz.questions, lastResponseDisplayed: state.quiz.lastResponseDisplayed }));
   const kind = videoLayerOf(quiz, quiz.type === 'battle');
@@ -82,17 +86,24 @@ export const VideoLayer = memo(function VideoLayer({ remainingTime }: { remainin
   if (kind === 'customLiveWaiting') {
     return <MemoCustomLiveWaiting quizProgress={quizProgress} quizType={quiz.type} losersText={quiz.loosersText} quiz={quiz} user={quiz.user} />;
   }
-  const waitingProps: WaitingScreenProps = {
+  const waitingProps: Omit<WaitingScreenProps, 'remainingTime'> = {
     quizProgress,
     quizType: quiz.type,
     startAt: quiz.startAt,
     reward: { prizeType: quiz.prizeType, prizepool: quiz.prizepool },
     quizName: quiz.programName,
     losersText: quiz.loosersText,
-    remainingTime,
   };
-  return <GoLiveWaitingScreen {...waitingProps} />;
+  return <GoLiveWaitingLayer store={store} {...waitingProps} />;
 });
+
+const selectRemainingTime = (state: QuestionState) => state.remainingTime;
+
+/** The go-live backdrop: the one layer under the question that follows each tick of its countdown. */
+function GoLiveWaitingLayer({ store, ...props }: Omit<WaitingScreenProps, 'remainingTime'> & { store: QuestionStore }) {
+  const remainingTime = useQuestionValue(store, selectRemainingTime);
+  return <GoLiveWaitingScreen {...props} remainingTime={remainingTime} />;
+}
 
 export const NextQuestionLayer = memo(function NextQuestionLayer() {
   const order = useSelector((state: RootState) => state.quiz.controls.question?.order ?? 0);
@@ -110,32 +121,54 @@ export const BANNER_CLEARANCE = 52;
 const subscribeBanner = (listener: () => void) => banner.subscribe(listener);
 const bannerShown = () => banner.current() !== null;
 
-/** The running question on its white layer. */
-export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: QuestionHandle }) {
+const selectStarted = (state: QuestionState) => state.question;
+const selectRun = (state: QuestionState) => state.run;
+const selectHasAnswered = (state: QuestionState) => state.hasAnswered;
+const selectSelectedAnswer = (state: QuestionState) => state.selectedAnswer;
+const selectSelectedJoker = (state: QuestionState) => state.selectedJoker;
+const selectFreeAnswer = (state: QuestionState) => state.freeQuestionAnswer;
+
+/**
+ * The running question on its white layer. Once a question has been drawn, its view stays in
+ * place, hidden, and the next question is drawn into it: building the elements of a question
+ * anew is most of what its first frame would cost on a phone.
+ */
+export const QuestionLayer = memo(function QuestionLayer({ shown, handle }: { shown: boolean; handle: QuestionHandle }) {
+  const { store, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = handle;
   const quiz = useSelector(selectQuiz);
   const score = useSelector(selectScore);
-  const question = useSelector(selectControlsQuestion) ?? {};
+  const controlsQuestion = useSelector(selectControlsQuestion);
   const isPlayer = useSelector(selectIsPlayer);
   const underBanner = useSyncExternalStore(subscribeBanner, bannerShown, bannerShown);
-  const { state, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = handle;
-  const progress = questionProgress(state.remainingTime, question);
-  const locks = questionLocks({ question, isPlayer, score, selectedJoker: state.selectedJoker, hasAnswered: state.hasAnswered });
+  const started = useQuestionValue(store, selectStarted);
+  const run = useQuestionValue(store, selectRun);
+  const hasAnswered = useQuestionValue(store, selectHasAnswered);
+  const selectedAnswer = useQuestionValue(store, selectSelectedAnswer);
+  const selectedJoker = useQuestionValue(store, selectSelectedJoker);
+  const value = useQuestionValue(store, selectFreeAnswer);
+  const inTime = useQuestionValue(store, (state) => questionProgress(state.remainingTime, controlsQuestion ?? {}) < 100);
+  const visible = shown && controlsQuestion?.id !== undefined && inTime;
+  // Hidden, the view keeps the question it last drew, not one the controls hold meanwhile.
+  const question = visible ? controlsQuestion : started;
+  const asleep = useAsleepOnceHidden(visible, run);
+  const clock = useMemo<QuestionClock>(() => ({ subscribe: store.subscribe, remainingTime: () => store.getState().remainingTime }), [store]);
+  const locks = questionLocks({ question: question ?? {}, isPlayer, score, selectedJoker, hasAnswered });
   return (
-    <View style={[styles.white, underBanner ? { paddingTop: getStatusBarHeight() + BANNER_CLEARANCE } : null]}>
-      {question.id !== undefined && progress < 100 ? (
+    <View style={[styles.white, underBanner ? { paddingTop: getStatusBarHeight() + BANNER_CLEARANCE } : null, visible ? null : keptHidden.style]}>
+      {question?.id !== undefined ? (
         <LiveQuestionView
-          // A question of its own: its countdown circle back, no smiley of the last one.
-          key={state.run}
+          run={run}
+          hidden={!visible}
+          asleep={asleep}
           quiz={quiz}
           question={question}
-          hasAnswered={state.hasAnswered}
-          selectedAnswer={state.selectedAnswer}
-          selectedJoker={state.selectedJoker}
+          hasAnswered={hasAnswered}
+          selectedAnswer={selectedAnswer}
+          selectedJoker={selectedJoker}
           questionDisabled={locks.questionDisabled}
           jokersDisabled={locks.jokersDisabled}
-          value={state.freeQuestionAnswer}
-          progress={progress}
-          remainingTime={state.remainingTime}
+          value={value}
+          clock={clock}
           score={score}
           controls={{ isPlayer }}
           onAnswerSelected={onAnswerSelected}
@@ -147,8 +180,23 @@ export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: Q
   );
 });
 
+/**
+ * True once a hidden question view has been painted hidden: its animations stop then, in a
+ * drawing of their own, so that taking the question off the screen costs no more than that.
+ */
+function useAsleepOnceHidden(visible: boolean, run: number): boolean {
+  const [restingRun, setRestingRun] = useState<number | null>(null);
+  useEffect(() => {
+    if (visible) return undefined;
+    return afterPaint(() => startTransition(() => setRestingRun(run)));
+  }, [visible, run]);
+  return !visible && restingRun === run;
+}
+
 /** The result of the question on its white layer. */
-export const AnswerLayer = memo(function AnswerLayer({ jokerSelected, onJokerPress }: Pick<QuestionHandle, 'onJokerPress'> & { jokerSelected?: string }) {
+export const AnswerLayer = memo(function AnswerLayer({ handle }: { handle: QuestionHandle }) {
+  const { store, onJokerPress } = handle;
+  const jokerSelected = useQuestionValue(store, selectSelectedJoker);
   const quiz = useSelector(selectQuiz);
   const score = useSelector(selectScore);
   const question = useSelector(selectControlsQuestion) ?? {};

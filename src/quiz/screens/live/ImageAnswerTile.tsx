@@ -19,6 +19,8 @@ export interface ImageAnswerTileProps {
   viewerClick?: boolean;
   onAnswerSelected?: (label: string) => void;
   onViewerClick?: () => void;
+  /** As for the text tile: each new value plays the entrance again, false holds the tile still. */
+  entry?: number | false;
 }
 
 /** A picture answer, with its letter over the top-left corner. */
@@ -32,11 +34,18 @@ function PalvexImageAnswerTile({
   viewerClick,
   onAnswerSelected,
   onViewerClick,
+  entry,
 }: ImageAnswerTileProps) {
   const press = answerTilePress({ answerSelected, questionDisabled, viewerClick });
   const { animation, onPress } = useTilePress(press, label, onAnswerSelected, onViewerClick);
   return (
-    <AnimatedView ref={animation} animation="bounceInUp" testID={`image-tile-${label}`} style={styles.wrapper}>
+    <AnimatedView
+      ref={animation}
+      animation={entry === false ? undefined : 'bounceInUp'}
+      replay={entry === false ? undefined : entry}
+      testID={`image-tile-${label}`}
+      style={styles.wrapper}
+    >
       <Pressable
         testID={`image-tile-${label}-press`}
         role="button"

@@ -4,7 +4,7 @@ import { viewAnimator } from '@/components/animations';
 import type { FakeViewAnimator } from '@/components/animations/fake';
 import { makeQuestion, makeQuiz } from '@/quiz/fixtures';
 import type { QuestionRecord } from '@/quiz/quizReducer';
-import { LiveQuestionView, type LiveQuestionViewProps } from './LiveQuestionView';
+import { LiveQuestionView, type LiveQuestionViewProps, type QuestionClock } from './LiveQuestionView';
 import { questionLocks } from './questionLocks';
 
 vi.mock('@/components/animations', async () => {
@@ -22,14 +22,19 @@ const imageQuestion = (count: number) =>
 const freeQuestion = (overrides: QuestionRecord = {}) =>
   makeQuestion({ type: 'free', order: 5, label: 'Finale', answers: [], freeNbChar: 4, ...overrides });
 
-function view(overrides: Partial<LiveQuestionViewProps> = {}) {
+/** What a test sets: the view's properties, the time left standing for its clock. */
+type ViewOverrides = Partial<LiveQuestionViewProps> & { remainingTime?: number };
+
+/** A clock whose time stands still at `seconds` left. */
+const standing = (seconds: number): QuestionClock => ({ subscribe: () => () => undefined, remainingTime: () => seconds });
+
+function view({ remainingTime = 8, ...overrides }: ViewOverrides = {}) {
   const onAnswerSelected = vi.fn();
   const onJokerPress = vi.fn();
   const onFreeAnswerChanged = vi.fn();
   const props: LiveQuestionViewProps = {
     question: makeQuestion(),
-    progress: 20,
-    remainingTime: 8,
+    clock: standing(remainingTime),
     quiz: makeQuiz(),
     score,
     controls: { isPlayer: true },
@@ -39,7 +44,8 @@ function view(overrides: Partial<LiveQuestionViewProps> = {}) {
     ...overrides,
   };
   const rendered = render(<LiveQuestionView {...props} />);
-  const rerender = (more: Partial<LiveQuestionViewProps>) => rendered.rerender(<LiveQuestionView {...props} {...more} />);
+  const rerender = ({ remainingTime: seconds, ...more }: ViewOverrides) =>
+    rendered.rerender(<LiveQuestionView {...props} {...more} {...(seconds === undefined ? {} : { clock: standing(seconds) })} />);
   return { onAnswerSelected, onJokerPress, onFreeAnswerChanged, rerender };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectFlavor } from '@/core/flavor';
 import { shadowQuiz, soundLogo } from '@/assets/Palvex/img/liveQuizPictures';
@@ -10,19 +10,29 @@ import { scale } from '@/components/scale';
 import { createFreeQuestionPlaceholder } from './createFreeQuestionPlaceholder';
 import { answerLetterColor } from '@/quiz/components/answerColors';
 import { AnswerTile } from '@/quiz/components/AnswerTile';
-import { JokerBar } from '@/quiz/components/JokerBar';
+import { JokerBar, type JokerBarProps } from '@/quiz/components/JokerBar';
+import { JOKER_PULSE_SECONDS } from '@/quiz/components/jokerBarState';
 import { QuestionOrderBadge } from '@/quiz/components/QuestionOrderBadge';
 import { questionOrderText } from '@/quiz/components/questionOrderText';
 import type { JokerType, PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '@/quiz/quizReducer';
+import { questionProgress } from '../liveQuizScreenState';
 import { ImageAnswerTile } from './ImageAnswerTile';
 import {
   imageAnswerRows,
   initialQuestionSmiley,
   isViewerClick,
+  type QuestionSmileyState,
   remainingTimeText,
   smileyAfterJoker,
   smileyAfterViewerClick,
 } from './liveQuestionViewState';
+
+/** The running question's time, read by the countdown alone so that its ticks redraw nothing else. */
+export interface QuestionClock {
+  subscribe(listener: () => void): () => void;
+  /** Seconds left, with two decimals. */
+  remainingTime(): number;
+}
 
 export interface LiveQuestionViewProps {
   question: QuestionRecord;
@@ -31,10 +41,17 @@ export interface LiveQuestionViewProps {
   questionDisabled?: boolean;
   jokersDisabled?: boolean;
   selectedJoker?: string;
-  /** 0 to 100: the share of the question's time already spent. */
-  progress: number;
-  /** Seconds left, with two decimals. */
-  remainingTime: number;
+  /** The time left, from which the circle's share of time spent is drawn. */
+  clock: QuestionClock;
+  /**
+   * Which question this is, for a view kept from one question to the next: a new value is a new
+   * question, with its smiley state back to the first values and its tiles entering again.
+   */
+  run?: number;
+  /** Kept in place between questions, out of sight: the question's text is taken off at once. */
+  hidden?: boolean;
+  /** Hidden and painted so: the tiles and jokers stand still. */
+  asleep?: boolean;
   /** The free answer typed so far. */
   value?: string;
   quiz?: QuizRecord;
@@ -52,11 +69,25 @@ const CIRCLE_RADIUS = scale(30);
 export const FREE_VALIDATE_LABEL = 'JE VALIDE';
 export const MUSIC_MARKER_TEXT = 'Question Vorn Time !';
 
-function TimerCircle({ progress, remainingTime }: { progress: number; remainingTime: number }) {
+const stands = () => () => undefined;
+
+/** The countdown circle: the one part of the question drawn again at each tick, and only while in sight. */
+function QuestionCountdown({ clock, question, hidden }: { clock: QuestionClock; question: QuestionRecord; hidden: boolean }) {
+  const drawn = useRef(clock.remainingTime());
+  const read = hidden ? () => drawn.current : clock.remainingTime;
+  const remainingTime = useSyncExternalStore(hidden ? stands : clock.subscribe, read, read);
+  useLayoutEffect(() => {
+    drawn.current = remainingTime;
+  });
+  return <CountdownCircle remainingTime={remainingTime} question={question} />;
+}
+
+// Hiding the question draws the countdown's hook again, not its circle.
+const CountdownCircle = memo(function CountdownCircle({ remainingTime, question }: { remainingTime: number; question: QuestionRecord }) {
   return (
     <ProgressCircle
       testID="question-timer"
-      percent={progress}
+      percent={questionProgress(remainingTime, question)}
       radius={CIRCLE_RADIUS}
       borderWidth={5}
       color="red"
@@ -68,49 +99,78 @@ function TimerCircle({ progress, remainingTime }: { progress: number; remainingT
       </AppText>
     </ProgressCircle>
   );
+});
+
+type QuestionJokerBarProps = Omit<JokerBarProps, 'remainingTime'> & { clock: QuestionClock; asleep?: boolean };
+
+const Jokers = memo(JokerBar);
+
+/** The jokers bar, drawn again only when the last seconds, in which its buttons swell, begin. */
+const QuestionJokerBar = memo(function QuestionJokerBar({ clock, asleep, ...props }: QuestionJokerBarProps) {
+  const closing = useSyncExternalStore(
+    clock.subscribe,
+    () => clock.remainingTime() <= JOKER_PULSE_SECONDS,
+    () => clock.remainingTime() <= JOKER_PULSE_SECONDS,
+  );
+  // The bar only compares the time left with the start of the last seconds.
+  return <Jokers {...props} remainingTime={closing && !asleep ? JOKER_PULSE_SECONDS : undefined} />;
+});
+
+const Tile = memo(AnswerTile);
+const ImageTile = memo(ImageAnswerTile);
+const Badge = memo(QuestionOrderBadge);
+
+interface SmileyRecord {
+  run: number | undefined;
+  smiley: QuestionSmileyState;
+  /** The joker last seen, so that each new one changes the smiley once. */
+  seenJoker: string | undefined;
 }
 
 /** The question sub-screen of the live quiz: the question, its countdown, its answers and the jokers. */
 function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
-  const { question, selectedAnswer, questionDisabled, jokersDisabled, selectedJoker, progress, remainingTime, value = '' } = props;
+  const { question, selectedAnswer, questionDisabled, jokersDisabled, selectedJoker, clock, run, hidden = false, asleep = false, value = '' } = props;
   const { quiz, score, controls, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = props;
-  const [smiley, setSmiley] = useState(initialQuestionSmiley);
+  const [record, setRecord] = useState<SmileyRecord>({ run, smiley: initialQuestionSmiley, seenJoker: undefined });
+  // A new question starts from the first values without a drawing of its own.
+  const current = record.run === run ? record : { run, smiley: initialQuestionSmiley, seenJoker: undefined };
   // A joker already set when the view opens counts as a change too.
-  const [seenJoker, setSeenJoker] = useState<string | undefined>(undefined);
-  if (selectedJoker !== seenJoker) {
-    setSeenJoker(selectedJoker);
-    if (selectedJoker) setSmiley((state) => smileyAfterJoker(state, selectedJoker));
+  if (selectedJoker !== current.seenJoker) {
+    setRecord({ run, seenJoker: selectedJoker, smiley: selectedJoker ? smileyAfterJoker(current.smiley, selectedJoker) : current.smiley });
   }
+  const { smiley } = current;
+  const entry = asleep ? false : (run ?? 0);
 
   const viewerClick = isViewerClick(controls?.isPlayer, question);
-  const onViewerClick = () => setSmiley(smileyAfterViewerClick());
+  const onViewerClick = useCallback(() => setRecord((last) => ({ ...(last.run === run ? last : { run, seenJoker: undefined }), smiley: smileyAfterViewerClick() })), [run]);
 
   const timerArea = (showSmiley: boolean) => (
     <View style={styles.timerArea}>
       {showSmiley ? (
         <Image testID={`question-smiley-${smiley.imageSmiley}`} source={smileyQuiz[smiley.imageSmiley]} resizeMode="contain" style={styles.smiley} />
       ) : (
-        <TimerCircle progress={progress} remainingTime={remainingTime} />
+        <QuestionCountdown clock={clock} question={question} hidden={hidden} />
       )}
     </View>
   );
 
   const questionText = (
     <AppText testID="question-text" style={styles.question}>
-      {question.question}
+      {hidden ? '' : question.question}
     </AppText>
   );
 
   const jokerBar = (
     <>
       <Image source={shadowQuiz} resizeMode="stretch" style={styles.shadow} />
-      <JokerBar
+      <QuestionJokerBar
         jokerSelected={selectedJoker}
         quiz={quiz}
         score={score}
         jokersDisabled={jokersDisabled}
         onJokerPress={onJokerPress}
-        remainingTime={remainingTime}
+        clock={clock}
+        asleep={asleep}
         selectedAnswer={selectedAnswer}
       />
     </>
@@ -119,7 +179,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
   if (question.type === 'mcq') {
     return (
       <View testID="live-question" style={styles.view}>
-        <QuestionOrderBadge order={questionOrderText(question, true)} />
+        <Badge order={questionOrderText(question, true)} />
         {timerArea(!smiley.progressCircle)}
         {question.musicUrl ? (
           <View testID="music-marker" style={styles.musicMarker}>
@@ -130,8 +190,9 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
         {questionText}
         <View style={styles.answers}>
           {(question.answers ?? []).map((answer, index) => (
-            <AnswerTile
+            <Tile
               key={answer.id ?? index}
+              entry={entry}
               label={answer.id ?? ''}
               displayAnswer={answer.content}
               color={answerLetterColor(answer.id)}
@@ -155,7 +216,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     };
     return (
       <View testID="live-question" style={styles.view}>
-        <QuestionOrderBadge order={questionOrderText(question, false)} isOpenScreen />
+        <Badge order={questionOrderText(question, false)} isOpenScreen />
         {/* A free question keeps its countdown whatever happens. */}
         {timerArea(false)}
         {questionText}
@@ -171,6 +232,8 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
         ) : (
           <>
             <TextInput
+              // Each free question takes the focus as it opens.
+              key={run}
               testID="free-answer"
               autoFocus
               autoCorrect={false}
@@ -202,7 +265,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
   if (question.type === 'image') {
     return (
       <View testID="live-question" style={styles.view}>
-        <QuestionOrderBadge order={questionOrderText(question, true)} />
+        <Badge order={questionOrderText(question, true)} />
         {timerArea(!smiley.progressCircle)}
         {questionText}
         <View style={styles.answers}>
@@ -211,8 +274,9 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
               {row.map((answer, index) => {
                 const chosen = selectedAnswer !== undefined && selectedAnswer === answer.id;
                 return (
-                  <ImageAnswerTile
+                  <ImageTile
                     key={answer.id ?? index}
+                    entry={entry}
                     label={answer.id ?? ''}
                     displayAnswer={answer.content}
                     color={answerLetterColor(answer.id)}

@@ -8,6 +8,7 @@ import { scale } from '@/components/scale';
 import { navigate } from '@/nav/navigationActions';
 import { DASHBOARD_SCREEN } from '@/nav/routes';
 import { appConsole } from '@/platform/console';
+import { keptHidden } from '@/platform/keptHidden';
 import { useServices } from '@/core/services/servicesContext';
 import { LiveChat } from '@/quiz/chat/LiveChat';
 import { goLiveOrOff } from '@/quiz/quizActions';
@@ -60,7 +61,7 @@ function PalvexLiveOverlay({ quiz, questions, answers, question, hidden = false 
   };
   const stacking = { zIndex: quiz.twitch && twitchAbove ? -2 : 0 };
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking, hidden ? styles.hidden : null]} testID="live-overlay">
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, stacking, hidden ? keptHidden.style : null]} testID="live-overlay">
       <OverlayContent {...content} setTwitchAbove={setTwitchAbove} />
     </KeyboardAvoidingView>
   );
@@ -207,7 +208,6 @@ export const LiveOverlay = selectFlavor<LiveOverlayProps>({ palvex: PalvexLiveOv
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
   safeArea: { height: '95%', justifyContent: 'flex-end' },
   content: { flex: 1 },
   countsPill: {

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { makeQuestion } from '@/quiz/fixtures';
+import { createQuestionStore } from './questionStore';
+import type { QuestionEvent } from './questionState';
+
+const question = Object.freeze(makeQuestion({ duration: 5000 }));
+
+describe('createQuestionStore', () => {
+  it.each<[string, QuestionEvent[], number]>([
+    ['a start', [{ type: 'shown', showQuestion: true, question }], 1],
+    ['the same question seen again', [{ type: 'shown', showQuestion: true, question }, { type: 'shown', showQuestion: true, question }], 1],
+    ['ticks within the same hundredth of a second', [{ type: 'shown', showQuestion: true, question }, { type: 'tick', ms: 4996 }, { type: 'tick', ms: 4999 }], 1],
+    ['ticks a hundredth apart', [{ type: 'shown', showQuestion: true, question }, { type: 'tick', ms: 4990 }, { type: 'tick', ms: 4980 }], 3],
+  ])('tells its listeners of each change only: %s', (_case, events, told) => {
+    const store = createQuestionStore();
+    let calls = 0;
+    store.subscribe(() => {
+      calls += 1;
+    });
+    events.forEach(store.send);
+    expect(calls).toBe(told);
+  });
+
+  it('tells a listener nothing once it has left, and holds the state the events made', () => {
+    const store = createQuestionStore();
+    let calls = 0;
+    const leave = store.subscribe(() => {
+      calls += 1;
+    });
+    store.send({ type: 'shown', showQuestion: true, question });
+    leave();
+    store.send({ type: 'tick', ms: 3210 });
+    expect(calls).toBe(1);
+    expect(store.getState()).toMatchObject({ run: 1, remainingTime: 3.21, counting: true });
+  });
+});

@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import { initialQuestionState, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
+
+/**
+ * The running question's state, held outside React: each part of the question screen reads only
+ * the fields it draws, so that an 80 ms tick redraws the countdown and nothing else.
+ */
+export interface QuestionStore {
+  getState(): QuestionState;
+  send(event: QuestionEvent): void;
+  /** Called after each event that changed the state. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createQuestionStore(from: QuestionState = initialQuestionState): QuestionStore {
+  let state = from;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    send(event) {
+      const next = questionReducer(state, event);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * One value of the question's state; the component draws again only when it changes, so `select`
+ * must give a field of the state or a value compared by identity (a number, a flag, a text).
+ */
+export function useQuestionValue<T>(store: QuestionStore, select: (state: QuestionState) => T): T {
+  const read = () => select(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
