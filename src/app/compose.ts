@@ -6,7 +6,7 @@ import { createAppStore, logicLists, type AppStore } from './store';
 import { crashReports } from '@/core/services/crashReports';
 import { createHttpClient } from '@/core/services/httpClient';
 import { createGoToLive } from '@/home/goToLive';
-import { createPurchaseFlow } from '@/iap/purchaseFlow';
+import { purchaseFlowOnFirstUse } from '@/iap/purchaseFlowOnFirstUse';
 import { billing } from '@/platform/billing';
 import { pushHelper } from '@/core/services/pushHelper';
 import { trackEvent } from '@/core/services/trackEvent';
@@ -104,7 +104,7 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     },
     goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),
     // The store reports purchases on its own: the flow reaches the store through the link too.
-    purchaseFlow: createPurchaseFlow({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper }),
+    purchaseFlow: purchaseFlowOnFirstUse({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper }),
   };
   const store = createAppStore(logicLists(), services);
   link.attach(store);
