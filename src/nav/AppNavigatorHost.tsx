@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterPaint } from '../components/afterPaint';
 import { backHandler } from '../platform/backHandler';
 import { AppNavigator } from './AppNavigator';
 import { handleBackPress } from './backPress';
@@ -20,9 +21,10 @@ function AppNavigatorHostView() {
     return () => subscription.remove();
   }, [getState, dispatch]);
 
-  // After the section is drawn, so that its first frame never waits on the next one's code.
+  // After the section is painted, so that its first frame never waits on the next one's code: a
+  // store update runs its effects before the browser paints.
   const ahead = sectionsAhead(state);
-  useEffect(() => appSections.preload(ahead), [ahead]);
+  useEffect(() => afterPaint(() => appSections.preload(ahead)), [ahead]);
 
   return <AppNavigator navigation={{ state, dispatch, addListener }} />;
 }
