@@ -35,8 +35,7 @@ describe('AppNavigatorHost and the sections', () => {
       </Provider>,
     );
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    // Once the start-up screen has been painted.
-    await vi.waitFor(() => expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs', 'signUp']));
+    expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs', 'signUp']);
     // The loads the host started, waited on to their end.
     await act(() => Promise.all(preload.mock.calls[0][0].map((section) => appSections.load(section))));
     expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init', 'signUp', 'tabs']);
@@ -45,7 +44,7 @@ describe('AppNavigatorHost and the sections', () => {
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     expect(screen.queryByTestId('section-loading')).toBeNull();
     // A show can start from the tabs at any time.
-    await vi.waitFor(() => expect(preload).toHaveBeenLastCalledWith(['live']));
+    expect(preload).toHaveBeenLastCalledWith(['live']);
 
     // The challenge pages were not needed yet: the pushed screen waits for them, the tab stays.
     const dashboard = screen.getByTestId('dashboard-screen');

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { afterPaint } from '../components/afterPaint';
 import { backHandler } from '../platform/backHandler';
 import { AppNavigator } from './AppNavigator';
 import { handleBackPress } from './backPress';
@@ -21,10 +20,9 @@ function AppNavigatorHostView() {
     return () => subscription.remove();
   }, [getState, dispatch]);
 
-  // After the section is painted, so that its first frame never waits on the next one's code: a
-  // store update runs its effects before the browser paints.
+  // After the section is drawn, so that its first frame never waits on the next one's code.
   const ahead = sectionsAhead(state);
-  useEffect(() => afterPaint(() => appSections.preload(ahead)), [ahead]);
+  useEffect(() => appSections.preload(ahead), [ahead]);
 
   return <AppNavigator navigation={{ state, dispatch, addListener }} />;
 }
