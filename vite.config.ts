@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: resolve(rootDir, 'web/react-native-shim.js') },
+        { find: /^core-js\/modules\/.+$/, replacement: resolve(rootDir, 'web/nativeFeatures.js') },
         { find: /^@\//, replacement: `${resolve(rootDir, 'src')}/` },
       ],
       extensions: webFirst,

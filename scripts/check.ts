@@ -71,6 +71,7 @@ function vitestFailures(): string[] {
 }
 
 const single = (code: number): Count => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+const startedAt = Date.now();
 
 const stages: { name: string; command: string; args: string[]; count: (code: number) => Count; before?: () => void }[] = [
   { name: 'lint', command: localBin('eslint'), args: ['.'], count: single },
@@ -92,6 +93,8 @@ const stages: { name: string; command: string; args: string[]; count: (code: num
     count: countBrowser,
     before: () => rmSync(browserReport, { force: true }),
   },
+  // Weighs the build the browser tests just made, rather than making another.
+  { name: 'scripts at start', command: localBin('tsx'), args: [join('scripts', 'jsSizes.ts'), '--since', String(startedAt)], count: single },
 ];
 
 mkdirSync(artifacts, { recursive: true });

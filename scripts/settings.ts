@@ -49,6 +49,8 @@ export interface Settings {
   shareWebsite: string;
   defaultImageAchievement: string;
   goLiveCreditsVideo: string;
+  /** The checks only: how much the scripts loaded at start may weigh, gzip, in kB. */
+  startJsGzipKb?: number;
   /** Builds for the browser tests only: lets a page opened with ?e2e=1 reach the store. */
   e2eHooks?: boolean;
 }

@@ -106,6 +106,22 @@ export async function sessionText(env: BenchEnv): Promise<string> {
   return JSON.stringify(await control(env, 'session', { uid: PLAYER_UID }));
 }
 
+/**
+ * What a returning player's page holds before the app starts: the stored session, and the
+ * notification pre-prompt counted as asked today, so the dashboard does not ask again over the
+ * screen the figure presses on. A count already there is left as it is. The day is the page's own
+ * (the text the app writes it as), taken as the page starts, in the page's time zone.
+ */
+export function returningPlayerScript(session: string): string {
+  return `(function () {
+  window.localStorage.setItem('auth:session', ${JSON.stringify(session)});
+  if (window.localStorage.getItem('palvex:requestPermissions') === null) {
+    window.localStorage.setItem('palvex:requestPermissions', JSON.stringify({ lastRequest: new Date().toDateString(), tries: 1, requested: false }));
+  }
+})();
+`;
+}
+
 /** Loads the report socket and the probe into a page the bench did not serve. */
 export async function addProbe(env: BenchEnv, page: Page, name: string): Promise<void> {
   await page.addScriptTag({ url: `${env.bench.url}/socket.io.min.js` });
@@ -122,8 +138,7 @@ export async function openAppInLive(env: BenchEnv): Promise<OpenPage> {
   const opened = await newPage(env);
   const { page } = opened;
   try {
-    const session = await sessionText(env);
-    await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), session);
+    await page.addInitScript(returningPlayerScript(await sessionText(env)));
     await page.goto(`${env.appUrl}?e2e=1`);
     await page.waitForFunction(() => Boolean(window.__palvex));
     await page.getByTestId('loading-view').waitFor({ state: 'detached' });

@@ -118,11 +118,15 @@ export const FRAME_MONITOR_SCRIPT = `(function () {
 })();
 `;
 
+/** What the start figure watches for: the loading screen, and the first tab as it draws itself. */
+export const LOADING_MARK = 'loading-view';
+export const TABS_MARK = 'dashboard-screen';
+
 /** When the loading screen and the tabs were first in the DOM and first painted, from navigation start. */
 export const START_MARKS_SCRIPT = `(function () {
   var marks = {};
   window.__startMarks = marks;
-  var wanted = ['loading-view', 'placeholder-Dashboard'];
+  var wanted = ${JSON.stringify([LOADING_MARK, TABS_MARK])};
   function look() {
     wanted.forEach(function (id) {
       if (marks[id + ':dom'] !== undefined || !document.querySelector('[data-testid="' + id + '"]')) return;

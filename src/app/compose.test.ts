@@ -1,8 +1,14 @@
-import type { UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSocket, recordingConsole } from '@/quiz/socket/fakeSocket';
 import { PalvexListeners } from '@/quiz/socket/PalvexListeners';
-import { composeApp } from './compose';
+import { nextPaint } from '@/components/afterPaint';
+import { createStartUpHold, type StartUpHold } from '@/core/services/startUpHold';
+import { navMiddleware } from '@/nav/navMiddleware';
+import { navReducer } from '@/nav/navReducer';
+import { FakeClock } from '@/platform/clock/fake';
+import { usersConstants } from '@/users/usersTypes';
+import { composeApp, releaseAfterStartUp } from './compose';
 
 describe('the app’s listener objects', () => {
   it('hand the live servers’ events to the default handlers once the app is built', async () => {
@@ -32,5 +38,28 @@ describe('the app’s listener objects', () => {
     const shown = vi.spyOn(app.palvexDefaultHandlers, 'onShowQuestionCallback').mockImplementation(() => undefined);
     app.services.liveStatus.showRunningQuestion({ data: { id: 'q-1' } });
     expect(shown).toHaveBeenCalledWith({ data: { id: 'q-1' } });
+  });
+});
+
+describe('the start-up hold of the app', () => {
+  async function released(hold: StartUpHold): Promise<boolean> {
+    let passed = false;
+    void hold.passed().then(() => {
+      passed = true;
+    });
+    // Two frames: a release after the frame that left the start-up screen has come by then.
+    await nextPaint();
+    await nextPaint();
+    return passed;
+  }
+
+  it('is released once the screen after the start-up one has been painted, not while the start-up one shows', async () => {
+    const store = legacy_createStore(combineReducers({ nav: navReducer }), applyMiddleware(navMiddleware));
+    const hold = createStartUpHold(new FakeClock());
+    releaseAfterStartUp(store, hold);
+    store.dispatch({ type: 'SOMETHING_ELSE' });
+    expect(await released(hold)).toBe(false);
+    store.dispatch({ type: usersConstants.ONBOARDING_DONE });
+    expect(await released(hold)).toBe(true);
   });
 });

@@ -5,8 +5,12 @@ import type { AppServices } from './services';
 import { createAppStore, logicLists, type AppStore } from './store';
 import { crashReports } from '@/core/services/crashReports';
 import { createHttpClient } from '@/core/services/httpClient';
+import { createStartUpHold, type StartUpHold } from '@/core/services/startUpHold';
+import { afterPaint } from '@/components/afterPaint';
+import { INIT_SCREEN } from '@/nav/routes';
+import { clock } from '@/platform/clock';
 import { createGoToLive } from '@/home/goToLive';
-import { createPurchaseFlow } from '@/iap/purchaseFlow';
+import { purchaseFlowOnFirstUse } from '@/iap/purchaseFlowOnFirstUse';
 import { billing } from '@/platform/billing';
 import { pushHelper } from '@/core/services/pushHelper';
 import { trackEvent } from '@/core/services/trackEvent';
@@ -60,6 +64,20 @@ function storeLink() {
   };
 }
 
+/** Releases the start-up hold once the screen that follows the start-up one has been painted. */
+export function releaseAfterStartUp(store: { getState(): Pick<RootState, 'nav'>; subscribe(listener: () => void): () => void }, startUp: StartUpHold): void {
+  const left = () => store.getState().nav.routes[store.getState().nav.index]?.routeName !== INIT_SCREEN;
+  if (left()) {
+    afterPaint(startUp.release);
+    return;
+  }
+  const unsubscribe = store.subscribe(() => {
+    if (!left()) return;
+    unsubscribe();
+    afterPaint(startUp.release);
+  });
+}
+
 /**
  * The composition root: the one place that builds the app's services, its live-server objects
  * with their listener objects and default handlers, and its store. The sockets start connecting
@@ -70,7 +88,15 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
   const http = createHttpClient({ auth, domainUrl: appConfig.domainUrl, secondariesDb: appConfig.secondariesDb });
   const userApi = createUserApi({ http, config: appConfig, auth, device: deviceInfo, crash: crashReports, console: appConsole });
 
-  const socketLog = createSocketLog({ http, os: osInfo, address: appConfig.logz, console: appConsole, identity: signedInIdentity(link.getState) });
+  const startUp = createStartUpHold(clock);
+  const socketLog = createSocketLog({
+    http,
+    os: osInfo,
+    address: appConfig.logz,
+    console: appConsole,
+    identity: signedInIdentity(link.getState),
+    hold: startUp.passed,
+  });
   const palvexSocketListeners = new PalvexSocketListeners({ store: link.access });
   const palvexSocketControlListener = new PalvexSocketListeners({ store: link.access });
   const palvexSocketCalls = new PalvexSocketCalls(appConfig.socketIo.endpoint, palvexSocketListeners, { ...defaultCallsDeps(link.access, socketLog), autoConnect: connect });
@@ -104,10 +130,12 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     },
     goToLive: createGoToLive({ calls: palvexSocketCalls, dispatch: (action) => link.access().dispatch(action), alert: systemAlert, console: appConsole }),
     // The store reports purchases on its own: the flow reaches the store through the link too.
-    purchaseFlow: createPurchaseFlow({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper, userApi }),
+    purchaseFlow: purchaseFlowOnFirstUse({ store: link.access, billing, http, config: appConfig, alert: systemAlert, trackEvent, pushHelper, userApi }),
+    startUp,
   };
   const store = createAppStore(logicLists(), services);
   link.attach(store);
+  releaseAfterStartUp(store, startUp);
   return {
     store,
     services,

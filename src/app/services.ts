@@ -23,6 +23,7 @@ import type { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import type { PalvexSocketListeners } from '@/quiz/socket/PalvexSocketListeners';
 import type { UserApi } from '@/users/userApi';
 import type { PurchaseFlow } from '@/iap/purchaseFlow';
+import type { StartUpHold } from '@/core/services/startUpHold';
 import type { UnlinkWatch } from '@/contacts/facebookUnlink';
 import type { BattleEnds } from '@/battle/battleEnds';
 import type { DeviceInfo } from '@/core/coreReducer';
@@ -134,4 +135,6 @@ export interface AppServices {
   goToLive(quizId: string): Promise<void>;
   /** The joker purchase flow over the store's billing. */
   purchaseFlow: PurchaseFlow;
+  /** What waits until the screen after the start-up one has been painted. */
+  startUp: StartUpHold;
 }

@@ -41,7 +41,7 @@ export const APP_SETTINGS_KEYS = [
   'e2eHooks',
 ] as const;
 
-/** Read by the start script, the benchmark and the browser test runner only; never bundled. */
-export const TOOL_SETTINGS_KEYS = ['appPort'] as const;
+/** Read by the start script, the benchmark, the browser test runner and the checks only; never bundled. */
+export const TOOL_SETTINGS_KEYS = ['appPort', 'startJsGzipKb'] as const;
 
 export type AppSettingsKey = (typeof APP_SETTINGS_KEYS)[number];

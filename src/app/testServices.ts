@@ -4,6 +4,7 @@ import { facilityServices } from './facilityServices';
 import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
 import { silentHostListener, storelessPurchaseFlow, unreachableCalls, unreachableHostCalls, unreachableHttp } from './unreachable';
 import { crashReports } from '@/core/services/crashReports';
+import { releasedStartUpHold } from '@/core/services/startUpHold';
 import { auth } from '@/platform/auth';
 import { appConsole } from '@/platform/console';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -50,6 +51,7 @@ export function testServices(over: TestServices = {}): AppServices {
     goToLive: async () => undefined,
     liveConnections: { restartForNextUser: async () => undefined },
     purchaseFlow: storelessPurchaseFlow(),
+    startUp: releasedStartUpHold,
     ...given,
   } as AppServices;
 }

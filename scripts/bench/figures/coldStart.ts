@@ -1,44 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { newPage, sessionText, type BenchEnv } from '../env.ts';
+import { jsSizes } from '../../jsSizes.ts';
+import { newPage, returningPlayerScript, sessionText, type BenchEnv } from '../env.ts';
 import { errorText, type FigureResult } from '../figure.ts';
-import { START_MARKS_SCRIPT } from '../floorPage.ts';
+import { LOADING_MARK, START_MARKS_SCRIPT, TABS_MARK } from '../floorPage.ts';
 import { describeTimes, formatBytes, type Row } from '../report.ts';
 import { summarize } from '../stats.ts';
 import { loadingScreenCheck, tabsCheck } from '../targets.ts';
 
 export const START_TRIALS = 7;
 
-export interface JsSizes {
-  /** The entry script and the ones the page preloads with it: what a start downloads. */
-  start: { raw: number; gzip: number };
-  all: { raw: number; gzip: number; files: number };
-}
-
-/** The sizes of the built app's scripts, plain and compressed as a server would send them. */
-export function jsSizes(appDir: string): JsSizes {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]));
-  const sizes: JsSizes = { start: { raw: 0, gzip: 0 }, all: { raw: 0, gzip: 0, files: 0 } };
-  for (const name of readdirSync(join(appDir, 'assets')).filter((file) => file.endsWith('.js'))) {
-    const body = readFileSync(join(appDir, 'assets', name));
-    const gzip = gzipSync(body).length;
-    sizes.all.raw += body.length;
-    sizes.all.gzip += gzip;
-    sizes.all.files += 1;
-    if (atStart.has(`assets/${name}`)) {
-      sizes.start.raw += body.length;
-      sizes.start.gzip += gzip;
-    }
-  }
-  return sizes;
-}
-
-interface Marks {
-  'loading-view'?: number;
-  'placeholder-Dashboard'?: number;
-}
+type Marks = Partial<Record<string, number>>;
 
 /**
  * The built app opened in a fresh browser (nothing cached) by a returning user: from navigation
@@ -53,15 +23,17 @@ export async function coldStart(env: BenchEnv, trials = START_TRIALS): Promise<F
     const opened = await newPage(env);
     const { page } = opened;
     try {
-      await page.addInitScript((text) => window.localStorage.setItem('auth:session', text), session);
+      await page.addInitScript(returningPlayerScript(session));
       await page.addInitScript(START_MARKS_SCRIPT);
       await page.goto(env.appUrl);
-      await page.getByTestId('placeholder-Dashboard').waitFor({ timeout: 20_000 });
-      await page.waitForFunction("window.__startMarks['placeholder-Dashboard'] !== undefined");
+      await page.getByTestId(TABS_MARK).waitFor({ timeout: 20_000 });
+      await page.waitForFunction(`window.__startMarks[${JSON.stringify(TABS_MARK)}] !== undefined`);
       const marks = (await page.evaluate('window.__startMarks')) as Marks;
-      if (marks['loading-view'] === undefined) problems.push(`trial ${i + 1}: the loading screen was never painted`);
-      else toLoading.push(marks['loading-view']);
-      if (marks['placeholder-Dashboard'] !== undefined) toTabs.push(marks['placeholder-Dashboard']);
+      const loading = marks[LOADING_MARK];
+      const tabs = marks[TABS_MARK];
+      if (loading === undefined) problems.push(`trial ${i + 1}: the loading screen was never painted`);
+      else toLoading.push(loading);
+      if (tabs !== undefined) toTabs.push(tabs);
     } catch (error) {
       problems.push(`trial ${i + 1}: ${errorText(error)}`);
     } finally {

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { buildLogMessage, buildRemoteLogRecord, resolveLogUserId } from './logToServerLogic';
+import { describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '@/app/store';
+import { testServices } from '@/app/testServices';
+import { nextPaint } from '@/components/afterPaint';
+import type { HttpResponse, RequestOptions } from '@/core/services/httpClient';
+import { createStartUpHold } from '@/core/services/startUpHold';
+import { FakeClock } from '@/platform/clock/fake';
+import { logToServer } from '../coreActions';
+import { buildLogMessage, buildRemoteLogRecord, createLogToServerLogic, resolveLogUserId } from './logToServerLogic';
 import { deviceInfo } from '../coreFixtures';
 import { initialCoreState } from '../coreReducer';
 import { HttpFailure } from '../services/httpFailure';
@@ -120,5 +127,26 @@ describe('log user id', () => {
     const broken = new FakeKeyValueStore();
     broken.getItem = () => Promise.reject(new Error('storage locked'));
     expect(await resolveLogUserId(state({}), broken, 'palvex')).toBe('no_id');
+  });
+});
+
+describe('records of the start-up', () => {
+  it('wait until the start-up hold lets them go, then go in the order they were written', async () => {
+    const hold = createStartUpHold(new FakeClock());
+    const sent: RequestOptions[] = [];
+    const http = async (options: RequestOptions) => {
+      sent.push(options);
+      return { status: 200, data: {} } as HttpResponse<unknown>;
+    };
+    const store = createAppStore([[createLogToServerLogic()], [], [], [], [], [], []], testServices({ http, keyValueStore: new FakeKeyValueStore(), startUp: hold }));
+    store.dispatch(logToServer({ event: 'Préparation de la configuration' }));
+    store.dispatch(logToServer({ event: 'Préparation du stockage local' }));
+    // Two frames: a record that was not held would have gone after the first.
+    await nextPaint();
+    await nextPaint();
+    expect(sent).toEqual([]);
+
+    hold.release();
+    await vi.waitFor(() => expect(sent.map((options) => (options.data as Record<string, unknown>).message)).toEqual(['event: Préparation de la configuration', 'event: Préparation du stockage local']));
   });
 });

@@ -91,10 +91,12 @@ export function createLogToServerLogic(): AppLogic {
     type: coreConstants.LOG_TO_SERVER,
     latest: true,
     warnTimeout: 0,
-    async process({ getState, action, http, keyValueStore: store, crash, console, config: { logz, storageName } }, _dispatch, done) {
+    async process({ getState, action, http, keyValueStore: store, crash, console, startUp, config: { logz, storageName } }, _dispatch, done) {
       try {
         const state = getState();
-        // A record is never worth a frame: the one being drawn (a question's, say) goes first.
+        // A record is never worth a frame: the one being drawn (a question's, say) goes first,
+        // and the start-up's records wait for the first screen after it.
+        await startUp.passed();
         await nextPaint();
         const userId = await resolveLogUserId(state, store, storageName);
         const record = buildRemoteLogRecord(action.body, userId, state.core.config);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CALENDAR_PROMPT_ALLOW, CALENDAR_PROMPT_REFUSE, CALENDAR_PROMPT_TITLE, createWebCalendar, pagePrompt } from './index.web';
+import { CALENDAR_PROMPT_ALLOW, CALENDAR_PROMPT_REFUSE, CALENDAR_PROMPT_TITLE, createWebCalendar, pagePrompt } from './webCalendar';
 
 // The page's own prompt, drawn in the test's document: a press on a label answers it.
 function promptRecorder() {

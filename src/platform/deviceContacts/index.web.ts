@@ -1,5 +1,5 @@
+import { loadOnFirstUse } from '../loadOnFirstUse';
 import type { DeviceContacts } from './types';
-import { createWebPhoneBook, showPermissionPrompt } from './webPhoneBook';
 
 export type { DeviceContacts, PhoneBookRecord } from './types';
 
@@ -11,4 +11,14 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-export const deviceContacts: DeviceContacts = createWebPhoneBook({ storage: browserStorage(), prompt: () => showPermissionPrompt() });
+// Only the contact pickers read the phone book: its entries and its prompt load with the first call.
+const phoneBook = loadOnFirstUse(async () => {
+  const { createWebPhoneBook, showPermissionPrompt } = await import('./webPhoneBook');
+  return createWebPhoneBook({ storage: browserStorage(), prompt: () => showPermissionPrompt() });
+});
+
+export const deviceContacts: DeviceContacts = {
+  checkContactPermission: async () => (await phoneBook()).checkContactPermission(),
+  requestContactPermission: async () => (await phoneBook()).requestContactPermission(),
+  loadContacts: async () => (await phoneBook()).loadContacts(),
+};

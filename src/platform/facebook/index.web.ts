@@ -1,8 +1,26 @@
 import { facebookServer } from '@/app/appConfig';
-import { showLoginSheet } from './loginSheet';
-import { createScriptedFacebook } from './scriptedFacebook';
+import { loadOnFirstUse } from '../loadOnFirstUse';
 import type { Facebook } from './types';
 
 export type { Facebook, FacebookAccessToken, FacebookLoginResult, GraphCallback } from './types';
 
-export const facebook: Facebook = createScriptedFacebook({ baseUrl: facebookServer, sheet: (accounts) => showLoginSheet(accounts) });
+// The scripted Facebook and its login sheet load with the first login or token read. Its login
+// lives in that code's memory, so until it has loaded there is no login to use or forget.
+let loaded: Facebook | undefined;
+const scripted = loadOnFirstUse(async () => {
+  const [{ createScriptedFacebook }, { showLoginSheet }] = await Promise.all([import('./scriptedFacebook'), import('./loginSheet')]);
+  loaded = createScriptedFacebook({ baseUrl: facebookServer, sheet: (accounts) => showLoginSheet(accounts) });
+  return loaded;
+});
+
+export const facebook: Facebook = {
+  logInWithPermissions: async (permissions) => (await scripted()).logInWithPermissions(permissions),
+  currentAccessToken: async () => (await scripted()).currentAccessToken(),
+  startGraphRequest(path, callback) {
+    if (!loaded) throw new Error('No Facebook login');
+    loaded.startGraphRequest(path, callback);
+  },
+  logOut() {
+    loaded?.logOut();
+  },
+};

@@ -1,5 +1,5 @@
+import { loadOnFirstUse } from '../loadOnFirstUse';
 import type { SecureStore } from './types';
-import { createMemorySecureStore } from './memorySecureStore';
 
 export type { SecureStore } from './types';
 
@@ -11,4 +11,15 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-export const secureStore: SecureStore = createMemorySecureStore(browserStorage());
+// Only the Facebook link keeps a credential: the store's code loads with the first call. Calls
+// made in a row wait on the same load and run in the order they were made.
+const memoryStore = loadOnFirstUse(async () => {
+  const { createMemorySecureStore } = await import('./memorySecureStore');
+  return createMemorySecureStore(browserStorage());
+});
+
+export const secureStore: SecureStore = {
+  getItem: async (key) => (await memoryStore()).getItem(key),
+  setItem: async (key, value) => (await memoryStore()).setItem(key, value),
+  removeItem: async (key) => (await memoryStore()).removeItem(key),
+};

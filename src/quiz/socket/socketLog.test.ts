@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testServices } from '@/app/testServices';
 import { createAppStore } from '@/app/store';
 import type { HttpClient, RequestOptions } from '@/core/services/httpClient';
+import { createStartUpHold } from '@/core/services/startUpHold';
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeOs } from '@/platform/os/fake';
 import { logout, updateUser } from '@/users/usersActions';
 import { recordingConsole } from './fakeSocket';
 import { createSocketLog, signedInIdentity, type SocketLogDeps } from './socketLog';
 
-function setUp(fail?: 'throw' | 'reject', identity?: SocketLogDeps['identity']) {
+function setUp(fail?: 'throw' | 'reject', identity?: SocketLogDeps['identity'], hold?: SocketLogDeps['hold']) {
   const sent: RequestOptions[] = [];
   const http = ((options: RequestOptions) => {
     if (fail === 'throw') throw new Error('no network module');
@@ -15,7 +17,7 @@ function setUp(fail?: 'throw' | 'reject', identity?: SocketLogDeps['identity']) 
     return fail === 'reject' ? Promise.reject(new Error('offline')) : Promise.resolve({ status: 200, data: {} });
   }) as HttpClient;
   const { console, lines } = recordingConsole();
-  const log = createSocketLog({ http, os: new FakeOs('android'), address: 'http://logs.example/bulk', console, identity });
+  const log = createSocketLog({ http, os: new FakeOs('android'), address: 'http://logs.example/bulk', console, identity, hold });
   return { log, sent, lines };
 }
 
@@ -66,5 +68,21 @@ describe('socket log records', () => {
 
     expect(sent.map((options) => (options.data as Record<string, unknown>).userId)).toEqual(['user-1', 'user-2', 'no_id', undefined]);
     expect(sent[1].data).toMatchObject({ os: 'android', appVersion: '4.2.0' });
+  });
+
+  it.each(['throw', 'reject'] as const)('sends the records of the start-up once the hold lets them, written as they were then, and never fails when the request cannot %s', async (fail) => {
+    const store = createAppStore([], testServices());
+    const hold = createStartUpHold(new FakeClock());
+    const { log, sent, lines } = setUp(fail, signedInIdentity(store.getState), hold.passed);
+    store.dispatch(updateUser({ id: 'user-1' }));
+    log({ userId: 'user-1' }, 'Socket connect');
+    store.dispatch(logout());
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(sent).toEqual([]);
+    expect(lines).toEqual([]);
+
+    hold.release();
+    await vi.waitFor(() => expect(fail === 'throw' ? lines.filter((line) => line.startsWith('warn')) : sent).toHaveLength(1));
+    if (fail === 'reject') expect(sent[0].data).toEqual({ message: 'android -> event: Socket connect', userId: 'user-1' });
   });
 });

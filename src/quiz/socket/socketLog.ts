@@ -20,6 +20,8 @@ export interface SocketLogDeps {
    * has signed out since.
    */
   identity?: () => UserInfos;
+  /** Resolves when a record may go: the start-up's records wait for the first screen after it. */
+  hold?: () => Promise<void>;
 }
 
 /** Names whoever is signed in when the record is written. */
@@ -32,7 +34,8 @@ export const signedInIdentity =
  * through the store, because a socket fault is worth recording even when the store is what is
  * stuck; nothing waits for them.
  */
-export function createSocketLog({ http, os, address, console, identity }: SocketLogDeps): DirectLog {
+export function createSocketLog({ http, os, address, console, identity, hold }: SocketLogDeps): DirectLog {
+  const send = (body: Record<string, unknown>) => void http({ url: address, method: 'POST', headers: JSON_HEADERS, data: body, maxRetries: 5 }).catch(() => undefined);
   return (userInfos, event, state) => {
     try {
       const record: Record<string, unknown> = {};
@@ -41,7 +44,9 @@ export function createSocketLog({ http, os, address, console, identity }: Socket
       // Records written without identity fields (the arming records) stay without.
       if (userInfos !== undefined && identity) Object.assign(record, identity());
       const body = safeJson(JSON.parse(JSON.stringify(record)) as Record<string, unknown>);
-      http({ url: address, method: 'POST', headers: JSON_HEADERS, data: body, maxRetries: 5 }).catch(() => undefined);
+      // Written now, with the identity of the moment, and sent when it may go.
+      if (hold) void hold().then(() => send(body)).catch((error: unknown) => console.warn(`Socket log not sent: ${messageOf(error)}`));
+      else send(body);
     } catch (error) {
       console.warn(`Socket log not sent: ${messageOf(error)}`);
     }

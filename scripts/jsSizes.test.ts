@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { jsSizes } from './coldStart.ts';
+import { jsSizes, overBudget, startBudgetKb, type JsSizes } from './jsSizes.ts';
 
 describe('jsSizes', () => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-sizes-'));
@@ -33,5 +33,27 @@ describe('jsSizes', () => {
     const sizes = jsSizes(dir);
     expect(sizes.all.files).toBe(3);
     expect(sizes.all.gzip).toBe(gzip('index-a1.js') + gzip('vendor-b2.js') + gzip('LiveOverlay-c3.js'));
+  });
+});
+
+describe('the start budget', () => {
+  const atStart = (gzip: number): JsSizes => ({ start: { raw: 3 * gzip, gzip }, all: { raw: 9 * gzip, gzip: 3 * gzip, files: 12 } });
+
+  it.each([
+    { gzip: 311_000, budget: 311.4, over: false },
+    { gzip: 311_400, budget: 311.4, over: false },
+    { gzip: 311_401, budget: 311.4, over: true },
+    { gzip: 319_170, budget: 311.4, over: true },
+  ])('$gzip bytes against $budget kB: over is $over', ({ gzip, budget, over }) => {
+    expect(overBudget(atStart(gzip), budget) !== undefined).toBe(over);
+  });
+
+  it('says by how much the start is over', () => {
+    expect(overBudget(atStart(316_500), 311.4)).toContain('316.5 kB gzip, over the budget of 311.4 kB by 5.1 kB');
+  });
+
+  it("is read from the checks' settings, and a file without one is refused", () => {
+    expect(startBudgetKb('settings/test.json')).toBeGreaterThan(0);
+    expect(() => startBudgetKb('settings/default.json')).toThrow('no startJsGzipKb budget');
   });
 });
