@@ -12,6 +12,39 @@ export async function fadesEnded(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the page has drawn the same picture for a few frames in a row: fonts and images
+ * loaded, no fade or transition running, nothing moving or scrolling. Counted in frames the
+ * browser paints, so a busy machine only makes it come later.
+ */
+export async function standsStill(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(() => {
+    const memo = window as unknown as { stillPose?: string; stillFrames?: number };
+    memo.stillPose = undefined;
+    memo.stillFrames = 0;
+  });
+  await page.waitForFunction(
+    (needed) => {
+      const memo = window as unknown as { stillPose?: string; stillFrames?: number };
+      const busy =
+        document.fonts.status !== 'loaded' ||
+        Array.from(document.images).some((image) => !image.complete) ||
+        document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+      const pose = busy
+        ? undefined
+        : Array.from(document.querySelectorAll('body *'), (node) => {
+            const box = node.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity},${node.scrollLeft},${node.scrollTop}`;
+          }).join(';');
+      memo.stillFrames = pose !== undefined && pose === memo.stillPose ? (memo.stillFrames ?? 0) + 1 : 0;
+      memo.stillPose = pose;
+      return memo.stillFrames >= needed;
+    },
+    frames,
+    { polling: 'raf' },
+  );
+}
+
 /** The code the stand-in would have sent by SMS. */
 export async function smsCode(standInUrl: string, phoneNumber: string): Promise<string> {
   const response = await fetch(`${standInUrl}sms-code/${encodeURIComponent(phoneNumber)}`);
