@@ -26,16 +26,25 @@ export async function standsStill(page: Page, frames = 5): Promise<void> {
   await page.waitForFunction(
     (needed) => {
       const memo = window as unknown as { stillPose?: string; stillFrames?: number };
+      const running = document.getAnimations().filter((animation) => animation.playState === 'running');
       const busy =
         document.fonts.status !== 'loaded' ||
         Array.from(document.images).some((image) => !image.complete) ||
-        document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+        running.some((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      // A spinner turns for ever: what it moves is left out of the picture's pose.
+      const endless = running.flatMap((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target ? [target] : [];
+      });
       const pose = busy
         ? undefined
-        : Array.from(document.querySelectorAll('body *'), (node) => {
-            const box = node.getBoundingClientRect();
-            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity},${node.scrollLeft},${node.scrollTop}`;
-          }).join(';');
+        : Array.from(document.querySelectorAll('body *'))
+            .filter((node) => !endless.some((target) => target.contains(node)))
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity},${node.scrollLeft},${node.scrollTop}`;
+            })
+            .join(';');
       memo.stillFrames = pose !== undefined && pose === memo.stillPose ? (memo.stillFrames ?? 0) + 1 : 0;
       memo.stillPose = pose;
       return memo.stillFrames >= needed;
