@@ -16,7 +16,12 @@ const step = async (path: string, body: unknown = {}) => {
   const answer = await fetch(`${standIn.controlUrl}shows/${QUIZ}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return (await answer.json()) as Ack;
 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * A control step writes its pushes to the sockets before it answers, and a socket delivers in
+ * order: once a request sent after the step is acknowledged on each socket, everything the step
+ * pushed to it has been heard, and anything not heard was not sent.
+ */
+const caughtUp = (...who: { ask(event: string): Promise<Ack> }[]) => Promise.all(who.map((one) => one.ask('checkConnection')));
 
 describe('authentication', () => {
   it('refuses a token it did not issue, and every user request before one it did', async () => {
@@ -59,7 +64,7 @@ describe('a show from start to end', () => {
     await step('question');
     const lou = await client('uid-unfinished');
     expect((await lou.ask('JoinQuiz', { quizId: QUIZ })).data).toBe(false);
-    await settle();
+    await caughtUp(camille);
     const [shown] = camille.heard('ShowQuestion');
     expect(shown.data).toMatchObject({ id: 'gl-q1', quizId: QUIZ, order: 1, duration: 10000 });
     expect(shown.data).not.toHaveProperty('rightAnswers');
@@ -73,7 +78,7 @@ describe('a show from start to end', () => {
 
     const result = await step('answer');
     expect(result.data).toMatchObject({ rightAnswers: ['b'], answersCount: { a: 1, b: 1, c: 0, d: 0 } });
-    await settle();
+    await caughtUp(camille, marius, lou);
     expect(camille.heard('ShowAnswer')[0].data).toMatchObject({ questionId: 'gl-q1', answer: 'b', isRight: true, viewer: false });
     expect(marius.heard('ShowAnswer')[0].data).toMatchObject({ answer: 'a', isRight: false, viewer: false });
     expect(lou.heard('ShowAnswer')[0].data).toMatchObject({ viewer: true, rightAnswers: ['b'] });
@@ -88,7 +93,7 @@ describe('a show from start to end', () => {
     // A free answer is right whatever its case, accents and surrounding spaces.
     expect((await answer(camille, 'gl-q3', { answer: ' 1789 ' })).code).toBe(200);
     await step('answer');
-    await settle();
+    await caughtUp(camille, marius);
 
     expect(camille.heard('ShowAnswer')[2].data).toMatchObject({ questionId: 'gl-q3', isRight: true, answersCount: { '1789': 1 } });
     expect(camille.heard('RewardPlayers')).toEqual([{ code: 200, data: { quizId: QUIZ, reward: { prizeType: 'money', prizeQuantity: 1000 } } }]);
@@ -113,7 +118,7 @@ describe('a show from start to end', () => {
     expect(standIn.data.rankings.wins['user-old-terms']).toBeUndefined();
 
     await step('end');
-    await settle();
+    await caughtUp(camille, marius, lou);
     for (const who of [camille, marius, lou]) expect(who.heard('EndLive')).toEqual([{ code: 200, data: { quizId: QUIZ } }]);
     expect(await camille.ask('JoinQuiz', { quizId: QUIZ })).toEqual({ code: 400, data: 'quiz is over' });
   });
@@ -135,7 +140,7 @@ describe('a show from start to end', () => {
     expect(standIn.data.users['uid-onboarded'].jokers).toBe(2);
 
     await step('answer');
-    await settle();
+    await caughtUp(camille, lou);
     // The copycat copied "c", the majority, which was wrong.
     expect(camille.heard('ShowAnswer')[0].data).toMatchObject({ answer: 'c', jokerType: 'copycat', isRight: false });
     expect(lou.heard('ShowAnswer')[0].data).toMatchObject({ timeout: true, isRight: false });
@@ -149,7 +154,7 @@ describe('the test-control routes', () => {
     await step('keep-alive');
     await step('keep-alive');
     await step('keep-alive', { gap: true });
-    await settle();
+    await caughtUp(camille);
     expect(camille.heard('KeepAlive')).toEqual([{ id: 1 }, { id: 2 }, { id: 4 }]);
   });
 

@@ -12,6 +12,48 @@ export async function fadesEnded(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the page has drawn the same picture for a few frames in a row: fonts and images
+ * loaded, no fade or transition running, nothing moving or scrolling. Counted in frames the
+ * browser paints, so a busy machine only makes it come later.
+ */
+export async function standsStill(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(() => {
+    const memo = window as unknown as { stillPose?: string; stillFrames?: number };
+    memo.stillPose = undefined;
+    memo.stillFrames = 0;
+  });
+  await page.waitForFunction(
+    (needed) => {
+      const memo = window as unknown as { stillPose?: string; stillFrames?: number };
+      const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+      const busy =
+        document.fonts.status !== 'loaded' ||
+        Array.from(document.images).some((image) => !image.complete) ||
+        running.some((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      // A spinner turns for ever: what it moves is left out of the picture's pose.
+      const endless = running.flatMap((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target ? [target] : [];
+      });
+      const pose = busy
+        ? undefined
+        : Array.from(document.querySelectorAll('body *'))
+            .filter((node) => !endless.some((target) => target.contains(node)))
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity},${node.scrollLeft},${node.scrollTop}`;
+            })
+            .join(';');
+      memo.stillFrames = pose !== undefined && pose === memo.stillPose ? (memo.stillFrames ?? 0) + 1 : 0;
+      memo.stillPose = pose;
+      return memo.stillFrames >= needed;
+    },
+    frames,
+    { polling: 'raf' },
+  );
+}
+
 /** The code the stand-in would have sent by SMS. */
 export async function smsCode(standInUrl: string, phoneNumber: string): Promise<string> {
   const response = await fetch(`${standInUrl}sms-code/${encodeURIComponent(phoneNumber)}`);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, signUp, standsStill } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const settings = loadSettings('settings/test.json');
@@ -46,8 +46,8 @@ async function tabOpenedBy(page: Page, logo: string): Promise<string> {
 }
 
 async function settle(page: Page, ctx: BrowserTestContext, shot: string): Promise<void> {
-  // Lets the entry animations of the screen end before the picture.
-  await page.waitForTimeout(300);
+  // The picture waits for the screen, its images and any scroll to stand still.
+  await standsStill(page);
   await ctx.screenshot(shot);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, signUp, standsStill } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const USER = { typedNumber: '06 58 47 36 26', internationalNumber: '+33658473626', nickname: 'Maël_09', email: 'mael@exemple.fr' };
@@ -19,7 +19,7 @@ const selectedTab = (page: Page) =>
   page.getByTestId(/^week-tab-\d$/).evaluateAll((tabs) => tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.textContent));
 
 async function settle(page: Page, ctx: BrowserTestContext, shot: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await standsStill(page);
   await ctx.screenshot(shot);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, openFromMenu, signUp } from './flows.ts';
+import { expectTrue, openFromMenu, signUp, standsStill } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const USER = { typedNumber: '06 58 47 36 25', internationalNumber: '+33658473625', nickname: 'Noé_78', email: 'noe@exemple.fr' };
@@ -19,8 +19,8 @@ async function snackLines(page: Page): Promise<Array<{ added: boolean; add: bool
 }
 
 async function settle(page: Page, ctx: BrowserTestContext, shot: string): Promise<void> {
-  // The header and cards fade in: the picture waits for them to stand still.
-  await page.waitForTimeout(300);
+  // The picture waits for the screen, its images and its scroll to stand still.
+  await standsStill(page);
   await ctx.screenshot(shot);
 }
 

@@ -1,4 +1,5 @@
-import type { BrowserTest } from './harness.ts';
+import type { Page } from 'playwright-core';
+import type { BrowserTest, BrowserTestContext } from './harness.ts';
 import { expectTrue, openSignedIn, showStep, signUp, smsCode } from './flows.ts';
 
 const PRE_PROMPT = 'Acceptez nos notifications !';
@@ -6,6 +7,27 @@ const PRE_PROMPT = 'Acceptez nos notifications !';
 const FETCH_USER_FAILURES = 8;
 // The browser's own line for each of those refused requests.
 const REFUSED_USER_FETCH = /status of 500 .*\/users\/fetchUser\//;
+
+/** The keys of the routes on screen, from the root down: a new screen or a rebuilt one changes them. */
+function shownRoutes(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type Node = { key?: string; index?: number; routes?: Node[] };
+    const keys: string[] = [];
+    let node = window.__palvex?.getState().nav as Node | undefined;
+    while (node?.routes && node.index !== undefined) {
+      node = node.routes[node.index];
+      keys.push(String(node?.key));
+    }
+    return keys.join(' > ');
+  });
+}
+
+async function untilLogged(ctx: BrowserTestContext, view: string): Promise<void> {
+  for (let count = 1; ; count += 1) {
+    const entries = await ctx.standIn.waitFor('logs', count);
+    if (entries.some((entry) => JSON.stringify(entry).includes(view))) return;
+  }
+}
 
 export const tests: BrowserTest[] = [
   {
@@ -30,6 +52,7 @@ export const tests: BrowserTest[] = [
       await page.goto(`${ctx.appUrl}?e2e=1`);
       await page.getByTestId('login-screen').waitFor();
       await page.getByText(PRE_PROMPT).waitFor();
+      const routesBefore = await shownRoutes(page);
 
       // Each press goes back one entry of the browser: the app lets it through and does not put
       // its back guard on top again.
@@ -38,8 +61,11 @@ export const tests: BrowserTest[] = [
         await page.waitForFunction((expected) => window.history.state?.before === expected, entry);
       }
 
-      // Whatever the presses could have set off has had time to show.
-      await page.waitForTimeout(500);
+      // A press is handled within its own history event, so what it set off has started by now:
+      // the presentation, the phone screen and its pre-prompt come again only through a move of
+      // the navigation, and none was made.
+      const routesAfter = await shownRoutes(page);
+      expectTrue(routesAfter === routesBefore, `the presses moved the app from ${routesBefore} to ${routesAfter}`);
       await page.getByTestId('login-screen').waitFor();
       const welcomes = await page.evaluate(
         () => window.__palvex?.analyticsCalls().filter((call) => call.kind === 'event' && call.name === 'E_Welcome_Video').length,
@@ -47,6 +73,10 @@ export const tests: BrowserTest[] = [
       expectTrue(welcomes === 1, `E_Welcome_Video sent ${welcomes} times`);
       const openings = await page.evaluate(() => (window as unknown as { prePromptOpenings: number }).prePromptOpenings);
       expectTrue(openings === 1, `the pre-prompt opened ${openings} times`);
+      // The opening's record may still be on its way: a record logged after it, once received,
+      // shows that every earlier one has been.
+      await page.evaluate(() => window.__palvex?.dispatch({ type: 'LOG_TO_SERVER', body: { view: 'after the presses' } }));
+      await untilLogged(ctx, 'after the presses');
       const logins = (await ctx.standIn.received('logs')).filter((entry) => JSON.stringify(entry).includes('Mobile phone screen'));
       expectTrue(logins.length === 1, `the phone screen opened ${logins.length} times`);
     },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest } from './harness.ts';
-import { expectTrue } from './flows.ts';
+import { expectTrue, standsStill } from './flows.ts';
 
 // A number no seeded user holds: the stand-in creates the account on the code check.
 const TYPED_NUMBER = '06 23 45 67 89';
@@ -49,7 +49,7 @@ async function swipeLeft(page: Page, from: number): Promise<void> {
     from + 1,
   );
   // The snap animation ends after the page counts as changed.
-  await page.waitForTimeout(400);
+  await standsStill(page);
 }
 
 export const tests: BrowserTest[] = [
@@ -74,7 +74,7 @@ export const tests: BrowserTest[] = [
       // The notification pre-prompt comes first; this user declines it.
       const declinePush = page.getByText('NON MERCI', { exact: true });
       await declinePush.waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('login-permission');
       await declinePush.click();
       await page.getByText('Acceptez nos notifications !').waitFor({ state: 'detached' });
@@ -92,7 +92,7 @@ export const tests: BrowserTest[] = [
       // A look at the countries and at the terms; the number and the box wait on the way back.
       await page.getByTestId('phone-country-picker').click();
       await page.getByTestId('phone-country-fr').waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('country-picker');
       await page.getByTestId('phone-country-fr').click();
       await page.getByTestId('phone-country-fr').waitFor({ state: 'detached' });
@@ -129,7 +129,7 @@ export const tests: BrowserTest[] = [
 
       // The referral question: this user looks, then skips the step.
       await page.getByText('Êtes-vous parrainé par un ami ?').waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('referral-modal');
       await page.getByText('OUI', { exact: true }).click();
       await page.getByTestId('referral-screen').waitFor();

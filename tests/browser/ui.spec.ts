@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { updateCoverScreenData } from '@/core/coreActions.ts';
 import { startLiveModal } from '@/core/modals/coverScreenModals.ts';
 import type { BrowserTest } from './harness.ts';
-import { expectTrue } from './flows.ts';
+import { expectTrue, standsStill } from './flows.ts';
 
 // The page exposes its store only when opened with ?e2e=1.
 async function openDriven(page: Page, appUrl: string): Promise<void> {
@@ -21,6 +21,21 @@ async function dispatch(page: Page, action: UnknownAction): Promise<void> {
 
 async function coverScreen(page: Page) {
   return page.evaluate(() => window.__palvex?.getState().core.coverScreen);
+}
+
+/**
+ * Clicks at a point and resolves once every handler of that click has run: a task queued as the
+ * click starts comes after the whole of its dispatch, whichever listener stops it on the way.
+ */
+async function clickHandled(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(() => {
+    const memo = window as unknown as { clickHandled?: Promise<void> };
+    memo.clickHandled = new Promise((resolve) =>
+      window.addEventListener('click', () => void setTimeout(resolve, 0), { capture: true, once: true }),
+    );
+  });
+  await page.mouse.click(x, y);
+  await page.evaluate(() => (window as unknown as { clickHandled?: Promise<void> }).clickHandled);
 }
 
 export const tests: BrowserTest[] = [
@@ -67,8 +82,8 @@ export const tests: BrowserTest[] = [
       await page.getByText('Voulez vous rejoindre le live palvex?').waitFor();
       await page.getByText('NON', { exact: true }).waitFor();
       await page.getByText('OUI', { exact: true }).waitFor();
-      // Let the fade-in end before the picture is taken.
-      await page.waitForTimeout(400);
+      // The fade-in ends before the picture is taken.
+      await standsStill(page);
       await ctx.screenshot('modal');
 
       await page.getByText('NON', { exact: true }).click();
@@ -79,8 +94,7 @@ export const tests: BrowserTest[] = [
       // A backdrop tap closes a cancelable record only.
       await dispatch(page, updateCoverScreenData({ displayModal: true, cancelableModal: false, modalData: { ...startLiveModal } }));
       await page.getByText('Un live vient de se lancer !').waitFor();
-      await page.mouse.click(20, 780);
-      await page.waitForTimeout(300);
+      await clickHandled(page, 20, 780);
       expectTrue((await coverScreen(page))?.displayModal === true, 'a non-cancelable modal stays open on a backdrop tap');
       await dispatch(page, updateCoverScreenData({ cancelableModal: true }));
       await page.mouse.click(20, 780);

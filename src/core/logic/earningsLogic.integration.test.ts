@@ -135,7 +135,9 @@ describe('payout claim', () => {
     // the second press must not silence the first run either: the modal opens, the progress ends
     await vi.waitFor(() => expect(t.core().openedModal).toBe(VALIDATE_EARNING_MODAL));
     await vi.waitFor(() => expect(t.core().earnings.earningsLoading).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A second press kept for later would have sent its request before one asked for now is answered.
+    t.store.dispatch(getEarnings());
+    await vi.waitFor(() => expect(t.core().earnings.earnings).toHaveLength(2));
     expect(standIn.received.get('GET /users/claim/earnsVerify')).toHaveLength(1);
     expect(t.ofType('EARNINGS_LOADING').map((a) => a.loading)).toEqual([true, false]);
   });

@@ -115,8 +115,9 @@ describe('logToServerLogic', () => {
     expect(report.extra).toEqual({ kind: 'refused', path: '/logs', message: 'Request failed with status 500', status: 500, data: '{"error":"shipper down"}' });
     const text = JSON.stringify(report.extra);
     for (const secret of ['ShipperToken123', 'token-', 'a1b2c3', 'V_Dashboard']) expect(text).not.toContain(secret);
-    // no further attempt is made
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(received).toHaveLength(6);
+    // no further attempt is made: a record logged after the report is the next post the shipper gets
+    store.dispatch(coreActions.logToServer({ view: 'V_Loading' }));
+    await vi.waitFor(() => expect(received).toHaveLength(7));
+    expect(received.map((post) => (JSON.parse(post.text) as { view?: unknown }).view)).toEqual([...Array<string>(6).fill('V_Dashboard'), 'V_Loading']);
   });
 });

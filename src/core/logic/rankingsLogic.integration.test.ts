@@ -83,7 +83,8 @@ describe('rankings', () => {
     patchRankings({ otherWeeks: [] });
     other.store.dispatch(getMyWeeklyLeaderboardRank('2019-10'));
     await standIn.received.waitFor('GET /users/myLeaderboardWeekly/2019-10');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The run has handled the answer once it is done: a row it stored would be in the state.
+    await other.store.logicMiddleware.whenComplete();
     expect(other.core().leaderboard.myWeeklyRanking).toBeUndefined();
   });
 

@@ -227,8 +227,10 @@ describe('the start-live offer of the next-show fetch', () => {
     expect(offers(live)).toHaveLength(1);
     live.store.dispatch(fetchNextQuiz());
     await until(() => expect(received(standIn, 'players:GetQuizzes')).toHaveLength(2));
-    // The second reading dispatches nothing once answered: give its answer time to come back.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The second reading dispatches nothing once answered. Its answer comes back on the socket
+    // before that of a request sent now, and is handled before the turn after that one.
+    await live.socket.calls.isQuizRunning(QUIZ);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(offers(live)).toHaveLength(1);
 
     const { modalData } = (offers(live)[0] as unknown as { coverScreenData: { modalData: typeof startLiveModal } }).coverScreenData;

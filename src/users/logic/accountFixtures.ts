@@ -89,6 +89,12 @@ export interface AccountSetUp {
 export const NOW = Date.UTC(2025, 0, 6, 12, 30, 0, 250);
 export const advertisingIds = { idfa: async () => 'IDFA-0001', aaid: async () => 'AAID-0001' };
 
+/**
+ * The fakes here answer with promises, never with timers: once the event loop has turned, every
+ * step a dispatch or a release set off has run, so what has not happened will not.
+ */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** A store running the account entries (and the Facebook unlinking) over fakes; `actions` lists every action in order. */
 export function setUpAccount({ authUser = { uid: 'auth-uid-1' }, record = onboardedRecord(), stored = {}, os = 'ios', tags = [], withoutUnlinking = false }: AccountSetUp = {}) {
   const auth = new FakeAuth(authUser);

@@ -3,7 +3,7 @@ import { activePath } from '@/nav/navFixtures';
 import { updateContactsData } from '@/contacts/contactsActions';
 import { initUser, logout, onAuthStateChanged } from '../usersActions';
 import { UNLINK_WAIT_MS } from './logoutLogic';
-import { setUpAccount, type Account } from './accountFixtures';
+import { nextTurn, setUpAccount, type Account } from './accountFixtures';
 
 const signedInKeys = {
   'palvex:currentUser': '{"id":"user-1"}',
@@ -60,7 +60,7 @@ describe('logoutLogic', () => {
     t.auth.unlink = () => new Promise<void>((resolve) => (finishUnlink = resolve));
     t.store.dispatch(logout());
     await vi.waitFor(() => expect(t.ofType('UNLINK_FACEBOOK')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(t.auth.calls).not.toContain('signOut');
     finishUnlink();
     await loggedOut(t);
@@ -95,7 +95,7 @@ describe('logoutLogic', () => {
     const t = await signedIn({ withoutUnlinking: true });
     t.store.dispatch(logout());
     await vi.waitFor(() => expect(t.ofType('UNLINK_FACEBOOK')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(t.auth.calls).not.toContain('signOut');
     t.clock.advance(UNLINK_WAIT_MS);
     await loggedOut(t);
@@ -144,7 +144,7 @@ describe('logoutLogic', () => {
     t.auth.signOut = () => new Promise<void>((resolve) => (finishSignOut = () => void signOut().then(resolve)));
     t.store.dispatch(logout());
     await vi.waitFor(() => expect(t.ofType('UNLINK_FACEBOOK')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(t.push.tags).toEqual(['quiz_snack', 'buyer']);
     finishSignOut();
     await loggedOut(t);

@@ -4,7 +4,7 @@ import { foreground, updateConnectivity } from '@/core/coreActions';
 import { activePath } from '@/nav/navFixtures';
 import { initUser, logout, onAuthStateChanged } from '../usersActions';
 import { STORED_USER_FIELDS } from '@/core/storedUser';
-import { NOW, onboardedRecord, setUpAccount, type Account } from './accountFixtures';
+import { nextTurn, NOW, onboardedRecord, setUpAccount, type Account } from './accountFixtures';
 import { USER_FETCH_FAILED_MESSAGE } from './onAuthStateChangedLogic';
 import { userRetryDelay } from './signInState';
 
@@ -227,7 +227,7 @@ describe('a user record that cannot be fetched, tried again by itself', () => {
     await vi.waitFor(() => expect(t.ofType('GO_TO_LOGIN').length).toBeGreaterThan(0));
     const fetches = t.api.fetches;
     t.clock.advance(60_000);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(t.api.fetches).toBe(fetches);
   });
 
@@ -284,7 +284,7 @@ describe('the subscription', () => {
     expect(t.auth.subscriptions).toBe(0);
     const fetches = t.api.fetches;
     t.auth.setUser({ uid: 'someone-else' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(t.api.fetches).toBe(fetches);
   });
 
@@ -298,7 +298,7 @@ describe('the subscription', () => {
     t.store.dispatch(onAuthStateChanged());
     await vi.waitFor(() => expect(path(t)[0]).toBe('auth'));
     first.release(onboardedRecord({ cguVersion: '2.0.0' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(path(t)).toEqual(['auth', 'Index', 'Dashboard']);
     expect(t.api.updates).toHaveLength(1);
     expect(t.ofType('ONBOARDING_DONE')).toHaveLength(1);

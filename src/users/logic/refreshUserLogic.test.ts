@@ -4,7 +4,8 @@ import { foreground, updateConnectivity } from '@/core/coreActions';
 import { initUser, onboardingDone } from '../usersActions';
 import { onboardedRecord, setUpAccount } from './accountFixtures';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+// Every run the test set off has called `done`: what it would dispatch has been dispatched.
+const settle = (t: ReturnType<typeof setUpAccount>) => t.store.logicMiddleware.whenComplete();
 
 describe('refreshUserLogic', () => {
   it.each<[string, UnknownAction]>([
@@ -26,7 +27,7 @@ describe('refreshUserLogic', () => {
     t.store.dispatch(initUser({ id: 'user-1' }));
     t.store.dispatch(foreground());
     await vi.waitFor(() => expect(t.store.getState().users.currentUser.jokers).toBe(8));
-    await settle();
+    await settle(t);
     expect(t.ofType('USER_READY')).toHaveLength(0);
     expect(t.store.getState().core.isUserReady).toBe(false);
   });
@@ -38,7 +39,7 @@ describe('refreshUserLogic', () => {
     const t = setUpAccount({ authUser });
     if (known) t.store.dispatch(initUser({ id: 'user-1' }));
     t.store.dispatch(foreground());
-    await settle();
+    await settle(t);
     expect(t.api.fetches).toBe(0);
     expect(t.ofType('UPDATE_USER')).toHaveLength(0);
   });
@@ -48,7 +49,7 @@ describe('refreshUserLogic', () => {
     t.store.dispatch(initUser({ id: 'user-1', jokers: 2 }));
     t.store.dispatch(foreground());
     await vi.waitFor(() => expect(t.api.fetches).toBe(1));
-    await settle();
+    await settle(t);
     expect(t.ofType('UPDATE_USER')).toHaveLength(0);
     expect(t.store.getState().users.currentUser).toEqual({ id: 'user-1', jokers: 2 });
   });

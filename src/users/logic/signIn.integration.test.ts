@@ -59,7 +59,9 @@ describe('signing in against the services', () => {
     standIn.received.clear();
     await t.api.authenticate(issueCustomToken(ctx(), 'uid-old-terms'));
     await vi.waitFor(() => expect(activePath(t.store.getState().nav)).toEqual(['public', 'AcceptCGU']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The routing is dispatched at once: a refresh it set off, or a second report, would be on
+    // its way before a request sent now through the same client is answered.
+    await t.api.checkBetaAccess();
     expect(count('GET /users/fetchUser/')).toBe(1);
     expect(count('PUT /users/userPut/')).toBe(1);
     expect(t.store.getState().users.currentUser).toMatchObject({ id: 'user-old-terms', cguVersion: '2.0.0' });

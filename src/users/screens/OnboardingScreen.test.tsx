@@ -4,6 +4,7 @@ import { coreConstants } from '@/core/coreTypes';
 import { trackEvent } from '@/core/services/trackEvent';
 import { activePath } from '@/nav/navFixtures';
 import { navigate } from '@/nav/navigationActions';
+import { appSections } from '@/nav/sections';
 import { AUTH_SCREEN, DASHBOARD_SCREEN, ONBOARDING_SCREEN, WELCOME_SCREEN } from '@/nav/routes';
 import { updateInscriptionState } from '../usersActions';
 import { usersConstants } from '../usersTypes';
@@ -21,6 +22,10 @@ vi.mock('@/core/services/pushHelper', () => ({
 
 const PAGE_WIDTH = 390;
 
+// The last steps open the tabs: their section is loaded up front, so that no import is still
+// running when the file ends.
+await appSections.load('tabs');
+
 beforeEach(() => vi.mocked(trackEvent).mockClear());
 
 const openOnboarding = () => openSignUpAfter(navigate(ONBOARDING_SCREEN));
@@ -31,8 +36,17 @@ async function swipeTo(page: number) {
   // No layout here: the scroll view is given the width of a phone.
   Object.defineProperty(pages, 'offsetWidth', { configurable: true, value: PAGE_WIDTH });
   Object.defineProperty(pages, 'scrollLeft', { configurable: true, value: page * PAGE_WIDTH });
-  fireEvent.scroll(pages);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  // The scroll view calls a scroll over once its events have stopped for a while, and only then
+  // starts the next one afresh: its timer is run out here rather than waited for.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.scroll(pages);
+    await act(async () => {
+      vi.runOnlyPendingTimers();
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 function dots(): string[] {
