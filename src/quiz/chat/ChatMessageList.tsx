@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
@@ -38,14 +38,20 @@ function keyOf(message: ChatMessage): number {
 
 interface ChatLineProps {
   message: ChatMessage;
-  onMeasured: (message: ChatMessage, height: number) => void;
+  /** Told the line's height once it is laid out; not given, the line is not measured. */
+  onMeasured?: (message: ChatMessage, height: number) => void;
 }
 
 const ChatLine = memo(function ChatLine({ message, onMeasured }: ChatLineProps) {
   const { sender, rest } = chatMessageLine(message);
   return (
-    <AppText style={styles.line} testID="chat-message" onLayout={(event: LayoutChangeEvent) => onMeasured(message, event.nativeEvent.layout.height)}>
-      {sender.length > 0 ? <AppText style={styles.sender}>{sender}</AppText> : null}
+    <AppText
+      style={styles.line}
+      testID="chat-message"
+      onLayout={onMeasured ? (event: LayoutChangeEvent) => onMeasured(message, event.nativeEvent.layout.height) : undefined}
+    >
+      {/* Bold within the line, which already holds the app's text rules. */}
+      {sender.length > 0 ? <Text style={styles.sender}>{sender}</Text> : null}
       {rest}
     </AppText>
   );
@@ -81,8 +87,8 @@ export function ChatMessageList({ history }: ChatMessageListProps) {
       if (measured.get(message) === step) return;
       measured.set(message, step);
       if (shortest.current === null || step < shortest.current) shortest.current = step;
-      // At the end the window already reaches far enough up; further up, the room left for the
-      // lines above is set from the heights, so a line found taller or lower moves the window.
+      // The room left for the lines above is set from the heights: a line found taller or lower
+      // than counted moves the window.
       if (!followingNow.current) remeasured();
     },
     [measured],
@@ -112,7 +118,9 @@ export function ChatMessageList({ history }: ChatMessageListProps) {
     const key = keyOf(message);
     const unique = seen.has(key) ? `${key}-${first + index}` : String(key);
     seen.add(key);
-    return <ChatLine key={unique} message={message} onMeasured={onMeasured} />;
+    // At the end the lines above are out of reach until the user scrolls: while the lines go by,
+    // they are counted, not measured.
+    return <ChatLine key={unique} message={message} onMeasured={following ? undefined : onMeasured} />;
   });
 
   return (
