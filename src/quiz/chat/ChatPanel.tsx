@@ -24,6 +24,12 @@ const SLIDE_DISTANCE = 100;
 export function ChatPanel({ messageHistory, sendMessage, animation = 'fadeInRight' }: ChatPanelProps) {
   const { width } = useWindowDimensions();
   const [entrance] = useState(() => new Animated.Value(animation === 'none' ? 1 : 0));
+  // Made once: a new interpolation at each drawing would be tied to the animated view anew each
+  // time lines arrive.
+  const [entranceStyle] = useState(() => ({
+    opacity: entrance,
+    transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
+  }));
 
   useEffect(() => {
     const run = Animated.timing(entrance, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: false });
@@ -32,12 +38,7 @@ export function ChatPanel({ messageHistory, sendMessage, animation = 'fadeInRigh
   }, [entrance]);
 
   return (
-    <Animated.View
-      style={{
-        opacity: entrance,
-        transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
-      }}
-    >
+    <Animated.View style={entranceStyle}>
       <ShadowCard elevation={palette.elevation} style={[styles.card, { width: width - scale(20) }]}>
         <ChatMessageList history={messageHistory} />
         <ChatInputRow sendMessage={sendMessage} />
