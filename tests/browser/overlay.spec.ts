@@ -107,6 +107,55 @@ export const tests: BrowserTest[] = [
     },
   },
   {
+    name: 'a long chat draws the lines in sight, the newest at the bottom, the oldest on scrolling up',
+    timeoutMs: 60_000,
+    async run(page, ctx) {
+      await control(ctx, `shows/${CUSTOM_LIVE}/start`);
+      await enterLive(page, ctx, 'uid-onboarded', CUSTOM_LIVE);
+      await ctx.standIn.waitFor('chat:auth', 1, 10_000);
+      await openChat(page);
+      const count = 150;
+      for (let n = 0; n < count; n += 1) {
+        // Every seventh line long enough to wrap, so that the lines are not all of one height.
+        const text = n % 7 === 3 ? `Une longue phrase qui passe sur plusieurs lignes du chat, numéro ${n}` : `Ligne ${n}`;
+        await control(ctx, 'emit', { server: 'chat', event: 'message', room: CUSTOM_LIVE, payload: { from: 'Marius', message: `${text} #${n}` } });
+      }
+      const list = page.getByTestId('chat-message-list');
+      const newest = page.getByTestId('chat-message').filter({ hasText: `#${count - 1}` });
+      await newest.waitFor();
+      const drawn = await page.getByTestId('chat-message').count();
+      expectTrue(drawn > 3 && drawn < 40, `${drawn} lines drawn of ${count}`);
+
+      // The newest line sits at the bottom of the list, in sight.
+      const within = async (line: typeof newest) => {
+        const [box, lineBox] = [await list.boundingBox(), await line.boundingBox()];
+        return box !== null && lineBox !== null && lineBox.y >= box.y - 1 && lineBox.y + lineBox.height <= box.y + box.height + 1 ? { box, line: lineBox } : null;
+      };
+      const atEnd = await within(newest);
+      expectTrue(atEnd !== null && atEnd.box.y + atEnd.box.height - (atEnd.line.y + atEnd.line.height) < atEnd.line.height, `the newest line is not at the bottom: ${JSON.stringify(atEnd)}`);
+      await ctx.screenshot('overlay-chat-long');
+
+      // Scrolled to the top, the first lines are drawn there, and the newest no longer is.
+      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      const oldest = page.getByTestId('chat-message').filter({ hasText: /#0$/ });
+      await oldest.waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="chat-message-list"]')?.scrollTop === 0);
+      expectTrue((await within(oldest)) !== null, 'the oldest line is not in sight at the top');
+      await newest.waitFor({ state: 'detached' });
+      expectTrue((await page.getByTestId('chat-message').count()) < 40, 'scrolled up, the list drew every line');
+
+      // A new line brings the list back to its end.
+      await control(ctx, 'emit', { server: 'chat', event: 'message', room: CUSTOM_LIVE, payload: { from: 'Lou', message: `Encore une #${count}` } });
+      const arrived = page.getByTestId('chat-message').filter({ hasText: `#${count}` });
+      await arrived.waitFor();
+      await page.waitForFunction(() => {
+        const node = document.querySelector('[data-testid="chat-message-list"]');
+        return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+      });
+      expectTrue((await within(arrived)) !== null, 'the line that arrived is not in sight');
+    },
+  },
+  {
     name: 'the progress strip shows for a live of 11 questions and not for one of 12',
     timeoutMs: 60_000,
     async run(page, ctx) {

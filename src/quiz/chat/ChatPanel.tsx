@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';
@@ -23,8 +23,13 @@ const SLIDE_DISTANCE = 100;
 /** The chat window's content: the history, then the field and the "Envoyer" button. */
 export function ChatPanel({ messageHistory, sendMessage, animation = 'fadeInRight' }: ChatPanelProps) {
   const { width } = useWindowDimensions();
-  const [text, setText] = useState('');
   const [entrance] = useState(() => new Animated.Value(animation === 'none' ? 1 : 0));
+  // Made once: a new interpolation at each drawing would be tied to the animated view anew each
+  // time lines arrive.
+  const [entranceStyle] = useState(() => ({
+    opacity: entrance,
+    transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
+  }));
 
   useEffect(() => {
     const run = Animated.timing(entrance, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: false });
@@ -32,46 +37,48 @@ export function ChatPanel({ messageHistory, sendMessage, animation = 'fadeInRigh
     return () => run.stop();
   }, [entrance]);
 
-  const send = () => {
-    sendMessage(text);
-    setText('');
-  };
-
   return (
-    <Animated.View
-      style={{
-        opacity: entrance,
-        transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
-      }}
-    >
+    <Animated.View style={entranceStyle}>
       <ShadowCard elevation={palette.elevation} style={[styles.card, { width: width - scale(20) }]}>
         <ChatMessageList history={messageHistory} />
-        <View style={styles.inputRow}>
-          <TextInput
-            testID="chat-input"
-            style={styles.input}
-            value={text}
-            onChangeText={setText}
-            autoFocus
-            maxLength={MAX_CHAT_MESSAGE_LENGTH}
-            multiline
-            autoCorrect={false}
-            allowFontScaling={false}
-            placeholder="Ecrivez votre message"
-            placeholderTextColor={palette.fontColorOpacity}
-            returnKeyType="send"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => {
-              send();
-              Keyboard.dismiss();
-            }}
-          />
-          <PillButton testID="chat-send" label="Envoyer" onPress={send} style={styles.sendButton} labelStyle={styles.sendLabel} />
-        </View>
+        <ChatInputRow sendMessage={sendMessage} />
       </ShadowCard>
     </Animated.View>
   );
 }
+
+// Apart from the lines, so that the lines arriving do not draw the field and the button again.
+const ChatInputRow = memo(function ChatInputRow({ sendMessage }: Pick<ChatPanelProps, 'sendMessage'>) {
+  const [text, setText] = useState('');
+  const send = () => {
+    sendMessage(text);
+    setText('');
+  };
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        testID="chat-input"
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        maxLength={MAX_CHAT_MESSAGE_LENGTH}
+        multiline
+        autoCorrect={false}
+        allowFontScaling={false}
+        placeholder="Ecrivez votre message"
+        placeholderTextColor={palette.fontColorOpacity}
+        returnKeyType="send"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => {
+          send();
+          Keyboard.dismiss();
+        }}
+      />
+      <PillButton testID="chat-send" label="Envoyer" onPress={send} style={styles.sendButton} labelStyle={styles.sendLabel} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: {

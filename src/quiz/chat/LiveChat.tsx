@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/rootState';
@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ChatIconButton } from './ChatIconButton';
+import type { ChatMessage } from './chatMessages';
 import { ChatPanel } from './ChatPanel';
 import { useChat } from './useChat';
 
@@ -16,6 +17,10 @@ export interface LiveChatProps {
   /** Out of sight under a question: the window closes, the connection and the history stay. */
   hidden?: boolean;
 }
+
+// The lines reach the panel through this rather than through the window around it, so that the
+// window's layers are not drawn again each time lines arrive; only the panel is.
+const ChatHistory = createContext<readonly ChatMessage[]>([]);
 
 /**
  * The chat of a user-hosted live: the chat button at the bottom right of its area, and the chat
@@ -28,25 +33,39 @@ export function LiveChat({ quizId, setMessageModal, hidden = false }: LiveChatPr
   // The window's modal would stay over the question: it goes at once, and stays closed after.
   if (hidden && open) setOpen(false);
 
-  const openChat = () => {
+  const openChat = useCallback(() => {
     setOpen(true);
     setMessageModal?.(true);
-  };
-  const closeChat = () => {
+  }, [setMessageModal]);
+  const closeChat = useCallback(() => {
     setOpen(false);
     setMessageModal?.(false);
-  };
+  }, [setMessageModal]);
 
-  if (!open) {
-    return (
-      <View style={styles.area} pointerEvents="box-none">
-        <View style={styles.corner}>
-          <ChatIconButton openChat={openChat} />
-        </View>
+  if (!open) return <ClosedChat openChat={openChat} />;
+  return (
+    <ChatHistory.Provider value={history}>
+      <ChatWindow closeChat={closeChat} sendMessage={sendMessage} />
+    </ChatHistory.Provider>
+  );
+}
+
+const ClosedChat = memo(function ClosedChat({ openChat }: { openChat: () => void }) {
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <View style={styles.corner}>
+        <ChatIconButton openChat={openChat} />
       </View>
-    );
-  }
+    </View>
+  );
+});
 
+interface ChatWindowProps {
+  closeChat: () => void;
+  sendMessage: (text: string) => void;
+}
+
+const ChatWindow = memo(function ChatWindow({ closeChat, sendMessage }: ChatWindowProps) {
   return (
     <View style={styles.area}>
       <Pressable testID="chat-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={closeChat} />
@@ -55,7 +74,7 @@ export function LiveChat({ quizId, setMessageModal, hidden = false }: LiveChatPr
           <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
             {/* Holds taps on the panel, so that only the window's empty space closes it. */}
             <Pressable accessible={false}>
-              <ChatPanel messageHistory={history} sendMessage={sendMessage} />
+              <PanelWithHistory sendMessage={sendMessage} />
             </Pressable>
             <Pressable testID="chat-close" role="button" style={styles.closeButton} onPress={closeChat}>
               <AppText style={styles.closeLabel}>X</AppText>
@@ -65,6 +84,10 @@ export function LiveChat({ quizId, setMessageModal, hidden = false }: LiveChatPr
       </Modal>
     </View>
   );
+});
+
+function PanelWithHistory({ sendMessage }: Pick<ChatWindowProps, 'sendMessage'>) {
+  return <ChatPanel messageHistory={useContext(ChatHistory)} sendMessage={sendMessage} />;
 }
 
 const closeSize = scale(44);

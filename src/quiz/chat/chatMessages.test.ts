@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appendChatMessage, chatMessageLine, MAX_CHAT_HISTORY, outgoingChatText, toChatMessage, type ChatMessage } from './chatMessages';
+import { appendChatMessage, appendChatMessages, chatMessageLine, MAX_CHAT_HISTORY, outgoingChatText, toChatMessage, type ChatMessage } from './chatMessages';
 
 const line = (n: number): ChatMessage => ({ from: `user-${n}`, message: `message ${n}` });
 const lines = (count: number, first = 1) => Array.from({ length: count }, (_, index) => line(first + index));
@@ -44,6 +44,20 @@ describe('appendChatMessage', () => {
     expect(after).toHaveLength(MAX_CHAT_HISTORY);
     expect(after[0]).toEqual(line(2));
     expect(after.at(-1)).toEqual(line(MAX_CHAT_HISTORY + 1));
+  });
+});
+
+describe('appendChatMessages', () => {
+  it.each([
+    ['none arriving', 2, 0, 3, lines(2)],
+    ['all kept', 1, 2, 3, lines(3)],
+    ['the oldest held go', 3, 2, 3, lines(3, 3)],
+    ['every held one goes', 2, 3, 3, lines(3, 3)],
+    ['more arriving than kept: the newest of them', 2, 5, 3, lines(3, 5)],
+  ])('%s', (_case, held, arriving, max, expected) => {
+    const before = lines(held);
+    expect(appendChatMessages(before, lines(arriving, held + 1), max)).toEqual(expected);
+    expect(before).toEqual(lines(held));
   });
 });
 

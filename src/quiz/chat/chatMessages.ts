@@ -39,8 +39,17 @@ export function toChatMessage(payload: unknown): ChatMessage | null {
 
 /** The history with `message` added at the end, keeping only the newest `max`; a new list. */
 export function appendChatMessage(history: readonly ChatMessage[], message: ChatMessage, max: number = MAX_CHAT_HISTORY): ChatMessage[] {
-  const next = [...history, message];
-  return next.length > max ? next.slice(next.length - max) : next;
+  return appendChatMessages(history, [message], max);
+}
+
+/**
+ * The history with `arrived` added at the end in their order, keeping only the newest `max`; a
+ * new list, built in one go however many arrived.
+ */
+export function appendChatMessages(history: readonly ChatMessage[], arrived: readonly ChatMessage[], max: number = MAX_CHAT_HISTORY): ChatMessage[] {
+  const keptOfHistory = Math.max(0, Math.min(history.length, max - arrived.length));
+  const keptArrived = arrived.length > max ? arrived.slice(arrived.length - max) : arrived;
+  return [...history.slice(history.length - keptOfHistory), ...keptArrived];
 }
 
 /**

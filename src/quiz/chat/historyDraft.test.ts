@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { historyDraft } from './historyDraft';
+import type { ChatMessage } from './chatMessages';
+import { createChatHistory, historyDraft } from './historyDraft';
 
 afterEach(() => {
   historyDraft.empty();
@@ -33,5 +34,90 @@ describe('the shared chat history', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(historyDraft.list()).toEqual([]);
     unsubscribe();
+  });
+});
+
+/** Frames that come only when the test says so. */
+function fakeFrames() {
+  let waiting: (() => void)[] = [];
+  return {
+    request: (run: () => void) => void waiting.push(run),
+    get asked() {
+      return waiting.length;
+    },
+    draw() {
+      const due = waiting;
+      waiting = [];
+      for (const run of due) run();
+    },
+  };
+}
+
+const numbered = (from: number, count: number): ChatMessage[] => Array.from({ length: count }, (_, i) => ({ from: 'Lou', message: `ligne ${from + i}` }));
+
+function historyOnFakeFrames(max = 200) {
+  const frames = fakeFrames();
+  const history = createChatHistory({ nextFrame: frames.request, max });
+  const seen: (readonly ChatMessage[])[] = [];
+  history.subscribe(() => seen.push(history.list()));
+  return { frames, history, seen };
+}
+
+describe('a chat history fed faster than frames come', () => {
+  it.each([
+    // [lines held before, lines arriving before the frame, the limit]
+    [0, 1, 5],
+    [0, 4, 5],
+    [2, 3, 5],
+    [3, 4, 5],
+    [0, 12, 5],
+    [5, 11, 5],
+    [150, 500, 200],
+  ])('with %i held, %i arriving in one frame, limit %i: one new list at the frame, in order, the newest kept', (held, arriving, max) => {
+    const { frames, history, seen } = historyOnFakeFrames(max);
+    const before = numbered(0, held);
+    for (const line of before) history.append(line);
+    frames.draw();
+    seen.length = 0;
+
+    const incoming = numbered(held, arriving);
+    for (const line of incoming) history.append(line);
+    expect(frames.asked).toBe(1);
+    expect(seen).toEqual([]);
+
+    frames.draw();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toEqual([...before, ...incoming].slice(-max));
+    expect(seen[0]).toBe(history.list());
+  });
+
+  it('keeps the order over several frames, and asks for no frame while nothing arrives', () => {
+    const { frames, history, seen } = historyOnFakeFrames(6);
+    for (const line of numbered(0, 4)) history.append(line);
+    frames.draw();
+    frames.draw();
+    for (const line of numbered(4, 4)) history.append(line);
+    frames.draw();
+    expect(frames.asked).toBe(0);
+    expect(seen).toEqual([numbered(0, 4), numbered(2, 6)]);
+  });
+
+  it('gives a reader before the frame what has arrived, and still tells the widgets at the frame', () => {
+    const { frames, history, seen } = historyOnFakeFrames();
+    for (const line of numbered(0, 3)) history.append(line);
+    const read = history.list();
+    expect(read).toEqual(numbered(0, 3));
+    expect(history.list()).toBe(read);
+    frames.draw();
+    expect(seen).toEqual([read]);
+  });
+
+  it('drops what still waits for its frame when emptied, telling the widgets once', () => {
+    const { frames, history, seen } = historyOnFakeFrames();
+    for (const line of numbered(0, 3)) history.append(line);
+    history.empty();
+    frames.draw();
+    expect(history.list()).toEqual([]);
+    expect(seen).toEqual([[]]);
   });
 });

@@ -1,27 +1,94 @@
-import { appendChatMessage, type ChatMessage } from './chatMessages';
+import { clock } from '@/platform/clock';
+import { appendChatMessages, MAX_CHAT_HISTORY, type ChatMessage } from './chatMessages';
 
-let messages: readonly ChatMessage[] = [];
-const listeners = new Set<() => void>();
-let notifyPending = false;
+/** Asks for `run` to be called once, when the next frame is drawn. */
+export type FrameRequest = (run: () => void) => void;
 
-function notify(): void {
-  notifyPending = false;
-  for (const listener of [...listeners]) listener();
+// Looked up at each request, so that fake timers installed by a test after load still apply.
+const nextAnimationFrame: FrameRequest = (run) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else clock.setTimeout(run, 16);
+};
+
+export interface ChatHistory {
+  /** The messages received so far, oldest first: the same list until the next change, never changed in place. */
+  list(): readonly ChatMessage[];
+  /** Takes a received message; it joins the list, and the widgets hear of it, at the next frame. */
+  append(message: ChatMessage): void;
+  /** Drops every message, those still waiting for their frame included, and tells the widgets at once. */
+  empty(): void;
+  /** Calls `listener` after every change, until the returned function is called. */
+  subscribe(listener: () => void): () => void;
 }
 
-// A busy room relays hundreds of lines a second: the widgets draw once a frame with whatever
-// arrived since, rather than once per line, which left the screen at a few frames a second.
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (run) => void requestAnimationFrame(run) : (run) => void setTimeout(run, 16);
+export interface ChatHistoryOptions {
+  nextFrame?: FrameRequest;
+  /** How many messages the list keeps, newest last. */
+  max?: number;
+}
 
-function changed(next: readonly ChatMessage[], { now = false } = {}): readonly ChatMessage[] {
-  messages = next;
-  if (now) notify();
-  else if (!notifyPending) {
-    notifyPending = true;
-    nextFrame(notify);
-  }
-  return messages;
+/**
+ * A chat history that takes messages as fast as the server relays them and changes at most once
+ * a frame. A busy room relays hundreds of lines a second: building a new list and drawing it for
+ * each one left the screen at a few frames a second, so they wait in arrival order and join the
+ * list together, in one new list and one notice to the widgets, when the next frame comes.
+ */
+export function createChatHistory({ nextFrame = nextAnimationFrame, max = MAX_CHAT_HISTORY }: ChatHistoryOptions = {}): ChatHistory {
+  let messages: readonly ChatMessage[] = [];
+  let arrived: ChatMessage[] = [];
+  // The list changed since the widgets were last told (a read may have folded messages in early).
+  let unnoticed = false;
+  let frameAsked = false;
+  const listeners = new Set<() => void>();
+
+  const notify = () => {
+    unnoticed = false;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const fold = () => {
+    if (arrived.length === 0) return;
+    messages = appendChatMessages(messages, arrived, max);
+    arrived = [];
+    unnoticed = true;
+  };
+
+  const onFrame = () => {
+    frameAsked = false;
+    fold();
+    if (unnoticed) notify();
+  };
+
+  return {
+    // A read before the frame (a widget drawing for another reason, a new widget) gets what has
+    // arrived: a list that lags behind the messages received would show a new widget less than it
+    // should until the frame.
+    list() {
+      fold();
+      return messages;
+    },
+    append(message) {
+      arrived.push(message);
+      // Frames stop while the page is in the background: what waits is bounded like the list.
+      if (arrived.length > 2 * max) arrived = arrived.slice(arrived.length - max);
+      if (!frameAsked) {
+        frameAsked = true;
+        nextFrame(onFrame);
+      }
+    },
+    empty() {
+      if (messages.length === 0 && arrived.length === 0) return;
+      arrived = [];
+      messages = [];
+      notify();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
 /**
@@ -32,23 +99,4 @@ function changed(next: readonly ChatMessage[], { now = false } = {}): readonly C
  * Widgets subscribe rather than copy it once: a screen empties it from its own effect, which
  * runs after the chat inside it has drawn the previous live's messages.
  */
-export const historyDraft = {
-  /** The messages held now: the same list until the next change, never changed in place. */
-  list(): readonly ChatMessage[] {
-    return messages;
-  },
-  /** Adds a received message and gives the new list; the widgets hear of it at the next frame. */
-  append(message: ChatMessage): readonly ChatMessage[] {
-    return changed(appendChatMessage(messages, message));
-  },
-  empty(): void {
-    if (messages.length > 0) changed([], { now: true });
-  },
-  /** Calls `listener` after every change, until the returned function is called. */
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+export const historyDraft: ChatHistory = createChatHistory();
