@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext, ReceivedEntry } from './harness.ts';
-import { expectTrue, signUp } from './flows.ts';
+import { expectTrue, routeNames, signUp } from './flows.ts';
 
 // The number the stand-in invites to every seeded challenge.
 const INVITED = { typedNumber: '06 78 12 34 56', internationalNumber: '+33678123456', nickname: 'Defieur_13', email: 'defieur@exemple.fr' };
@@ -38,23 +38,6 @@ async function openChallenges(page: Page, ctx: BrowserTestContext): Promise<void
   await pill.click();
   await page.getByTestId('battle-menu-screen').waitFor();
   await page.getByTestId('battle-page-current').locator('[data-testid^="battle-card-"]').first().waitFor();
-}
-
-/** The route names on the navigator's stacks, depth first. */
-function routeNames(page: Page): Promise<string[]> {
-  // No helper function inside: the page gets the function's text, without what the compiler adds.
-  return page.evaluate(() => {
-    const names: string[] = [];
-    const pending: unknown[] = [window.__palvex?.getState().nav];
-    while (pending.length > 0) {
-      const node = pending.shift();
-      if (typeof node !== 'object' || node === null) continue;
-      const { routeName, routes } = node as { routeName?: unknown; routes?: unknown };
-      if (typeof routeName === 'string') names.push(routeName);
-      if (Array.isArray(routes)) pending.unshift(...routes);
-    }
-    return names;
-  });
 }
 
 /** The current page's cards, top to bottom, by challenge id. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
 import type { BrowserTest, BrowserTestContext, ReceivedEntry } from './harness.ts';
-import { expectTrue, fadesEnded, holdRequest, signUp } from './flows.ts';
+import { expectTrue, fadesEnded, holdRequest, routeNames, signUp } from './flows.ts';
 
 // The number the stand-in invites to every seeded challenge: this user has challenges to play.
 const INVITED = { typedNumber: '06 78 12 34 56', internationalNumber: '+33678123456', nickname: 'Defieur_13', email: 'defieur@exemple.fr' };
@@ -21,22 +21,6 @@ const ORANGE = 'rgb(255, 109, 0)';
 const GREY = 'rgb(195, 195, 195)';
 const INVITATION =
   'Sur Palvex, tu peux apprendre, te marrer en streamant tes propres lives ou en suivant ceux de la communauté ou de la chaîne Palvex. Inscris-toi, 1 joker de plus pour toi avec mon code parrain :';
-
-/** The route names on the navigator's stacks, depth first. */
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const names: string[] = [];
-    const pending: unknown[] = [window.__palvex?.getState().nav];
-    while (pending.length > 0) {
-      const node = pending.shift();
-      if (typeof node !== 'object' || node === null) continue;
-      const { routeName, routes } = node as { routeName?: unknown; routes?: unknown };
-      if (typeof routeName === 'string') names.push(routeName);
-      if (Array.isArray(routes)) pending.unshift(...routes);
-    }
-    return names;
-  });
-}
 
 /** Signs the invited number up and plays one challenge from Jouer: the first answer wrong, the challenge lost. */
 async function playOneChallenge(page: Page, ctx: BrowserTestContext): Promise<void> {

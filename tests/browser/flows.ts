@@ -251,3 +251,20 @@ export async function withOtherPages(page: Page, road: (open: () => Promise<Othe
     for (const context of opened) await context.close();
   }
 }
+
+/** The route names on the navigator's stacks, depth first. */
+export function routeNames(page: Page): Promise<string[]> {
+  // No helper function inside: the page gets the function's text, without what the compiler adds.
+  return page.evaluate(() => {
+    const names: string[] = [];
+    const pending: unknown[] = [window.__palvex?.getState().nav];
+    while (pending.length > 0) {
+      const node = pending.shift();
+      if (typeof node !== 'object' || node === null) continue;
+      const { routeName, routes } = node as { routeName?: unknown; routes?: unknown };
+      if (typeof routeName === 'string') names.push(routeName);
+      if (Array.isArray(routes)) pending.unshift(...routes);
+    }
+    return names;
+  });
+}

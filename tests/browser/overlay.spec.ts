@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, withOtherPages } from './flows.ts';
+import { expectTrue, openSignedIn, standsStill, withOtherPages } from './flows.ts';
 
 const CUSTOM_LIVE = 'custom-camille';
 // Official, and without a stream address the test browser could not reach.
@@ -212,7 +212,7 @@ export const tests: BrowserTest[] = [
       const reason = 'Propos insultants pendant le live';
       await page.getByTestId('report-input').fill(reason);
       await page.getByText(`${reason.length} / 200`, { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('overlay-report');
       await page.getByTestId('report-send').click();
 
@@ -238,20 +238,28 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('quiz-master-input').fill(text);
       await page.getByTestId('quiz-master-send').getByText('Envoyer', { exact: true }).waitFor();
       await page.getByTestId('quiz-master-send').click();
+      const sentAt = Date.now();
       const [sent] = await ctx.standIn.waitFor('POST /quizzes/quizMessage/post');
       expectTrue(JSON.stringify(sent.body) === JSON.stringify({ message: text, quizId: OFFICIAL_LIVE }), `message body ${JSON.stringify(sent.body)}`);
       await page.getByTestId('quiz-master-input').waitFor({ state: 'detached' });
 
-      // Well into the cooldown the button shows the seconds left and ignores taps.
-      await page.waitForTimeout(2500);
+      // During the cooldown the button shows the seconds left of the 60 and ignores taps.
       await page.getByTestId('quiz-master-open').click();
       await page.getByTestId('quiz-master-input').fill('Encore moi');
       const send = page.getByTestId('quiz-master-send');
       const label = (await send.innerText()).trim();
-      expectTrue(/^\d+$/.test(label) && Number(label) >= 55 && Number(label) <= 58, `the button reads "${label}" 2.5 s after a message`);
+      const left = 60 - (Date.now() - sentAt) / 1000;
+      expectTrue(/^\d+$/.test(label) && Math.abs(Number(label) - left) <= 1.5, `the button reads "${label}" with ${left.toFixed(1)} s of the cooldown left`);
       expectTrue((await send.getAttribute('aria-disabled')) === 'true', 'the send button is not disabled during the cooldown');
       await send.click({ force: true });
-      await page.waitForTimeout(1200);
+      await page.waitForFunction(
+        (before) => {
+          const shown = document.querySelector('[data-testid="quiz-master-send"]')?.textContent?.trim() ?? '';
+          return /^\d+$/.test(shown) && Number(shown) < before;
+        },
+        Number(label),
+        { timeout: 5000 },
+      );
       const later = (await send.innerText()).trim();
       expectTrue(Number(later) < Number(label), `the seconds left do not count down: "${label}" then "${later}"`);
       expectTrue((await ctx.standIn.received('POST /quizzes/quizMessage/post')).length === 1, 'a second message went out within 60 s');
