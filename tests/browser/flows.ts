@@ -15,16 +15,17 @@ export async function fadesEnded(page: Page): Promise<void> {
 /**
  * Resolves once the page has drawn the same picture for a few frames in a row: fonts and images
  * loaded, no fade or transition running, nothing moving or scrolling. Counted in frames the
- * browser paints, so a busy machine only makes it come later.
+ * browser paints, so a busy machine only makes it come later. `besides` names what moves by
+ * design on that page (a running countdown): it and what it holds are left out of the pose.
  */
-export async function standsStill(page: Page, frames = 5): Promise<void> {
+export async function standsStill(page: Page, frames = 5, besides?: string): Promise<void> {
   await page.evaluate(() => {
     const memo = window as unknown as { stillPose?: string; stillFrames?: number };
     memo.stillPose = undefined;
     memo.stillFrames = 0;
   });
   await page.waitForFunction(
-    (needed) => {
+    ({ needed, besides }) => {
       const memo = window as unknown as { stillPose?: string; stillFrames?: number };
       const running = document.getAnimations().filter((animation) => animation.playState === 'running');
       const busy =
@@ -36,10 +37,11 @@ export async function standsStill(page: Page, frames = 5): Promise<void> {
         const target = (animation.effect as KeyframeEffect | null)?.target;
         return target ? [target] : [];
       });
+      const moving = [...endless, ...(besides ? Array.from(document.querySelectorAll(besides)) : [])];
       const pose = busy
         ? undefined
         : Array.from(document.querySelectorAll('body *'))
-            .filter((node) => !endless.some((target) => target.contains(node)))
+            .filter((node) => !moving.some((target) => target.contains(node)))
             .map((node) => {
               const box = node.getBoundingClientRect();
               return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity},${node.scrollLeft},${node.scrollTop}`;
@@ -49,7 +51,7 @@ export async function standsStill(page: Page, frames = 5): Promise<void> {
       memo.stillPose = pose;
       return memo.stillFrames >= needed;
     },
-    frames,
+    { needed: frames, besides },
     { polling: 'raf' },
   );
 }

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, showStep, signUp } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, signUp, standsStill } from './flows.ts';
 
 const SHOW = 'live-grand-live';
+// The countdown ring turns at every tick: a question's picture is taken once all else is still.
+const COUNTDOWN = '[data-testid="question-timer"]';
 
 /** The start-live modal, then the live screen, as a user at the tabs meets a show going on air. */
 async function joinStartedShow(page: Page, ctx: BrowserTestContext): Promise<void> {
@@ -53,7 +55,18 @@ async function expectStreamPlays(page: Page): Promise<void> {
   await page.getByTestId('stream-loading').waitFor({ state: 'detached', timeout: 15_000 });
   const read = () => video.evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, ready: element.readyState, width: element.videoWidth }));
   const before = await read();
-  await page.waitForTimeout(1500);
+  // Bounded only: a stalled picture then fails on what it shows, below.
+  const element = await video.elementHandle();
+  await page
+    .waitForFunction(
+      ({ shown, start }) => {
+        const playing = shown as HTMLVideoElement;
+        return playing.readyState >= 2 && playing.videoWidth > 0 && playing.currentTime > start + 0.5;
+      },
+      { shown: element, start: before.time },
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   const after = await read();
   expectTrue(after.ready >= 2 && after.width > 0, `the video has a picture: ${JSON.stringify(after)}`);
   expectTrue(after.time > before.time + 0.5, `the video plays on: ${before.time} s, then ${after.time} s`);
@@ -92,14 +105,14 @@ export const tests: BrowserTest[] = [
       // A multiple-choice question, answered right while the countdown runs.
       await nextQuestion(page, ctx, 'capitale de l’Australie');
       await page.getByTestId('answer-tile-b-press').click();
-      await page.waitForTimeout(300);
+      await standsStill(page, 5, COUNTDOWN);
       const left = await countdown(page);
       expectTrue(left > 0, `answered with ${left} s left`);
       await ctx.screenshot('live-question');
       const [first] = await ctx.standIn.waitFor('players:Answer');
       expectTrue(JSON.stringify(first).includes('"b"'), `the answer sent: ${JSON.stringify(first)}`);
       await reveal(page, ctx);
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('live-answer');
 
       // The next question goes by on a joker.
@@ -126,7 +139,7 @@ export const tests: BrowserTest[] = [
       await showStep(ctx, SHOW, 'answer');
       await page.getByTestId('eliminated-screen').waitFor();
       await page.getByText('Vous êtes éliminé :(', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('live-eliminated');
       await page.getByTestId('eliminated-back').click();
       await page.getByTestId('eliminated-screen').waitFor({ state: 'detached' });
@@ -134,9 +147,14 @@ export const tests: BrowserTest[] = [
       // Out of the game, the user still sees the questions, without a say in them.
       await nextQuestion(page, ctx, 'départements');
       await page.getByTestId('answer-tile-c-press').click({ force: true });
-      // Let the tiles' entrance end before the picture is taken.
-      await page.waitForTimeout(1200);
+      // The players' server asks for the user's status on the same socket, after the press: its
+      // request arrives after any answer the press could have sent.
+      const statusReads = (await ctx.standIn.received('players:GetUserStatus')).length;
+      await ctx.standIn.emit('players', 'RefreshUserStatus', { code: 200 });
+      await ctx.standIn.waitFor('players:GetUserStatus', statusReads + 1);
       expectTrue((await sentAnswers(ctx)).length === 4, 'a spectator sends no answer');
+      // Let the tiles' entrance end before the picture is taken.
+      await standsStill(page, 5, COUNTDOWN);
       await ctx.screenshot('live-spectator');
       await reveal(page, ctx);
 
@@ -175,7 +193,7 @@ export const tests: BrowserTest[] = [
       await page.getByTestId('won-screen').waitFor({ timeout: 15_000 });
       const prize = await page.getByTestId('won-prize').textContent();
       expectTrue(prize !== null && prize.includes('1000'), `the won screen shows ${JSON.stringify(prize)}`);
-      await page.waitForTimeout(400);
+      await standsStill(page);
       await ctx.screenshot('live-won');
     },
   },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, showStep } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, standsStill } from './flows.ts';
 
 // How the live screen lies out on a 390 × 844 phone, in the states a player meets.
 
@@ -96,8 +96,8 @@ export const tests: BrowserTest[] = [
       await page.evaluate(() => window.__palvex?.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: false }));
       const banner = page.getByTestId('connection-banner');
       await banner.waitFor();
-      // The tiles' entrance is over by then: the picture shows the layout at rest.
-      await page.waitForTimeout(1200);
+      // The tiles' entrance is over, and only the countdown ring turns: the layout at rest.
+      await standsStill(page, 5, '[data-testid="question-timer"]');
       await ctx.screenshot('live-question-banner');
       const bannerBox = await boxOf(banner);
       for (const id of ['question-order', 'question-timer']) {
@@ -111,7 +111,7 @@ export const tests: BrowserTest[] = [
     timeoutMs: 45_000,
     async run(page, ctx) {
       await enterOfficialLive(page, ctx);
-      await page.waitForTimeout(300);
+      await standsStill(page);
       await ctx.screenshot('live-overlay-official');
       const share = await boxOf(page.getByTestId('share-live'));
       const message = await boxOf(page.getByTestId('quiz-master-open'));
@@ -130,7 +130,7 @@ export const tests: BrowserTest[] = [
       await back.click();
       await back.waitFor({ state: 'detached' });
       await page.getByTestId('answers-progress').waitFor();
-      await page.waitForTimeout(300);
+      await standsStill(page);
       await ctx.screenshot('live-strip-after-cross');
       const slots = await stripSlots(page);
       // Both states are looked at before either is judged.
@@ -145,7 +145,7 @@ export const tests: BrowserTest[] = [
       // The third question is a music question: its intro comes first, under the overlay.
       await showStep(ctx, CUSTOM_LIVE, 'question');
       await page.getByText('VORN TIME', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await standsStill(page);
       await ctx.screenshot('live-strip-music-intro');
       const current = (await stripSlots(page)).filter((slot) => slot.id === 'progress-current').map((slot) => slot.text);
       if (JSON.stringify(current) !== '["3"]') problems.push(`during the intro of question 3 the strip marks ${JSON.stringify(current)} as current`);
