@@ -96,8 +96,9 @@ export const tests: BrowserTest[] = [
       await page.evaluate(() => window.__palvex?.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: false }));
       const banner = page.getByTestId('connection-banner');
       await banner.waitFor();
-      // The tiles' entrance is over, and only the countdown ring turns: the layout at rest.
-      await standsStill(page, 5, '[data-testid="question-timer"]');
+      // The tiles' entrance is over; the countdown ring turns, and the jokers swell in the last
+      // seconds: the layout at rest apart from those two, however late this is reached.
+      await standsStill(page, 5, '[data-testid="question-timer"], [data-testid="joker-bar"]');
       await ctx.screenshot('live-question-banner');
       const bannerBox = await boxOf(banner);
       for (const id of ['question-order', 'question-timer']) {
