@@ -6,10 +6,11 @@ import { selectContact, selectFacebookContact, selectFriend } from '@/battle/bat
 import { palette } from '@/components/palette';
 import { PillButton } from '@/components/PillButton';
 import { scale } from '@/components/scale';
-import { loginWithFacebook, requestContactPermissions, saveContacts } from '../../contactsActions';
+import { saveContacts } from '../../contactsActions';
 import type { ContactItem } from '../../contactsRecords';
 import { ContactPickerFrame, type PickerPage } from '../picker/ContactPickerFrame';
-import { EMPTY_WORDS, PICKER_TEXTS } from '../picker/contactPickerState';
+import { EMPTY_WORDS } from '../picker/contactPickerState';
+import { useLinkedPages } from '../picker/useLinkedPages';
 import { selectFlavor } from '@/core/flavor';
 import type { ScreenProps } from '@/nav/navigationProps';
 import { BattleContactRow } from './BattleContactRow';
@@ -23,10 +24,17 @@ const selectContacts = (state: RootState) => state.contacts;
 function PalvexBattleSelectContactScreen(_props: ScreenProps) {
   const dispatch = useDispatch();
   const creation = useSelector(selectCreation);
-  const { favorites, contacts, facebook, loadingBattleSelect, contactsAuthorized, facebookLogged } = useSelector(selectContacts);
+  const { favorites, contacts, loadingBattleSelect } = useSelector(selectContacts);
   const chooseFriend = useCallback((id: string) => dispatch(selectFriend(id)), [dispatch]);
   const chooseContact = useCallback((id: string) => dispatch(selectContact(id)), [dispatch]);
   const chooseFacebook = useCallback((id: string) => dispatch(selectFacebookContact(id)), [dispatch]);
+
+  const linked = useLinkedPages(contacts, {
+    phoneBook: (item) => <BattleContactRow item={item} selected={creation.selectedContacts.includes(item.id)} onPress={chooseContact} />,
+    facebook: (item) => (
+      <BattleContactRow item={item} selected={creation.selectedFacebookContacts.includes(item.id)} onPress={chooseFacebook} color={palette.facebookBlue} />
+    ),
+  });
 
   const pages: PickerPage<ContactItem>[] = [
     {
@@ -37,38 +45,7 @@ function PalvexBattleSelectContactScreen(_props: ScreenProps) {
       emptyWord: EMPTY_WORDS.favorites,
       renderRow: (item) => <BattleContactRow item={item} selected={creation.selectedFriends.includes(item.id)} onPress={chooseFriend} />,
     },
-    {
-      key: 'phoneBook',
-      color: palette.orange,
-      list: contacts,
-      loading: loadingBattleSelect,
-      noPermission: {
-        shown: !contactsAuthorized,
-        title: PICKER_TEXTS.phoneBookTitle,
-        subtitle: PICKER_TEXTS.phoneBookSubtitle,
-        link: PICKER_TEXTS.phoneBookLink,
-        onLink: () => dispatch(requestContactPermissions()),
-      },
-      emptyWord: EMPTY_WORDS.phoneBook,
-      renderRow: (item) => <BattleContactRow item={item} selected={creation.selectedContacts.includes(item.id)} onPress={chooseContact} />,
-    },
-    {
-      key: 'facebook',
-      color: palette.facebookBlue,
-      list: facebook,
-      loading: loadingBattleSelect,
-      noPermission: {
-        shown: !facebookLogged,
-        title: PICKER_TEXTS.facebookTitle,
-        subtitle: PICKER_TEXTS.facebookSubtitle,
-        link: PICKER_TEXTS.facebookLink,
-        onLink: () => dispatch(loginWithFacebook()),
-      },
-      emptyWord: EMPTY_WORDS.facebook,
-      renderRow: (item) => (
-        <BattleContactRow item={item} selected={creation.selectedFacebookContacts.includes(item.id)} onPress={chooseFacebook} color={palette.facebookBlue} />
-      ),
-    },
+    ...linked,
   ];
 
   const disabled = defyDisabled(creation);
