@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { createAppStore, logicLists } from './store';
+import { createAppStore, logicLists, watchedTypes } from './store';
 import { testServices } from './testServices';
 import { FakeOs } from '../platform/os/fake';
 import type { AppLogic } from './logic';
@@ -94,6 +94,43 @@ describe('store', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('still cancels a run on an action type that no entry starts on', async () => {
+    const lists = emptyLists();
+    let release!: () => void;
+    lists[0] = [
+      defineLogic({
+        name: 'cancelledByLeaving',
+        type: 'LOOKUP',
+        cancelType: 'LEAVE_LOOKUP',
+        async process(_deps, dispatch, done) {
+          await new Promise<void>((resolve) => (release = resolve));
+          dispatch({ type: 'REQUEST_TO_GO_LEADERBOARD', quizId: 'late' });
+          done();
+        },
+      }),
+    ];
+    const store = createAppStore(lists, testServices());
+
+    store.dispatch({ type: 'LOOKUP' });
+    await vi.waitFor(() => expect(release).toBeDefined());
+    store.dispatch({ type: 'LEAVE_LOOKUP' });
+    release();
+    await store.logicMiddleware.whenComplete();
+
+    expect(store.getState().core.waitingToGoLeaderboard).not.toBe('late');
+  });
+
+  it.each([
+    { entries: [{ type: 'A' }, { type: ['B', 'C'], cancelType: 'D' }], watched: ['A', 'B', 'C', 'D'] },
+    { entries: [{ type: 'A', cancelType: ['E', 'F'] }], watched: ['A', 'E', 'F'] },
+    { entries: [{ type: 'A' }, { type: '*' }], watched: undefined },
+    { entries: [{ type: /^A/ }], watched: undefined },
+    { entries: [], watched: [] },
+  ])('lets through the logic middleware only what some entry watches: $watched', ({ entries, watched }) => {
+    const types = watchedTypes(entries as unknown as AppLogic[]);
+    expect(types === undefined ? undefined : [...types].sort()).toEqual(watched);
   });
 
   it('changes the same state the screens read when code outside components dispatches', () => {

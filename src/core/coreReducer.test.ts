@@ -177,6 +177,18 @@ describe('coreReducer leaves the slice alone', () => {
     expect(reduce(state, action)).toBe(state);
   });
 
+  it.each<[string, Partial<CoreState['coverScreen']>, boolean]>([
+    ['closing a closed modal', { displayModal: false }, true],
+    ['the same modal again', { displayModal: true, modalData: { title: 'Oups' } }, false],
+    ['opening it', { displayModal: true }, false],
+    ['a field the cover screen does not have yet', { cancelableModal: undefined }, false],
+  ])('UPDATE_COVERSCREEN_DATA, %s: same slice %s', (_label, update, same) => {
+    const state: CoreState = { ...busyCoreState(), coverScreen: { displayModal: false, modalData: { title: 'Oups' } } };
+    const next = reduce(state, A.updateCoverScreenData(update));
+    expect(next === state).toBe(same);
+    expect(next.coverScreen).toEqual({ ...state.coverScreen, ...update });
+  });
+
   it('starts from the initial slice', () => {
     expect(coreReducer(undefined, { type: '@@redux/INIT' })).toBe(initialCoreState);
   });

@@ -243,11 +243,16 @@ export function coreReducer(state: CoreState = initialCoreState, action: Unknown
       return { ...state, shouldUpdatePalvexGo: action.shouldUpdate };
     case coreConstants.REQUEST_TO_GO_LEADERBOARD:
       return { ...state, waitingToGoLeaderboard: action.quizId ?? null };
-    case coreConstants.UPDATE_COVERSCREEN_DATA:
+    case coreConstants.UPDATE_COVERSCREEN_DATA: {
+      const update: Partial<CoverScreenState> = action.coverScreenData ?? {};
+      // Every question closes the modal: when it is already closed, the modal is not drawn again.
+      const current = state.coverScreen as unknown as Record<string, unknown>;
+      if (Object.entries(update).every(([key, value]) => current[key] === value && key in current)) return state;
       return {
         ...state,
-        coverScreen: { ...state.coverScreen, ...action.coverScreenData },
+        coverScreen: { ...state.coverScreen, ...update },
       };
+    }
 
     case coreConstants.DISPLAY_EARNINGS: {
       // A copy, so that the caller changing its list later does not reach the slice; a body that is

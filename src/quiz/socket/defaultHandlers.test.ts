@@ -37,6 +37,9 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
   const tracked: string[] = [];
   const tags: string[] = [];
   const analytics: [string, Record<string, unknown>][] = [];
+  /** What waits for the frame being drawn to be painted; `paint` runs it. */
+  const unpainted: (() => void)[] = [];
+  const paint = () => unpainted.splice(0).forEach((run) => run());
   const handlers = new DefaultHandlers({
     listener,
     store: () => handlerStore,
@@ -49,6 +52,10 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
     random: () => random,
     console,
     timerQuestionMusic: 5000,
+    afterPaint: (run) => {
+      unpainted.push(run);
+      return () => undefined;
+    },
   }).install(listener);
   await listener.setAllListeners();
   await listener.setQuizListeners();
@@ -68,7 +75,7 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
     store.dispatch(showQuestion(question));
   };
   const result = (overrides: AnswerResult = {}) => event('ShowAnswer', makeAnswer({ quizId: QUIZ, ...overrides }), undefined);
-  return { store, actions, handlers, listener, socket, clock, appState, calls, closed, tracked, tags, analytics, lines, types, ofType, logEvents, event, onScreen, result };
+  return { store, actions, handlers, listener, socket, clock, appState, calls, closed, tracked, tags, analytics, lines, types, ofType, logEvents, event, onScreen, result, paint };
 }
 
 describe('ShowQuestion', () => {
@@ -77,7 +84,12 @@ describe('ShowQuestion', () => {
     t.store.dispatch(updateCoverScreenData({ displayModal: true, cancelableModal: true }));
     t.event('ShowQuestion', makeQuestion({ quizId: QUIZ, order: 2, hint: 'Pas Sydney' }), undefined);
 
-    expect(t.types()).toEqual(['ADD_QUESTION', 'CHECK_SYNC_LIVE', 'LOG_TO_SERVER', 'HIDE_ANSWER', 'HIDE_QUESTION', 'UPDATE_COVERSCREEN_DATA', 'SHOW_QUESTION', 'SHOW_HINT']);
+    // Only what the question's frame draws comes before it is painted.
+    const drawn = ['ADD_QUESTION', 'HIDE_ANSWER', 'HIDE_QUESTION', 'UPDATE_COVERSCREEN_DATA', 'SHOW_QUESTION', 'SHOW_HINT'];
+    expect(t.types()).toEqual(drawn);
+    t.paint();
+    expect(t.types()).toEqual([...drawn, 'CHECK_SYNC_LIVE', 'LOG_TO_SERVER']);
+    expect(t.ofType('CHECK_SYNC_LIVE')).toMatchObject([{ lastQuestion: { id: 'q-1', order: 2 } }]);
     const { quiz, core } = t.store.getState();
     expect(quiz.controls).toMatchObject({ showQuestion: true, showHint: true, question: { id: 'q-1', order: 2, duration: 10000 } });
     expect(quiz.questions.map((question) => question.id)).toEqual(['q-1']);
@@ -117,8 +129,11 @@ describe('ShowQuestion', () => {
     question('q-1');
     t.result({ questionId: 'q-1' });
     question('q-2');
+    t.paint();
     expect(t.logEvents()).not.toContain('answerNotDisplayed');
     question('q-3');
+    expect(t.logEvents().slice(-1)).toEqual(['showQuestion']);
+    t.paint();
     expect(t.logEvents().filter((event) => event === 'answerNotDisplayed')).toHaveLength(1);
     expect(t.logEvents().slice(-2)).toEqual(['answerNotDisplayed', 'showQuestion']);
     expect(t.handlers.previousAnswerReceived).toBe(false);

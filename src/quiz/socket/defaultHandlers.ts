@@ -7,6 +7,7 @@ import { closeModal, logToServer, requestToGoLeaderboard, updateCoverScreenData 
 import { hasValue, isRecord, messageOf } from '@/core/helpers/values';
 import { restorePlayerStatusModal, rewardQuestion, startLiveModal, startLiveModalInBattle, type ModalRecord } from '@/core/modals/coverScreenModals';
 import { PUSH_TAGS, pushHelper } from '@/core/services/pushHelper';
+import { afterPaint as appAfterPaint } from '@/components/afterPaint';
 import { trackEvent as appTrackEvent, type TrackEvent } from '@/core/services/trackEvent';
 import { navigate } from '@/nav/navigationActions';
 import { BATTLE_MENU_SCREEN } from '@/nav/routes';
@@ -89,6 +90,8 @@ export interface DefaultHandlersDeps {
   random?: () => number;
   console?: ConsoleChannels;
   timerQuestionMusic?: number;
+  /** Runs work once the frame being drawn is painted; gives the function that cancels it. */
+  afterPaint?: (run: () => void) => () => void;
 }
 
 const record = <R>(value: unknown): R => (isRecord(value) ? value : {}) as R;
@@ -160,6 +163,7 @@ export class DefaultHandlers {
   private readonly random: () => number;
   private readonly console: ConsoleChannels;
   private readonly timerQuestionMusic: number;
+  private readonly afterPaint: (run: () => void) => () => void;
   private readonly delayed: DelayedSteps;
 
   constructor(deps: DefaultHandlersDeps) {
@@ -174,6 +178,7 @@ export class DefaultHandlers {
     this.random = deps.random ?? Math.random;
     this.console = deps.console ?? appConsole;
     this.timerQuestionMusic = deps.timerQuestionMusic ?? appConfig.timerQuestionMusic;
+    this.afterPaint = deps.afterPaint ?? appAfterPaint;
     this.delayed = new DelayedSteps(this.clock);
   }
 
@@ -319,13 +324,16 @@ export class DefaultHandlers {
     if (!question) return;
     const introCut = this.delayed.pending.includes('music');
     this.delayed.cancel(STALE_AT_NEXT_QUESTION);
-    if (this.previousAnswerReceived === false) this.dispatch(logToServer({ event: 'answerNotDisplayed' }));
+    // The logs and the stream's sync check wait for the question to be painted: each action
+    // they make goes through every logic entry, which a phone pays for in the question's frame.
+    const later: UnknownAction[] = [];
+    if (this.previousAnswerReceived === false) later.push(logToServer({ event: 'answerNotDisplayed' }));
     this.previousAnswerReceived = false;
     // Read now: the first question of a challenge may come before any result refreshed the copy.
     this.listener.updateQuizType();
     if (!question.isViewerAllowed) this.dispatch(addQuestion(question));
-    this.dispatch(checkSyncLive(question));
-    this.dispatch(logToServer({ event: 'showQuestion', showQuestion: question.order }));
+    later.push(checkSyncLive(question), logToServer({ event: 'showQuestion', showQuestion: question.order }));
+    this.afterPaint(() => later.forEach((action) => this.dispatch(action)));
     this.dispatch(hideAnswer());
     this.dispatch(hideQuestion());
     // The intro of the question before was cut short: its screen would stay over this question.
