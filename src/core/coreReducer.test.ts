@@ -181,9 +181,9 @@ describe('coreReducer leaves the slice alone', () => {
     ['closing a closed modal', { displayModal: false }, true],
     ['the same modal again', { displayModal: true, modalData: { title: 'Oups' } }, false],
     ['opening it', { displayModal: true }, false],
-    ['a field the cover screen does not have yet', { cancelableModal: undefined }, false],
+    ['a field the cover screen does not have yet', { closedAt: undefined } as Partial<CoreState['coverScreen']>, false],
   ])('UPDATE_COVERSCREEN_DATA, %s: same slice %s', (_label, update, same) => {
-    const state: CoreState = { ...busyCoreState(), coverScreen: { displayModal: false, modalData: { title: 'Oups' } } };
+    const state: CoreState = { ...busyCoreState(), coverScreen: { displayModal: false, cancelableModal: false, modalData: { title: 'Oups' } } };
     const next = reduce(state, A.updateCoverScreenData(update));
     expect(next === state).toBe(same);
     expect(next.coverScreen).toEqual({ ...state.coverScreen, ...update });

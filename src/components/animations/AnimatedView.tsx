@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, type ViewProps } from 'react-native';
+import { AnimatedHost } from './AnimatedHost';
 import { viewAnimator } from './index';
-import { presetStyle } from './presets';
 import type { AnimationName, AttentionAnimation } from './types';
 
 export interface AnimatedViewHandle {
@@ -66,5 +66,5 @@ export function AnimatedView({ animation, duration = 1000, delay = 0, loop = fal
   );
 
   const shown = played && played.over === animation && played.replay === replay ? played.name : animation;
-  return <Animated.View {...rest} testID={testID} style={[shown ? presetStyle(shown, progress) : null, style]} />;
+  return <AnimatedHost {...rest} testID={testID} animation={shown} progress={progress} style={style} />;
 }

@@ -70,3 +70,45 @@ export function presetStyle(name: AnimationName, progress: Animated.Value) {
     ...(transform.length ? { transform } : {}),
   };
 }
+
+/** Where a preset puts the view at one progress: each of its tracks' value, in between key frames too. */
+export type Pose = Partial<Record<Track, number>>;
+
+export function poseAt(name: AnimationName, progress: number): Pose {
+  const { input, tracks } = presets[name];
+  const at = Math.min(Math.max(progress, input[0]), input[input.length - 1]);
+  let upper = input.findIndex((point) => point >= at);
+  if (upper <= 0) upper = Math.min(1, input.length - 1);
+  const lower = upper - 1;
+  const span = input[upper] - input[lower];
+  const share = span > 0 ? (at - input[lower]) / span : 0;
+  const pose: Pose = {};
+  for (const [track, outputs] of Object.entries(tracks) as Array<[Track, number[]]>) {
+    pose[track] = input.length === 1 ? outputs[0] : outputs[lower] + (outputs[upper] - outputs[lower]) * share;
+  }
+  return pose;
+}
+
+/** A pose as the style of a view: the transforms in the order the animated style applies them. */
+export function poseStyle(pose: Pose) {
+  const transform: Array<{ translateX: number } | { translateY: number } | { scale: number }> = [];
+  if (pose.translateX !== undefined) transform.push({ translateX: pose.translateX });
+  if (pose.translateY !== undefined) transform.push({ translateY: pose.translateY });
+  if (pose.scale !== undefined) transform.push({ scale: pose.scale });
+  return {
+    ...(pose.opacity !== undefined ? { opacity: pose.opacity } : {}),
+    ...(transform.length ? { transform } : {}),
+  };
+}
+
+/** The same pose as the CSS a browser element takes, for the keys the pose moves. */
+export function poseCss(pose: Pose): { opacity?: string; transform?: string } {
+  const parts: string[] = [];
+  if (pose.translateX !== undefined) parts.push(`translateX(${pose.translateX}px)`);
+  if (pose.translateY !== undefined) parts.push(`translateY(${pose.translateY}px)`);
+  if (pose.scale !== undefined) parts.push(`scale(${pose.scale})`);
+  return {
+    ...(pose.opacity !== undefined ? { opacity: String(pose.opacity) } : {}),
+    ...(parts.length ? { transform: parts.join(' ') } : {}),
+  };
+}

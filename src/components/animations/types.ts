@@ -1,4 +1,4 @@
-import type { Animated } from 'react-native';
+import type { Animated, ViewProps } from 'react-native';
 
 /** Played once as a view appears. */
 export type EntryAnimation = 'bounceIn' | 'bounceInUp' | 'fadeInUp' | 'zoomIn';
@@ -28,4 +28,11 @@ export interface AnimationRun {
  */
 export interface ViewAnimator {
   start(progress: Animated.Value, run: AnimationRun, onEnd?: () => void): () => void;
+}
+
+/** What an animated view hands the element it draws. */
+export interface AnimatedHostProps extends ViewProps {
+  /** The preset drawn from `progress`; absent, the view stands as its style says. */
+  animation?: AnimationName;
+  progress: Animated.Value;
 }
