@@ -521,6 +521,25 @@ describe('the overlay under the question', () => {
     expect(chatSockets.closed - closed).toBe(0);
   });
 
+  it('swaps the logo for a question without drawing either picture again', async () => {
+    const { dispatch } = await openCustomLive();
+    const idle = screen.getByTestId('logo-logoQuizWhite.png');
+    const idlePicture = idle.innerHTML;
+
+    dispatch(showQuestion(makeQuestion({ duration: 1000 })));
+    const asked = screen.getByTestId('logo-logoQuiz.png');
+    expect(screen.queryByTestId('logo-logoQuizWhite.png')).toBeNull();
+    expect(idle.isConnected && idle.innerHTML).toBe(idlePicture);
+    const askedPicture = asked.innerHTML;
+
+    act(() => fakeClock.advance(1040));
+    dispatch(showQuestion(second));
+    act(() => fakeClock.advance(2040));
+    expect(screen.getByTestId('logo-logoQuizWhite.png')).toBe(idle);
+    expect(asked.isConnected && asked.innerHTML).toBe(askedPicture);
+    expect(asked.innerHTML).not.toBe(idlePicture);
+  });
+
   it.each([
     ['the quit panel', 'overlay-quit', 'Quitter le live ?'],
     ['the report panel', 'overlay-report', 'Vous allez signaler Camille'],

@@ -243,12 +243,18 @@ export const LogoRow = memo(function LogoRow() {
     const view = screenView(state);
     return { partnerLogo: view.showPartnerLogo ? state.quiz.current.partnerLogo : undefined, rightLogo: view.rightLogo };
   }, shallowEqual);
+  // A question swaps the white logo for the coloured one and back: each picture drawn once stays
+  // in place, hidden, so that the swap does not decode it again in the question's first frame.
+  const [drawn, setDrawn] = useState<QuizLogoName[]>([]);
+  if (logos.rightLogo && !drawn.includes(logos.rightLogo)) setDrawn([...drawn, logos.rightLogo]);
   return (
     <View style={styles.logoRow} pointerEvents="none">
       {logos.partnerLogo ? <Image testID="partner-logo" source={{ uri: logos.partnerLogo }} resizeMode="contain" style={[styles.logo, styles.logoLeft]} /> : null}
-      {logos.rightLogo ? (
-        <Image testID={`logo-${logos.rightLogo}`} source={LOGOS[logos.rightLogo]} resizeMode="contain" style={[styles.logo, styles.logoRight]} />
-      ) : null}
+      {drawn.map((name) => (
+        <View key={name} style={[styles.logo, styles.logoRight, name === logos.rightLogo ? null : keptHidden.style]}>
+          <Image testID={name === logos.rightLogo ? `logo-${name}` : undefined} source={LOGOS[name]} resizeMode="contain" style={styles.fill} />
+        </View>
+      ))}
     </View>
   );
 });
