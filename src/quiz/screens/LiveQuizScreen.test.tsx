@@ -338,6 +338,25 @@ describe('sounds and vibration', () => {
     expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
   });
 
+  it('stops the sounds once the end of the question is painted, and plays the next question anew', async () => {
+    const { dispatch, dispatched } = await openScreen();
+    dispatch(showQuestion(makeQuestion({ duration: 2000 })));
+    paint();
+    fakeSounds.stopped.length = 0;
+
+    // To the end, the frame painted just before.
+    act(() => fakeClock.advance(2000 - 16));
+    expect(screen.queryByText('Quelle est la capitale de l’Australie ?')).toBeNull();
+    expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
+    expect(fakeSounds.stopped).toEqual([]);
+    paint();
+    expect(fakeSounds.stopped).toEqual(expect.arrayContaining(['question.mp3', 'correct_answer.mp3', 'wrong_answer.mp3']));
+
+    dispatch(showQuestion(makeQuestion({ id: 'q-2', questionId: 'q-2', order: 2, duration: 2000 })));
+    paint();
+    expect(fakeSounds.played).toEqual(['question.mp3', 'question.mp3']);
+  });
+
   it.each([
     ['a right answer', { isRight: true }, ['correct_answer.mp3'], [500]],
     ['a wrong answer', { isRight: false }, ['wrong_answer.mp3'], []],

@@ -95,16 +95,20 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
         if (current) store.send({ type: 'tick', ms });
       },
       onDone: () => {
-        const { dispatch: put, sounds: bank } = services.current;
-        put(hideQuestion());
-        bank.stop('question.mp3');
-        bank.stop('correct_answer.mp3');
-        bank.stop('wrong_answer.mp3');
-        if (appConfig.playSoundAfterJoker) bank.stop('joker.mp3');
-        bank.questionSoundPlaying.current = false;
+        services.current.dispatch(hideQuestion());
         const typed = answerSentAtTimeOut(store.getState());
         if (typed !== null) onAnswerSelected(typed);
         store.send({ type: 'timeOut' });
+        // The sounds stop once the question's end is painted: stopping them is nothing that frame
+        // shows, and a phone spends milliseconds on it.
+        afterPaint(() => {
+          const { sounds: bank } = services.current;
+          bank.stop('question.mp3');
+          bank.stop('correct_answer.mp3');
+          bank.stop('wrong_answer.mp3');
+          if (appConfig.playSoundAfterJoker) bank.stop('joker.mp3');
+          bank.questionSoundPlaying.current = false;
+        });
       },
     });
     timer.start();
