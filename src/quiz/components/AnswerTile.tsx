@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { selectFlavor } from '@/core/flavor';
 import { AnimatedView } from '@/components/animations/AnimatedView';
@@ -56,12 +57,7 @@ function PalvexAnswerTile(props: AnswerTileProps) {
         onPress={onPress}
         style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.background }]}
       >
-        <View
-          testID={`answer-tile-${label}-circle`}
-          style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: colors.border }]}
-        >
-          <AppText style={styles.letter}>{label.toUpperCase()}</AppText>
-        </View>
+        <LetterCircle label={label} size={circle} color={colors.border} />
         <AppText testID={`answer-tile-${label}-text`} style={[styles.answer, { color: colors.text }]}>
           {displayAnswer}
         </AppText>
@@ -74,6 +70,15 @@ function PalvexAnswerTile(props: AnswerTileProps) {
     </AnimatedView>
   );
 }
+
+// The same from one question to the next: a tile kept on screen does not draw its circle again.
+const LetterCircle = memo(function LetterCircle({ label, size, color }: { label: string; size: number; color: string }) {
+  return (
+    <View testID={`answer-tile-${label}-circle`} style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
+      <AppText style={styles.letter}>{label.toUpperCase()}</AppText>
+    </View>
+  );
+});
 
 export const AnswerTile = selectFlavor<AnswerTileProps>({ palvex: PalvexAnswerTile });
 
