@@ -78,7 +78,7 @@ describe('a crash reporter installed after the first paint', () => {
     loads[0].resolve(loaded);
     await expect(result).resolves.toBe(true);
     expect(flushed).toHaveBeenCalledTimes(1);
-    expect(flushed.mock.calls[0][0]).toBeLessThanOrEqual(2000);
+    expect((flushed.mock.calls[0] as unknown[])[0]).toBeLessThanOrEqual(2000);
     expect(loaded.messages).toHaveLength(1);
     paint();
     expect(loads).toHaveLength(1);
