@@ -40,7 +40,10 @@ describe('the browser build’s Image', () => {
     expect(box.querySelector('img')).toBeNull();
     const svg = box.querySelector('svg');
     expect([svg?.getAttribute('fill'), svg?.getAttribute('preserveAspectRatio')]).toEqual(['#00ABFF', 'xMidYMid slice']);
-    expect(box.querySelector('[data-picture]')?.getAttribute('data-picture')).toBe(chevron.uri);
+    const host = box.querySelector<HTMLElement>('[data-picture]');
+    expect(host?.getAttribute('data-picture')).toBe(chevron.uri);
+    // A press lands on the box, never on the picture's shapes (a press begun on them was cancelled).
+    expect(host?.style.pointerEvents).toBe('none');
     expect([box.style.width, box.style.height, box.style.marginTop, box.getAttribute('role'), box.getAttribute('aria-label')]).toEqual(['24px', '30px', '4px', 'img', 'Suivant']);
   });
 

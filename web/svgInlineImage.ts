@@ -28,7 +28,10 @@ export function inlineSvgMarkup(source: unknown, resizeMode: ResizeMode): string
 // callbacks tell when its document has loaded.
 const DOCUMENT_ONLY = ['tintColor', 'blurRadius', 'onLoad', 'onLoadStart', 'onLoadEnd', 'onError', 'defaultSource'] as const;
 
-const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+// The markup takes no pointer: a press lands on the Image's box as on react-native-web's Image. A
+// press starting on an SVG shape after typing in a field ended as a text selection change, which
+// cancels the press of the button around the picture.
+const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' };
 
 /**
  * react-native's Image for the browser. The app's own SVG pictures are drawn inline in the page,
