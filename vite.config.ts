@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./web/testSetup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/faults/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/faults/**/*.test.ts'],
       restoreMocks: true,
       // Socket and HTTP tests run against real servers; on a loaded machine a reconnection can
       // take a few seconds.

@@ -1,7 +1,8 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, recordingConsole } from '@/quiz/socket/fakeSocket';
 import { PalvexListeners } from '@/quiz/socket/PalvexListeners';
+import { PalvexSocketCalls } from '@/quiz/socket/PalvexSocketCalls';
 import { nextPaint } from '@/components/afterPaint';
 import { createStartUpHold, type StartUpHold } from '@/core/services/startUpHold';
 import { navMiddleware } from '@/nav/navMiddleware';
@@ -38,6 +39,32 @@ describe('the app’s listener objects', () => {
     const shown = vi.spyOn(app.palvexDefaultHandlers, 'onShowQuestionCallback').mockImplementation(() => undefined);
     app.services.liveStatus.showRunningQuestion({ data: { id: 'q-1' } });
     expect(shown).toHaveBeenCalledWith({ data: { id: 'q-1' } });
+  });
+});
+
+describe('the live servers’ connections', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('start once the first frame is painted, not while it is being prepared', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
+    const app = composeApp();
+    // A turn of the event loop: a connection started on a timer or a promise would have started.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(connect).not.toHaveBeenCalled();
+    frames.splice(0).forEach((run) => run(0));
+    await vi.waitFor(() => expect(connect.mock.contexts).toEqual([app.palvexSocketCalls, app.palvexSocketControlCalls]));
+  });
+
+  it('never start for an app built not to connect', async () => {
+    const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
+    composeApp({ connect: false });
+    await nextPaint();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(connect).not.toHaveBeenCalled();
   });
 });
 

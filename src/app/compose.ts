@@ -7,6 +7,7 @@ import { crashReports } from '@/core/services/crashReports';
 import { createHttpClient } from '@/core/services/httpClient';
 import { createStartUpHold, type StartUpHold } from '@/core/services/startUpHold';
 import { afterPaint } from '@/components/afterPaint';
+import { messageOf } from '@/core/helpers/values';
 import { INIT_SCREEN } from '@/nav/routes';
 import { clock } from '@/platform/clock';
 import { createGoToLive } from '@/home/goToLive';
@@ -47,7 +48,7 @@ export interface ComposeOptions {
 /**
  * The socket objects are built before the store (the store's services hold them) and reach it
  * through this link, filled in as soon as the store exists. Nothing reaches it before then: a
- * socket starts connecting a turn after it is built.
+ * socket starts connecting once the first frame is painted.
  */
 function storeLink() {
   let store: AppStore | undefined;
@@ -78,10 +79,17 @@ export function releaseAfterStartUp(store: { getState(): Pick<RootState, 'nav'>;
   });
 }
 
+function connectNow(socket: PalvexSocketCalls): void {
+  socket.connect().then(
+    () => socket.log('Connected after the first paint'),
+    (error: unknown) => socket.log(`Error connection after the first paint, error: ${messageOf(error)}`),
+  );
+}
+
 /**
  * The composition root: the one place that builds the app's services, its live-server objects
  * with their listener objects and default handlers, and its store. The sockets start connecting
- * at once, before any screen needs them.
+ * once the first frame is painted, before any screen needs them.
  */
 export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp {
   const link = storeLink();
@@ -99,11 +107,14 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
   });
   const palvexSocketListeners = new PalvexSocketListeners({ store: link.access });
   const palvexSocketControlListener = new PalvexSocketListeners({ store: link.access });
-  const palvexSocketCalls = new PalvexSocketCalls(appConfig.socketIo.endpoint, palvexSocketListeners, { ...defaultCallsDeps(link.access, socketLog), autoConnect: connect });
+  const palvexSocketCalls = new PalvexSocketCalls(appConfig.socketIo.endpoint, palvexSocketListeners, { ...defaultCallsDeps(link.access, socketLog), autoConnect: false });
   const palvexSocketControlCalls = new PalvexSocketCalls(appConfig.liveControlEndPoint, palvexSocketControlListener, {
     ...defaultCallsDeps(link.access, socketLog),
-    autoConnect: connect,
+    autoConnect: false,
   });
+  // Building both connections and their listeners held the loading screen's first frame back by
+  // a good tenth of a second on a phone; no screen uses them before that frame.
+  if (connect) afterPaint(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
   // Both objects' handlers read the user's status and leave through the players' object.
   const calls = () => palvexSocketCalls;
   const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners, store: link.access, calls }).install(palvexSocketListeners);

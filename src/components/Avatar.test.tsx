@@ -4,6 +4,7 @@ import defaultAvatar from '../assets/Common/img/avatar';
 import { imagePicker } from '../platform/imagePicker';
 import { FAKE_PICKED_BASE64, FakeImagePicker, ImagePickerFailure } from '../platform/imagePicker/fake';
 import { Avatar, AVATAR_PICKER_OPTIONS, avatarMetrics, avatarSource } from './Avatar';
+import { drawnPicture } from '@/components/drawnPicture';
 
 vi.mock('../platform/imagePicker', async () => {
   const { FakeImagePicker } = await import('../platform/imagePicker/fake');
@@ -12,7 +13,7 @@ vi.mock('../platform/imagePicker', async () => {
 
 const picker = imagePicker as unknown as FakeImagePicker;
 const png = (base64: string) => `data:image/png;base64,${base64}`;
-const shownPicture = () => screen.getByTestId('avatar-picture').querySelector('img')?.getAttribute('src');
+const shownPicture = () => drawnPicture(screen.getByTestId('avatar-picture'));
 
 beforeEach(() => {
   picker.available = true;

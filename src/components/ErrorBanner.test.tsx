@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorBanner } from './ErrorBanner';
+import { drawnPictures } from '@/components/drawnPicture';
 
 afterEach(cleanup);
 
@@ -18,6 +19,6 @@ describe('ErrorBanner', () => {
     render(<ErrorBanner error="Impossible de charger la page" />);
     const bar = screen.getByTestId('error-banner');
     expect(bar.textContent).toBe('Impossible de charger la page');
-    expect(bar.querySelectorAll('img')).toHaveLength(1);
+    expect(drawnPictures(bar)).toHaveLength(1);
   });
 });

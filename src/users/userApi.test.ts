@@ -52,6 +52,24 @@ async function api({ uid = 'uid-onboarded' as string | null, os = 'ios' as OsNam
 
 const requests = (key: string) => standIn.received.get(key);
 
+describe('phone-number rules', () => {
+  it.each([
+    [33, '06 12 34 56 78', 'FR', '+33612345678', { success: true }],
+    ['+44', '07400 123456', 'GB', '+447400123456', { success: true }],
+    [33, '01 23 45 67 89', 'FR', '+33123456789', { error: 'Veuillez saisir un numéro de téléphone mobile, code 003' }],
+  ])('code %s and "%s" read as %s, %s', async (callingCode, typed, region, international, check) => {
+    const { userApi } = await api({ uid: null });
+    expect(await userApi.getCountryName(callingCode)).toBe(region);
+    const phone = await userApi.getNumber(typed, region);
+    expect([userApi.createPhoneNumber(phone), userApi.checkPhoneNumber(phone)]).toEqual([international, check]);
+  });
+
+  it('rejects text that is no number with the library’s parse failure', async () => {
+    const { userApi } = await api({ uid: null });
+    await expect(userApi.getNumber('bonjour', 'FR')).rejects.toThrow('NOT_A_NUMBER');
+  });
+});
+
 describe('fetchUser', () => {
   it('gets the signed-in user’s own record, with the identity token', async () => {
     const { userApi, store } = await api({ uid: 'uid-old-terms' });

@@ -7,11 +7,16 @@ import { HttpFailure } from '../core/services/httpFailure';
 import { auth as defaultAuth, type AuthService } from '../platform/auth';
 import { appConsole, type ConsoleChannels } from '../platform/console';
 import { deviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
-import { checkPhoneNumber, createPhoneNumber, getCountryName, getNumber } from './phoneHelpers';
+import { loadOnFirstUse } from '../platform/loadOnFirstUse';
+import { checkPhoneNumber, createPhoneNumber, type PhoneNumber } from './phoneNumberChecks';
 import type { UserRecord } from './usersReducer';
 
-export { checkPhoneNumber, createPhoneNumber, getCountryName, getNumber, maskPhoneNumber } from './phoneHelpers';
-export type { PhoneCheck, PhoneNumber } from './phoneHelpers';
+export { checkPhoneNumber, createPhoneNumber } from './phoneNumberChecks';
+export type { PhoneCheck, PhoneNumber } from './phoneNumberChecks';
+
+// The phone-number metadata (some 43 kB compressed) is read by the number check alone: it loads
+// with the first number checked rather than with the app, and is fetched again after a failure.
+const phoneRules = loadOnFirstUse(() => import('./phoneHelpers'));
 
 type HttpRequest = <T = unknown>(options: RequestOptions) => Promise<HttpResponse<T>>;
 
@@ -85,8 +90,14 @@ export function createUserApi({ http, config, auth, device, crash, console }: Us
   }
 
   return {
-    getCountryName,
-    getNumber,
+    /** The main region of a calling code; rejects when the phone-number rules cannot be fetched. */
+    async getCountryName(callingCode: number | string): Promise<string> {
+      return (await phoneRules()).getCountryName(callingCode);
+    },
+    /** The typed text read as a number of `region`; rejects with the library's parse failure, or when the rules cannot be fetched. */
+    async getNumber(text: string, region: string): Promise<PhoneNumber> {
+      return (await phoneRules()).getNumber(text, region);
+    },
     createPhoneNumber,
     checkPhoneNumber,
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPlayableBattles } from '@/battle/battleActions';
+import { nextPaint } from '@/components/afterPaint';
 import { navOn, testScreenServices } from '@/components/componentFixtures';
 import { palette } from '@/components/palette';
 import {
@@ -99,18 +100,23 @@ const primaryTexts = () => within(screen.getByTestId('dashboard-primary')).query
 const pairs = () => screen.queryAllByTestId('secondary-pair');
 
 describe('DashboardScreen mount', () => {
-  it('dispatches the seven requests and the log record, derives the carousels, starts the deep links, then listens to pushes', () => {
+  it('derives the carousels, starts the deep links and listens to pushes, then once painted dispatches the seven requests and the log record', async () => {
     const { events, mount } = setUp({ primary: [linkCard('A')], secondary: [] });
     mount();
-    expect(events).toEqual([...MOUNT_ACTIONS, 'derive', '[DeepLink] isInit?', '[DeepLink] Init', '[DeepLink] Init Route', '[DeepLink] Init success', 'addListener']);
+    expect(events).toEqual(['derive', '[DeepLink] isInit?', '[DeepLink] Init', '[DeepLink] Init Route', '[DeepLink] Init success', 'addListener']);
+    await act(() => nextPaint());
+    expect(events.slice(6)).toEqual(MOUNT_ACTIONS);
   });
 
-  it('a second mount dispatches again but neither starts the URL links nor reads the launch link again', () => {
+  it('a second mount dispatches again but neither starts the URL links nor reads the launch link again', async () => {
     const { events, linking, mount, push } = setUp({});
-    mount().unmount();
+    const first = mount();
+    await act(() => nextPaint());
+    first.unmount();
     events.length = 0;
     mount();
-    expect(events).toEqual([...MOUNT_ACTIONS, 'derive', '[DeepLink] isInit?', 'addListener']);
+    await act(() => nextPaint());
+    expect(events).toEqual(['derive', '[DeepLink] isInit?', 'addListener', ...MOUNT_ACTIONS]);
     expect(linking.initialAsked).toBe(1);
     expect(linking.subscriptions).toBe(1);
     expect(push.methods()).toEqual(['addListener', 'removeListener', 'addListener']);
@@ -129,6 +135,40 @@ describe('DashboardScreen mount', () => {
     expect(actionsOf(events)).toEqual([]);
     expect(store.getState().nav).toEqual(navOn('auth'));
     expect(push.methods()).toEqual(['addListener', 'removeListener']);
+  });
+});
+
+describe('DashboardScreen requests after its first paint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Frames the test lets the browser draw one at a time. */
+  function holdFrames() {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    return () => frames.splice(0).forEach((run) => run(0));
+  }
+  // A turn of the event loop: what a timer or a resolved promise would have run has run.
+  const aTaskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('sends nothing while its first frame is not painted, and all of it once it is', async () => {
+    const paint = holdFrames();
+    const { events, mount } = setUp({});
+    mount();
+    await aTaskLater();
+    expect(actionsOf(events)).toEqual([]);
+    paint();
+    await vi.waitFor(() => expect(actionsOf(events)).toEqual(MOUNT_ACTIONS));
+  });
+
+  it('sends nothing when it leaves before its first frame is painted', async () => {
+    const paint = holdFrames();
+    const { events, mount } = setUp({});
+    mount().unmount();
+    paint();
+    await aTaskLater();
+    expect(actionsOf(events)).toEqual([]);
   });
 });
 

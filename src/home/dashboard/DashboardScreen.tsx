@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/rootState';
 import { getPlayableBattles } from '@/battle/battleActions';
+import { afterPaint } from '@/components/afterPaint';
 import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -34,21 +35,30 @@ function PalvexDashboardScreen(_props: ScreenProps) {
   const followed = useRef<unknown>(undefined);
 
   useEffect(() => {
-    dispatch(getCompletedAchievementBadge());
-    dispatch(getEarnings());
-    dispatch(fetchNextQuiz());
-    dispatch(openPermissionModal());
-    dispatch(analyticsCheckNotification());
-    dispatch(shouldUpdateConnection());
-    dispatch(getPlayableBattles());
-    dispatch(logToServer({ view: 'Dashboard Screen' }));
     const current = store.getState().core.dashboard;
     followed.current = current;
     setCarousels(deriveCarousels<DashboardCard>(current));
     deepLinkUrl.current.init();
     push.addListener('deepLink', handlePushDeepLink);
     return () => push.removeListener('deepLink', handlePushDeepLink);
-  }, [dispatch, store, push, handlePushDeepLink]);
+  }, [store, push, handlePushDeepLink]);
+
+  // Nothing the first frame draws waits for these: each request's answer comes in later frames
+  // anyway, and sending them before the paint held the tab's first frame back on a phone.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        dispatch(getCompletedAchievementBadge());
+        dispatch(getEarnings());
+        dispatch(fetchNextQuiz());
+        dispatch(openPermissionModal());
+        dispatch(analyticsCheckNotification());
+        dispatch(shouldUpdateConnection());
+        dispatch(getPlayableBattles());
+        dispatch(logToServer({ view: 'Dashboard Screen' }));
+      }),
+    [dispatch],
+  );
 
   useEffect(() => {
     const previous = followed.current;

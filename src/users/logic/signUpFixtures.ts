@@ -41,8 +41,16 @@ type Held = { release: () => void };
  * Each request answers what the test set (`answers`), or waits for `release()` while `hold` is set.
  */
 export class FakeSignUpApi implements SignUpApi {
-  readonly getCountryName = getCountryName;
-  readonly getNumber = getNumber;
+  /** Set to fail the phone-number rules' load, as a lost connection does. */
+  rulesFailure: Error | null = null;
+  readonly getCountryName = async (callingCode: number | string) => {
+    if (this.rulesFailure) throw this.rulesFailure;
+    return getCountryName(callingCode);
+  };
+  readonly getNumber = async (text: string, region: string) => {
+    if (this.rulesFailure) throw this.rulesFailure;
+    return getNumber(text, region);
+  };
   readonly createPhoneNumber = createPhoneNumber;
   readonly checkPhoneNumber = checkPhoneNumber;
 

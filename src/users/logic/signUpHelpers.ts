@@ -1,6 +1,5 @@
 import { HttpFailure } from '@/core/services/httpFailure';
-import { maskSecrets } from '@/core/services/secretMask';
-import { maskPhoneNumber } from '../phoneHelpers';
+import { maskPhoneNumber, maskSecrets } from '@/core/services/secretMask';
 import type { UserApi } from '../userApi';
 
 /** The messages of the sign-up line; the numbered codes let support tell the steps apart. */
@@ -13,6 +12,8 @@ export const SIGN_UP_MESSAGES = Object.freeze({
   emptyNickname: 'Veuillez entrer un pseudo',
   nicknamePattern: 'Veuillez choisir un pseudo sans espaces ou caractères spéciaux',
   emptyReferral: 'Veuillez entrer un code parrain.',
+  // The phone-number rules could not be fetched: the connection banner's own words.
+  noConnection: 'Oups, connexion insuffisante',
 });
 
 /** The part of `userApi` the sign-up entries call. */

@@ -57,6 +57,18 @@ describe('checkSmsLogic', () => {
     expect(t.inscription().loading).toBe(false);
   });
 
+  it('says the connection failed when the phone-number rules cannot be fetched, and checks the number at the next press', async () => {
+    const t = setUpSignUp();
+    openOn(t, 'Login');
+    t.api.rulesFailure = new TypeError('Failed to fetch dynamically imported module');
+    t.store.dispatch(checkSms({ phone: '06 12 34 56 78', countryCode: '33', cguChecked: true }));
+    await vi.waitFor(() => expect(t.inscription().error).toBe('Oups, connexion insuffisante'));
+    expect(t.ofType('SEND_SMS')).toHaveLength(0);
+    t.api.rulesFailure = null;
+    t.store.dispatch(checkSms({ phone: '06 12 34 56 78', countryCode: '33', cguChecked: true }));
+    await vi.waitFor(() => expect(t.ofType('SEND_SMS').map((action) => action.data)).toEqual([{ phoneNumber: PHONE, shouldNavigateAfterSend: true }]));
+  });
+
   it.each([
     { typed: '06 12 34 56 78', countryCode: '33', phoneNumber: PHONE },
     { typed: '0612345678', countryCode: '+33', phoneNumber: PHONE },

@@ -1,7 +1,7 @@
 import type { AppLogic } from '@/app/logic';
 import { defineLogic } from '@/core/logic/defineLogic';
 import { logToServer } from '@/core/coreActions';
-import { maskPhoneNumber } from '../phoneHelpers';
+import { maskPhoneNumber } from '@/core/services/secretMask';
 import { updateInscriptionState, type VerifyCodeData } from '../usersActions';
 import { usersConstants } from '../usersTypes';
 import {

@@ -14,6 +14,7 @@ import type { LinkOpener } from '@/platform/linking';
 import { FakeLinking } from '@/platform/linking/fake';
 import { BoutiqueScreen } from './BoutiqueScreen';
 import { boutiqueBody, openItemPage, shopItemCards } from './boutiqueScreenState';
+import { drawnPicture, drawnPictures } from '@/components/drawnPicture';
 
 const item = (name: string, over: ServiceRow = {}): ServiceRow => ({
   imageUrl: `https://shop.example.fr/${name}.png`,
@@ -162,7 +163,7 @@ describe('BoutiqueScreen', () => {
     const asIs = { normalizer: (text: string) => text };
     expect(screen.getByText('\u00ab\u00a0J\u2019peux pas j\u2019ai Palvex\u00a0\u00bb', asIs)).toBeTruthy();
     expect(screen.getByText('Découvrez vite la nouvelle collection capsule.\nVisitez la boutique ici.', asIs)).toBeTruthy();
-    expect(screen.getByTestId('boutique-marketplace').querySelector('img')).not.toBeNull();
+    expect(drawnPictures(screen.getByTestId('boutique-marketplace'))).toHaveLength(1);
   });
 
   it('asks for the items once at opening, shows the spinner meanwhile, then three cards in the reply\'s order', async () => {
@@ -172,7 +173,7 @@ describe('BoutiqueScreen', () => {
     await t.shop.answer(THREE);
     expect(t.shown()).toEqual({ spinner: false, error: null, cards: THREE.map(cardText) });
     expect(t.shop.urls).toEqual([`${appConfig.userServer}getShopItems`]);
-    const pictures = [0, 1, 2].map((index) => screen.getByTestId(`shop-item-${index}-picture`).querySelector('img')?.getAttribute('src'));
+    const pictures = [0, 1, 2].map((index) => drawnPicture(screen.getByTestId(`shop-item-${index}-picture`)));
     expect(pictures).toEqual(THREE.map((row) => row.imageUrl));
   });
 

@@ -8,6 +8,7 @@ import { AdminQuestionPanel } from './AdminQuestionPanel';
 import { ControlHeader } from './ControlHeader';
 import { fakeHostCalls, fakeHostListener, hostQuestion, hostQuiz } from './controlFixtures';
 import { JokerUsageText } from './JokerUsageText';
+import { drawnPicture } from '@/components/drawnPicture';
 
 afterEach(cleanup);
 
@@ -89,7 +90,7 @@ describe('ControlHeader and its counters', () => {
   }
   // The glyph's colour is written into its picture's address.
   const closeColour = () => {
-    const drawn = decodeURIComponent(screen.getByTestId('control-close-icon').innerHTML);
+    const drawn = decodeURIComponent(drawnPicture(screen.getByTestId('control-close-icon')) ?? '');
     return [palette.white, palette.pink].find((colour) => drawn.includes(`stroke="${colour}"`));
   };
   const counts = () => [screen.getByTestId('control-viewers').textContent, screen.getByTestId('control-players').textContent];

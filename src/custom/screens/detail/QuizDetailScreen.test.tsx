@@ -11,6 +11,7 @@ import { createFakeConsole } from '@/platform/console/fake';
 import type { UserRecord } from '@/users/usersReducer';
 import { pendingHttp, renderSignedIn } from '../mylives/myLivesFixtures';
 import { QuizDetailScreen } from './QuizDetailScreen';
+import { drawnPicture } from '@/components/drawnPicture';
 
 afterEach(cleanup);
 
@@ -71,7 +72,7 @@ describe('the result page', () => {
   it('draws a player’s picture only when it is plain base64 text', async () => {
     const page = open();
     await page.answer('quizPublic/live-1', record());
-    const sources = screen.getAllByTestId('leaderboard-avatar').map((image) => image.querySelector('img')?.getAttribute('src'));
+    const sources = screen.getAllByTestId('leaderboard-avatar').map((image) => drawnPicture(image));
     expect(sources).toEqual(['data:image/png;base64,iVBORw0KGgo=', (defaultAvatar as { uri: string }).uri]);
   });
 

@@ -13,6 +13,7 @@ import type { UserRecord } from '@/users/usersReducer';
 import type { UserApi } from '@/users/userApi';
 import type { DashboardCard } from './dashboardCardTypes';
 import { JokerCard, NextLiveCard, ProfileCard } from './PrimaryCards';
+import { drawnPicture } from '@/components/drawnPicture';
 
 vi.mock('@/platform/imagePicker', async () => {
   const { FakeImagePicker } = await import('@/platform/imagePicker/fake');
@@ -111,7 +112,7 @@ function savingApi() {
 
 const STORED = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const SECOND = 'R0lGODlhAQABAAAAACw=';
-const shownPicture = () => screen.getByTestId('avatar-picture').querySelector('img')?.getAttribute('src');
+const shownPicture = () => drawnPicture(screen.getByTestId('avatar-picture'));
 const png = (base64: string) => `data:image/png;base64,${base64}`;
 
 describe('ProfileCard', () => {

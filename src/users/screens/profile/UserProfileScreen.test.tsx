@@ -21,6 +21,7 @@ import { updateUser } from '@/users/usersActions';
 import type { UserRecord } from '@/users/usersReducer';
 import { SCROLL_QUIET_MS } from './restWatch';
 import { UserProfileScreen } from './UserProfileScreen';
+import { drawnPicture } from '@/components/drawnPicture';
 
 vi.mock('@/platform/imagePicker', async () => {
   const { FakeImagePicker } = await import('@/platform/imagePicker/fake');
@@ -79,7 +80,7 @@ function openProfile(user: UserRecord = makeUser(), services: Parameters<typeof 
   return { ...rendered, opening, set, text, heldAvatar };
 }
 
-const shownPicture = () => screen.getByTestId('avatar-picture').querySelector('img')?.getAttribute('src');
+const shownPicture = () => drawnPicture(screen.getByTestId('avatar-picture'));
 const selectedTab = () =>
   screen
     .getAllByRole('tab')
@@ -289,7 +290,7 @@ describe('the badges and objectives cards', () => {
     expect([names('badges-regular'), names('badges-exclusive')]).toEqual([['Fidèle', 'Gagnant'], ['Pionnier']]);
     const sections = Array.from(screen.getByTestId('badges-card').children).map((part) => part.getAttribute('data-testid') ?? part.textContent);
     expect(sections).toEqual(['Mes badges', 'badges-regular', 'badges-divider', 'Mes badges exclusifs', 'badges-exclusive']);
-    const icons = screen.getAllByTestId('badge-icon').map((icon) => icon.querySelector('img')?.getAttribute('src'));
+    const icons = screen.getAllByTestId('badge-icon').map((icon) => drawnPicture(icon));
     expect(icons).toEqual([appConfig.defaultImageAchievement, appConfig.defaultImageAchievement, appConfig.defaultImageAchievement]);
   });
 
