@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadSettings } from '../../../scripts/settings';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { crashReporting, safeBreadcrumb } from './index.web';
@@ -15,6 +15,18 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 describe('crash reporting in the browser build', () => {
+  // First: the reporter installs once, at the first configuration.
+  it('reports an error the page threw before the reporter was installed', async () => {
+    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('start broke'), message: 'start broke' }));
+    createCrashReports(crashReporting).configure(standIn.settings.sentry);
+    await vi.waitFor(async () => expect(await crashReporting.flush(500)).toBe(true));
+
+    const [report] = await standIn.received.waitFor('crash-reports', 1, 2000);
+    expect(JSON.stringify(report)).toContain('start broke');
+    expect(report).toMatchObject({ type: 'event', payload: { exception: { values: [{ type: 'TypeError', value: 'start broke' }] } } });
+    standIn.reset();
+  });
+
   it('really sends an error report, with its label, extra data and user, to the configured intake', async () => {
     const reports = createCrashReports(crashReporting);
     reports.configure(standIn.settings.sentry);

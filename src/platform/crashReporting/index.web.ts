@@ -1,4 +1,5 @@
 import { createDeferredReporter } from './deferredReporter';
+import { keepEarlyErrors } from './earlyErrors';
 import type { CrashReporting } from './types';
 
 export type { CrashLevel, CrashReporting } from './types';
@@ -10,5 +11,17 @@ function afterPaint(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+// Kept from the moment the scripts run: what breaks before the SDK is installed still reaches it.
+const early = typeof window !== 'undefined' ? keepEarlyErrors(window) : null;
+
 // The vendor's SDK is not in the start's scripts: it loads, and installs itself, after the first paint.
-export const crashReporting: CrashReporting = createDeferredReporter(async () => (await import('./sentryReporter')).sentryReporter, afterPaint);
+export const crashReporting: CrashReporting = createDeferredReporter(async () => {
+  const { sentryReporter, captureEarlyError } = await import('./sentryReporter');
+  return {
+    ...sentryReporter,
+    init(dsn) {
+      sentryReporter.init(dsn);
+      early?.handOver(captureEarlyError);
+    },
+  };
+}, afterPaint);

@@ -31,3 +31,8 @@ export const sentryReporter: CrashReporting = {
   },
   flush: (timeoutMs) => Sentry.flush(timeoutMs),
 };
+
+/** An error the page threw before the SDK's own handlers were installed, reported as they would have. */
+export function captureEarlyError(error: unknown): void {
+  Sentry.captureException(error, { mechanism: { type: 'onerror', handled: false } });
+}
