@@ -7,6 +7,7 @@ import { inlineSvgMarkup } from './svgInlineImage';
 const disc = svgPicture(10, 10, '<circle cx="5" cy="5" r="5" fill="#FF3333"/>');
 const chevron = svgImage(() => '<path d="M9.5 6.5v11l6-5.5z"/>', '#00ABFF');
 const withIds = svgPicture(10, 10, '<defs><linearGradient id="g"><stop offset="0" stop-color="#000"/></linearGradient></defs><rect width="10" height="10" fill="url(#g)"/>');
+const colored = (fill: string) => svgPicture(10, 10, `<circle cx="5" cy="5" r="5" fill="${fill}"/>`);
 // The same address as the app's disc, but as a service would hand it: a plain record.
 const addressOnly = { uri: disc.uri };
 
@@ -28,6 +29,10 @@ describe('inlineSvgMarkup', () => {
     ['a picture with ids of its own', withIds, 'cover'],
     ['no source', undefined, 'cover'],
     ['a bundled asset number', 7, 'cover'],
+    ['a colour that closes its attribute with a handler', colored('red" onload="alert(1)'), 'cover'],
+    ['a colour that brings a script', colored('red"/><script>alert(1)</script><g x="'), 'cover'],
+    ['a picture that embeds a page', svgPicture(10, 10, '<foreignObject><div>x</div></foreignObject>'), 'cover'],
+    ['a link to a script', svgPicture(10, 10, '<a href="javascript:alert(1)"><rect width="1" height="1"/></a>'), 'cover'],
   ] as const)('gives nothing for %s', (_, source, mode) => {
     expect(inlineSvgMarkup(source, mode)).toBeNull();
   });

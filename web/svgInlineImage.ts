@@ -11,6 +11,10 @@ type ResizeMode = NonNullable<ImageProps['resizeMode']>;
 // "repeat" have no such word: those pictures keep their document.
 const ASPECT: Partial<Record<ResizeMode, string>> = { cover: 'xMidYMid slice', contain: 'xMidYMid meet', stretch: 'none' };
 
+// In a picture's own document nothing runs; in the page, a script, an embedded page or an event
+// attribute would. A picture that holds one keeps its document.
+const ACTIVE = /<\s*(script|foreignObject|iframe)\b|\son[a-z]+\s*=|javascript:/i;
+
 /**
  * The markup to draw inline for a source, sized to fill its box as the resize mode fits it; null
  * for a source that is not one of the app's own SVG pictures or a fit inline markup cannot give.
@@ -19,7 +23,7 @@ export function inlineSvgMarkup(source: unknown, resizeMode: ResizeMode): string
   if (typeof source !== 'object' || source === null) return null;
   const markup = (source as Record<symbol, unknown>)[SVG_MARKUP];
   const aspect = ASPECT[resizeMode];
-  if (typeof markup !== 'string' || !markup.startsWith('<svg ') || aspect === undefined) return null;
+  if (typeof markup !== 'string' || !markup.startsWith('<svg ') || aspect === undefined || ACTIVE.test(markup)) return null;
   // CSS sizes win over the picture's own width and height attributes.
   return `<svg preserveAspectRatio="${aspect}" style="display:block;width:100%;height:100%" ${markup.slice('<svg '.length)}`;
 }
