@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { auth as defaultAuth, type AuthService } from '@/platform/auth';
 import { appConsole, type ConsoleChannels } from '@/platform/console';
 import { receiveChatMessage } from './chatListeners';
@@ -34,6 +34,23 @@ function describeFailure(error: unknown): string {
 }
 
 /**
+ * The history as the widget draws it. A change is drawn as a transition: a busy room brings lines
+ * at every frame, and a drawing of them that cannot finish within a frame gives way to the
+ * screen (and to a question arriving) and takes the newer lines when it starts again, instead of
+ * holding the frame until it is done.
+ */
+function useHistory(): readonly ChatMessage[] {
+  const [history, setHistory] = useState(historyDraft.list);
+  useEffect(() => {
+    const follow = () => startTransition(() => setHistory(historyDraft.list()));
+    // What changed between the first drawing and this subscription.
+    follow();
+    return historyDraft.subscribe(follow);
+  }, []);
+  return history;
+}
+
+/**
  * The chat of one widget for the quiz `quizId`: authenticates on every connect, collects what the
  * server relays into the process's history, and sends the user's texts to the quiz's room.
  *
@@ -46,7 +63,7 @@ export function useChat(quizId: string, options: UseChatOptions = {}): ChatConne
   // The chat comes and goes with the overlay at every question: straight to websocket, since
   // closing a socket in the middle of its polling handshake leaves a failed request behind.
   const socket = useSocket(address, { autoConnect: false, forceNew: true, transports: ['websocket'] });
-  const history = useSyncExternalStore(historyDraft.subscribe, historyDraft.list);
+  const history = useHistory();
   const latest = useRef({ quizId, restricted, auth, output });
   const authenticated = useRef(false);
   const pending = useRef<OutgoingMessage[]>([]);
