@@ -91,6 +91,8 @@ export const tests: BrowserTest[] = [
         await page.getByTestId('chat-message').filter({ hasText: text }).waitFor();
         await second.getByTestId('chat-message').filter({ hasText: text }).waitFor();
         expectTrue((await chatLines(page)).some((line) => line.includes('Marius')), `the sender's name is shown: ${JSON.stringify(await chatLines(page))}`);
+        // The browser build reads each chat's socket in a worker of the page, off the thread that draws.
+        expectTrue(page.workers().length === 1 && second.workers().length === 1, `chat workers: ${page.workers().length}, ${second.workers().length}`);
         // The chat server relays in order: a line sent in the other live after the message has been
         // relayed comes back to its sender after anything the message could have brought there.
         const marker = 'Ici un autre live';
