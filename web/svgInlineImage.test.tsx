@@ -57,6 +57,17 @@ describe('the browser build’s Image', () => {
     expect(screen.getByTestId('pic').querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
   });
 
+  it('keeps the drawn picture when its parent draws it again, and draws a new picture anew', () => {
+    const { rerender } = render(<Image testID="pic" source={disc} style={{ width: 10, height: 10 }} />);
+    const drawn = screen.getByTestId('pic').querySelector('svg');
+    rerender(<Image testID="pic" source={disc} style={{ width: 12, height: 10 }} />);
+    expect(screen.getByTestId('pic').querySelector('svg')).toBe(drawn);
+    rerender(<Image testID="pic" source={colored('#00FF00')} style={{ width: 12, height: 10 }} />);
+    const redrawn = screen.getByTestId('pic').querySelector('svg');
+    expect(redrawn).not.toBe(drawn);
+    expect(redrawn?.querySelector('circle')?.getAttribute('fill')).toBe('#00FF00');
+  });
+
   it.each([
     ['a service’s SVG address, markup included', { source: { uri: 'data:image/svg+xml,<svg onload="alert(1)"/>' } }],
     ['the app’s address as a plain record', { source: addressOnly }],

@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { createElement, useMemo, type CSSProperties, type ReactElement } from 'react';
 import type { ImageProps, ImageStyle } from 'react-native';
 import { Image as DocumentImage, StyleSheet, View } from 'react-native-web';
 
@@ -47,13 +47,16 @@ function SvgInlineImage(props: ImageProps): ReactElement {
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & { tintColor?: string };
   const resizeMode = resizeModeProp ?? flat.resizeMode ?? 'cover';
   const markup = DOCUMENT_ONLY.some((name) => props[name] !== undefined) || flat.tintColor !== undefined ? null : inlineSvgMarkup(src ?? source, resizeMode);
-  if (markup === null) return createElement(DocumentImage, props);
+  // React writes the markup again whenever this record is a new one, same text or not: every
+  // drawing of the picture's parent would parse the picture anew and restyle the page.
+  const inner = useMemo(() => (markup === null ? null : { __html: markup }), [markup]);
+  if (inner === null) return createElement(DocumentImage, props);
   const { resizeMode: _fit, tintColor: _tint, overlayColor: _overlay, ...boxStyle } = flat as ImageStyle & { tintColor?: string };
   const label = ariaLabel ?? accessibilityLabel;
   const viewProps = { ...rest, 'aria-label': label, role: label ? 'img' : undefined, style: [styles.root, boxStyle] };
   // The address names the picture drawn, as the hidden image of react-native-web's Image does.
   const uri = (src ?? source) as { uri?: string };
-  return createElement(View, viewProps as never, createElement('div', { style: FILL, 'data-picture': uri.uri, dangerouslySetInnerHTML: { __html: markup } }));
+  return createElement(View, viewProps as never, createElement('div', { style: FILL, 'data-picture': uri.uri, dangerouslySetInnerHTML: inner }));
 }
 
 export const Image = Object.assign(SvgInlineImage, {
