@@ -67,6 +67,25 @@ describe('AnswerTile', () => {
     expect(count.style.color).toBe(rgb(palette.disabledText));
   });
 
+  it('kept on screen, draws the props it is given now and answers through the newest handler', () => {
+    const first = vi.fn();
+    const next = vi.fn();
+    const tile = (props: Partial<AnswerTileProps>) => <AnswerTile label="b" color={palette.orange} {...props} />;
+    const { rerender } = render(tile({ displayAnswer: 'Canberra', onAnswerSelected: first }));
+    const press = () => fireEvent.click(screen.getByTestId('answer-tile-b-press'));
+    const text = () => screen.getByTestId('answer-tile-b-text') as HTMLElement;
+
+    rerender(tile({ displayAnswer: 'Sydney', answerSelected: true, onAnswerSelected: first }));
+    expect([text().textContent, text().style.color]).toEqual(['Sydney', 'rgb(255, 255, 255)']);
+    press();
+    expect(first).not.toHaveBeenCalled();
+
+    rerender(tile({ displayAnswer: 'Perth', onAnswerSelected: next }));
+    expect([text().textContent, text().style.color]).toEqual(['Perth', rgb(palette.orange)]);
+    press();
+    expect([first.mock.calls, next.mock.calls]).toEqual([[], [['b']]]);
+  });
+
   it('shows no count on question screens', () => {
     renderTile({ displayCount: 340 });
     expect(screen.queryByTestId('answer-tile-b-count')).toBeNull();

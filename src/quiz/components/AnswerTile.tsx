@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { selectFlavor } from '@/core/flavor';
 import { AnimatedView } from '@/components/animations/AnimatedView';
@@ -39,7 +39,7 @@ function PalvexAnswerTile(props: AnswerTileProps) {
   const { animation, onPress } = useTilePress(press, label, onAnswerSelected, onViewerClick);
   // Not scaled: the circle follows the window's height, as the tile's own height does.
   const circle = deviceFacts.window().height * 0.054;
-
+  const text = useMemo(() => ({ text: displayAnswer, color: colors.text }), [displayAnswer, colors.text]);
 
   return (
     <AnimatedView
@@ -49,25 +49,67 @@ function PalvexAnswerTile(props: AnswerTileProps) {
       testID={`answer-tile-${label}`}
       style={styles.wrapper}
     >
-      <Pressable
-        testID={`answer-tile-${label}-press`}
-        role="button"
-        aria-disabled={press === 'ignore'}
-        disabled={press === 'ignore'}
-        onPress={onPress}
-        style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.background }]}
-      >
-        <LetterCircle label={label} size={circle} color={colors.border} />
-        <AppText testID={`answer-tile-${label}-text`} style={[styles.answer, { color: colors.text }]}>
-          {displayAnswer}
-        </AppText>
-        {isAnswer ? (
-          <AppText testID={`answer-tile-${label}-count`} style={[styles.count, { color: colors.text }]}>
-            {answerTileCount(props)}
-          </AppText>
-        ) : null}
-      </Pressable>
+      <AnswerText.Provider value={text}>
+        <TileBody
+          label={label}
+          border={colors.border}
+          background={colors.background}
+          circle={circle}
+          disabled={press === 'ignore'}
+          onPress={onPress}
+          count={isAnswer ? answerTileCount(props) : undefined}
+        />
+      </AnswerText.Provider>
     </AnimatedView>
+  );
+}
+
+// The answer's text reaches its label through a context: a tile kept on screen for the next
+// question draws its label again, and its button, circle and entrance stay as they were.
+const AnswerText = createContext<{ text?: string; color: string }>({ color: 'black' });
+
+interface TileBodyProps {
+  label: string;
+  border: string;
+  background: string;
+  circle: number;
+  disabled: boolean;
+  onPress: () => void;
+  count: string | undefined;
+}
+
+const TileBody = memo(function TileBody({ label, border, background, circle, disabled, onPress, count }: TileBodyProps) {
+  return (
+    <Pressable
+      testID={`answer-tile-${label}-press`}
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.tile, { borderColor: border, backgroundColor: background }]}
+    >
+      <LetterCircle label={label} size={circle} color={border} />
+      <AnswerLabel label={label} />
+      {count !== undefined ? <AnswerCount label={label} count={count} /> : null}
+    </Pressable>
+  );
+});
+
+function AnswerLabel({ label }: { label: string }) {
+  const { text, color } = useContext(AnswerText);
+  return (
+    <AppText testID={`answer-tile-${label}-text`} style={[styles.answer, { color }]}>
+      {text}
+    </AppText>
+  );
+}
+
+function AnswerCount({ label, count }: { label: string; count: string }) {
+  const { color } = useContext(AnswerText);
+  return (
+    <AppText testID={`answer-tile-${label}-count`} style={[styles.count, { color }]}>
+      {count}
+    </AppText>
   );
 }
 

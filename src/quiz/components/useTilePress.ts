@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { AnimatedViewHandle } from '@/components/animations/AnimatedView';
 import type { answerTilePress } from './answerTileState';
 
@@ -16,14 +16,19 @@ export function useTilePress(
   onViewerClick?: () => void,
 ) {
   const animation = useRef<AnimatedViewHandle>(null);
-  const onPress = () => {
-    if (press === 'viewer') {
+  // The press reads what the tile is now; the handler stays the same from one drawing to the
+  // next, so that a tile drawn again for a new answer text leaves its button as it was.
+  const latest = useRef({ press, label, onAnswerSelected, onViewerClick });
+  latest.current = { press, label, onAnswerSelected, onViewerClick };
+  const onPress = useCallback(() => {
+    const now = latest.current;
+    if (now.press === 'viewer') {
       animation.current?.play('shake', TILE_FEEDBACK_MS);
-      onViewerClick?.();
-    } else if (press === 'answer') {
+      now.onViewerClick?.();
+    } else if (now.press === 'answer') {
       animation.current?.play('pulse', TILE_FEEDBACK_MS);
-      onAnswerSelected?.(label);
+      now.onAnswerSelected?.(now.label);
     }
-  };
+  }, []);
   return { animation, onPress };
 }

@@ -544,12 +544,15 @@ describe('the overlay under the question', () => {
     const { dispatch } = await openCustomLive();
     const idle = screen.getByTestId('logo-logoQuizWhite.png');
     const idlePicture = idle.innerHTML;
+    // The drawn picture's own nodes: a picture written again would replace them.
+    const idleNodes = idle.querySelector('svg');
 
     dispatch(showQuestion(makeQuestion({ duration: 1000 })));
     const asked = screen.getByTestId('logo-logoQuiz.png');
     expect(screen.queryByTestId('logo-logoQuizWhite.png')).toBeNull();
     expect(idle.isConnected && idle.innerHTML).toBe(idlePicture);
     const askedPicture = asked.innerHTML;
+    const askedNodes = asked.querySelector('svg');
 
     act(() => fakeClock.advance(1040));
     dispatch(showQuestion(second));
@@ -557,6 +560,7 @@ describe('the overlay under the question', () => {
     expect(screen.getByTestId('logo-logoQuizWhite.png')).toBe(idle);
     expect(asked.isConnected && asked.innerHTML).toBe(askedPicture);
     expect(asked.innerHTML).not.toBe(idlePicture);
+    expect([idleNodes?.isConnected, idle.querySelector('svg'), asked.querySelector('svg')]).toEqual([true, idleNodes, askedNodes]);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import {
   WonLayer,
   selectControlsQuestion,
   selectLayers,
+  selectOverlayHidden,
   selectQuiz,
 } from './liveLayers';
 
@@ -40,7 +41,8 @@ export const SCREEN_VIEW = 'Quiz Screen';
  * The overlay stays mounted under the question and the answer, hidden: its chat keeps its
  * connection, and a question does not pay for taking it down and building it again.
  */
-const OverlayLayer = memo(function OverlayLayer({ hidden }: { hidden: boolean }) {
+const OverlayLayer = memo(function OverlayLayer() {
+  const hidden = useSelector(selectOverlayHidden);
   const quiz = useSelector(selectQuiz);
   const questions = useSelector((state: RootState) => state.quiz.questions);
   const answers = useSelector((state: RootState) => state.quiz.answers);
@@ -86,11 +88,11 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
       <VideoLayer store={question.store} />
       {layers.nextQuestionCountdown ? <NextQuestionLayer /> : null}
       {layers.musicIntro ? <MusicQuestionIntro /> : null}
-      <QuestionLayer shown={layers.question} handle={question} />
+      <QuestionLayer handle={question} />
       {layers.answer ? <AnswerLayer handle={question} /> : null}
       {layers.hint ? <HintLayer /> : null}
       {appConfig.isAutoSelectionLogoPerQuizType ? <LogoRow /> : null}
-      {layers.isBattle ? layers.idle ? <BattleWaitingLayer /> : null : <OverlayLayer hidden={!layers.idle} />}
+      {layers.isBattle ? layers.battleIdle ? <BattleWaitingLayer /> : null : <OverlayLayer />}
       {layers.won ? <WonLayer isBattle={layers.isBattle} /> : null}
       {layers.lost ? <LostLayer isBattle={layers.isBattle} /> : null}
     </View>

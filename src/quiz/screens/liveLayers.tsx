@@ -23,7 +23,7 @@ import type { QuestionState } from './live/questionState';
 import { useQuestionValue, type QuestionStore } from './live/questionStore';
 import type { QuestionHandle } from './live/useQuestionState';
 import { WonScreen } from './live/WonScreen';
-import { answerStatusOf, liveQuizScreenState, questionProgress, quizProgressOf, videoLayerOf, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
+import { answerStatusOf, isIdle, liveQuizScreenState, questionProgress, quizProgressOf, videoLayerOf, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
 import { embeddedPlayerPage } from './video/embeddedPlayerPage';
 import { streamAddress } from './video/streamWatch';
 import VideoPlayer from './video/VideoPlayer';
@@ -57,11 +57,19 @@ function screenView(state: RootState) {
   return liveQuizScreenState({ quiz, questions, answers, score, controls, lastResponseDisplayed });
 }
 
-/** Which layers are drawn: flags only, compared one by one. */
+/**
+ * Which layers are mounted: flags only, compared one by one. The question layer and the overlay,
+ * mounted throughout a show, read whether they are in sight themselves: a question coming or going
+ * draws them and not the whole screen.
+ */
 export function selectLayers(state: RootState) {
   const { show, isBattle } = screenView(state);
-  return { ...show, isBattle };
+  const { question: _question, idle, ...mounted } = show;
+  return { ...mounted, isBattle, battleIdle: isBattle && idle };
 }
+
+export const selectQuestionShown = (state: RootState) => state.quiz.controls.showQuestion;
+export const selectOverlayHidden = (state: RootState) => !isIdle(state.quiz.controls);
 
 function useUpdateControls() {
   const dispatch = useDispatch();
@@ -133,8 +141,9 @@ const selectFreeAnswer = (state: QuestionState) => state.freeQuestionAnswer;
  * place, hidden, and the next question is drawn into it: building the elements of a question
  * anew is most of what its first frame would cost on a phone.
  */
-export const QuestionLayer = memo(function QuestionLayer({ shown, handle }: { shown: boolean; handle: QuestionHandle }) {
+export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: QuestionHandle }) {
   const { store, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = handle;
+  const shown = useSelector(selectQuestionShown);
   const quiz = useSelector(selectQuiz);
   const score = useSelector(selectScore);
   const controlsQuestion = useSelector(selectControlsQuestion);
@@ -251,12 +260,23 @@ export const LogoRow = memo(function LogoRow() {
     <View style={styles.logoRow} pointerEvents="none">
       {logos.partnerLogo ? <Image testID="partner-logo" source={{ uri: logos.partnerLogo }} resizeMode="contain" style={[styles.logo, styles.logoLeft]} /> : null}
       {drawn.map((name) => (
-        <View key={name} style={[styles.logo, styles.logoRight, name === logos.rightLogo ? null : keptHidden.style]}>
-          <Image testID={name === logos.rightLogo ? `logo-${name}` : undefined} source={LOGOS[name]} resizeMode="contain" style={styles.fill} />
-        </View>
+        <QuizLogo key={name} name={name} shown={name === logos.rightLogo} />
       ))}
     </View>
   );
+});
+
+const QuizLogo = memo(function QuizLogo({ name, shown }: { name: QuizLogoName; shown: boolean }) {
+  return (
+    <View testID={shown ? `logo-${name}` : undefined} style={[styles.logo, styles.logoRight, shown ? null : keptHidden.style]}>
+      <LogoPicture name={name} />
+    </View>
+  );
+});
+
+// Shown or hidden, the picture itself is not drawn again.
+const LogoPicture = memo(function LogoPicture({ name }: { name: QuizLogoName }) {
+  return <Image source={LOGOS[name]} resizeMode="contain" style={styles.fill} />;
 });
 
 export const BattleWaitingLayer = memo(function BattleWaitingLayer() {

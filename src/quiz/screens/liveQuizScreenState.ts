@@ -86,13 +86,18 @@ export function answerStatusOf(controls: Pick<QuizControls, 'answer' | 'isPlayer
   };
 }
 
+/** Nothing of a question is up, neither the question nor its result: the overlay is in sight. */
+export function isIdle(controls: Pick<QuizControls, 'showQuestion' | 'showAnswer'>): boolean {
+  return !(controls.showQuestion || controls.showAnswer);
+}
+
 /** Which of the live screen's layers are drawn, and with what, for one state of the quiz slice. */
 export function liveQuizScreenState(input: LiveQuizScreenInput): LiveQuizScreenView {
   const { quiz, questions, answers, score, controls } = input;
   const isBattle = quiz.type === 'battle';
   const question = controls.question ?? {};
   const seen = Boolean(controls.answer?.hasSeenResult);
-  const onQuestionOrAnswer = controls.showQuestion || controls.showAnswer;
+  const onQuestionOrAnswer = !isIdle(controls);
 
   const lost = Boolean(score.hasLost) && !seen && !onQuestionOrAnswer;
   // A reward question pays on its own modal; it is not the show's win.

@@ -162,7 +162,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
 
   const jokerBar = (
     <>
-      <Image source={shadowQuiz} resizeMode="stretch" style={styles.shadow} />
+      {shadow}
       <QuestionJokerBar
         jokerSelected={selectedJoker}
         quiz={quiz}
@@ -326,3 +326,6 @@ const styles = StyleSheet.create({
   },
   validateText: { color: 'white', fontWeight: 'bold', fontSize: scale(14) },
 });
+
+// The same in every question: one element, which a drawing of the question leaves as it is.
+const shadow = <Image source={shadowQuiz} resizeMode="stretch" style={styles.shadow} />;

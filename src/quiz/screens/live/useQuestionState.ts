@@ -11,7 +11,7 @@ import type { JokerType } from '@/quiz/quizReducer';
 import { questionDurationMs } from '../liveQuizScreenState';
 import { useAppStateStatus } from '../video/useAppStateStatus';
 import { answerSentAtTimeOut, initialQuestionState, mayAnswer, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
-import { createQuestionStore, useQuestionValue, type QuestionStore } from './questionStore';
+import { createQuestionStore, type QuestionStore } from './questionStore';
 import type { LiveSounds } from './useLiveSounds';
 
 export const QUESTION_TICK_MS = 80;
@@ -29,7 +29,6 @@ const selectShowAnswer = (state: RootState) => state.quiz.controls.showAnswer;
 const selectAnswer = (state: RootState) => state.quiz.controls.answer;
 const selectIsPlayer = (state: RootState) => state.quiz.controls.isPlayer;
 const selectVibration = (state: RootState) => state.users.currentUser.vibration;
-const selectRun = (state: QuestionState) => state.run;
 
 /**
  * The running question of the live screen: started when the quiz controls show one, counted
@@ -47,7 +46,6 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
     look();
     return redux.subscribe(look);
   }, [redux, store]);
-  const run = useQuestionValue(store, selectRun);
 
   // The callbacks' view of the services as they are now, not as they were when they were made.
   const services = useRef({ dispatch, sounds });
@@ -81,60 +79,73 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
 
   const onFreeAnswerChanged = useCallback((text: string) => store.send({ type: 'freeAnswer', text }), [store]);
 
-  // The countdown starts before the first frame is painted, so that it ends on the server's time.
-  useLayoutEffect(() => {
-    const running = store.getState();
-    if (running.run === 0 || !running.counting || !running.question) return undefined;
-    // A timer reports its value as it stops: the countdown it was, not the question taking over,
-    // whose first drawing would otherwise be drawn again with the last question's time.
-    let current = true;
-    const timer = new Timer(questionDurationMs(running.question), {
-      refreshRateMS: QUESTION_TICK_MS,
-      endOnTime: true,
-      onTime: ({ ms }) => {
-        if (current) store.send({ type: 'tick', ms });
-      },
-      onDone: () => {
-        services.current.dispatch(hideQuestion());
-        const typed = answerSentAtTimeOut(store.getState());
-        if (typed !== null) onAnswerSelected(typed);
-        store.send({ type: 'timeOut' });
-        // The sounds stop once the question's end is painted: stopping them is nothing that frame
-        // shows, and a phone spends milliseconds on it.
-        afterPaint(() => {
-          const { sounds: bank } = services.current;
-          bank.stop('question.mp3');
-          bank.stop('correct_answer.mp3');
-          bank.stop('wrong_answer.mp3');
-          if (appConfig.playSoundAfterJoker) bank.stop('joker.mp3');
-          bank.questionSoundPlaying.current = false;
-        });
-      },
-    });
-    timer.start();
-    return () => {
-      current = false;
-      timer.stop();
-    };
-  }, [run, store, onAnswerSelected]);
-
-  // Sound and vibration wait until the question is painted: nothing of them is in its first frame.
   const vibrationOn = useSelector(selectVibration);
   const buzzSetting = useRef(vibrationOn);
   buzzSetting.current = vibrationOn;
-  useEffect(() => {
-    const running = store.getState();
-    if (running.run === 0 || !running.counting) return undefined;
-    return afterPaint(() => {
-      const { sounds: bank } = services.current;
-      const shown = running.question ?? {};
-      if (appState.currentState() === 'active' && !shown.disableQuestionSound && !shown.musicUrl && !bank.questionSoundPlaying.current) {
-        bank.questionSoundPlaying.current = true;
-        bank.play('question.mp3');
-        bank.buzz(buzzSetting.current);
-      }
-    });
-  }, [run, store]);
+
+  // Each question starts its countdown as it starts, within the dispatch that shows it, so that it
+  // ends on the server's time; its sound and vibration wait until it is painted (nothing of them
+  // is in its first frame). Followed outside React: a new question draws the views that show it,
+  // not the whole screen.
+  useLayoutEffect(() => {
+    let followed = -1;
+    let stop: (() => void) | undefined;
+    const follow = () => {
+      const running = store.getState();
+      if (running.run === followed) return;
+      followed = running.run;
+      stop?.();
+      stop = running.run === 0 || !running.counting || !running.question ? undefined : startQuestion(running.question);
+    };
+    const startQuestion = (question: NonNullable<QuestionState['question']>) => {
+      // A timer reports its value as it stops: the countdown it was, not the question taking
+      // over, whose first drawing would otherwise be drawn again with the last question's time.
+      let current = true;
+      const timer = new Timer(questionDurationMs(question), {
+        refreshRateMS: QUESTION_TICK_MS,
+        endOnTime: true,
+        onTime: ({ ms }) => {
+          if (current) store.send({ type: 'tick', ms });
+        },
+        onDone: () => {
+          services.current.dispatch(hideQuestion());
+          const typed = answerSentAtTimeOut(store.getState());
+          if (typed !== null) onAnswerSelected(typed);
+          store.send({ type: 'timeOut' });
+          // The sounds stop once the question's end is painted: stopping them is nothing that
+          // frame shows, and a phone spends milliseconds on it.
+          afterPaint(() => {
+            const { sounds: bank } = services.current;
+            bank.stop('question.mp3');
+            bank.stop('correct_answer.mp3');
+            bank.stop('wrong_answer.mp3');
+            if (appConfig.playSoundAfterJoker) bank.stop('joker.mp3');
+            bank.questionSoundPlaying.current = false;
+          });
+        },
+      });
+      timer.start();
+      const cancelSound = afterPaint(() => {
+        const { sounds: bank } = services.current;
+        if (appState.currentState() === 'active' && !question.disableQuestionSound && !question.musicUrl && !bank.questionSoundPlaying.current) {
+          bank.questionSoundPlaying.current = true;
+          bank.play('question.mp3');
+          bank.buzz(buzzSetting.current);
+        }
+      });
+      return () => {
+        current = false;
+        cancelSound();
+        timer.stop();
+      };
+    };
+    follow();
+    const unsubscribe = store.subscribe(follow);
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+  }, [store, onAnswerSelected]);
 
   // A result: its sound, unless the phone is in the pocket.
   const showAnswer = useSelector(selectShowAnswer);
