@@ -14,7 +14,7 @@ import { goLiveOrOff } from '../quizActions';
 import { MusicQuestionIntro } from './live/MusicQuestionIntro';
 import { LiveOverlay } from './overlay/LiveOverlay';
 import { useLiveSounds } from './live/useLiveSounds';
-import { useQuestionState } from './live/useQuestionState';
+import { QuestionRun, useQuestionState } from './live/useQuestionState';
 import {
   AnswerLayer,
   BattleWaitingLayer,
@@ -85,6 +85,7 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
   return (
     <View testID="live-quiz-screen" style={styles.screen}>
       <KeepAwake />
+      <QuestionRun handle={question} />
       <VideoLayer store={question.store} />
       {layers.nextQuestionCountdown ? <NextQuestionLayer /> : null}
       {layers.musicIntro ? <MusicQuestionIntro /> : null}

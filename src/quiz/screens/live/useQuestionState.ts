@@ -11,7 +11,7 @@ import type { JokerType } from '@/quiz/quizReducer';
 import { questionDurationMs } from '../liveQuizScreenState';
 import { useAppStateStatus } from '../video/useAppStateStatus';
 import { answerSentAtTimeOut, initialQuestionState, mayAnswer, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
-import { createQuestionStore, type QuestionStore } from './questionStore';
+import { createQuestionStore, useQuestionValue, type QuestionStore } from './questionStore';
 import type { LiveSounds } from './useLiveSounds';
 
 export const QUESTION_TICK_MS = 80;
@@ -22,6 +22,8 @@ export interface QuestionHandle {
   onAnswerSelected: (answer: string) => void;
   onFreeAnswerChanged: (text: string) => void;
   onJokerPress: (kind: JokerType) => void;
+  /** Starts the countdown of the question of this run, if it is the one counting; gives its stop. */
+  runCountdown: (run: number) => (() => void) | undefined;
 }
 
 const shownEvent = (state: RootState): QuestionEvent => ({ type: 'shown', showQuestion: state.quiz.controls.showQuestion, question: state.quiz.controls.question });
@@ -83,21 +85,15 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
   const buzzSetting = useRef(vibrationOn);
   buzzSetting.current = vibrationOn;
 
-  // Each question starts its countdown as it starts, within the dispatch that shows it, so that it
+  // Each question's countdown starts in the commit that draws it, before it is painted, so that it
   // ends on the server's time; its sound and vibration wait until it is painted (nothing of them
-  // is in its first frame). Followed outside React: a new question draws the views that show it,
-  // not the whole screen.
-  useLayoutEffect(() => {
-    let followed = -1;
-    let stop: (() => void) | undefined;
-    const follow = () => {
+  // is in its first frame). `QuestionRun` starts it, a view of its own: a new question draws the
+  // views that show it, not the whole screen.
+  const runCountdown = useCallback(
+    (run: number) => {
       const running = store.getState();
-      if (running.run === followed) return;
-      followed = running.run;
-      stop?.();
-      stop = running.run === 0 || !running.counting || !running.question ? undefined : startQuestion(running.question);
-    };
-    const startQuestion = (question: NonNullable<QuestionState['question']>) => {
+      if (run === 0 || running.run !== run || !running.counting || !running.question) return undefined;
+      const question = running.question;
       // A timer reports its value as it stops: the countdown it was, not the question taking
       // over, whose first drawing would otherwise be drawn again with the last question's time.
       let current = true;
@@ -138,14 +134,9 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
         cancelSound();
         timer.stop();
       };
-    };
-    follow();
-    const unsubscribe = store.subscribe(follow);
-    return () => {
-      unsubscribe();
-      stop?.();
-    };
-  }, [store, onAnswerSelected]);
+    },
+    [store, onAnswerSelected],
+  );
 
   // A result: its sound, unless the phone is in the pocket.
   const showAnswer = useSelector(selectShowAnswer);
@@ -178,5 +169,18 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
     }
   });
 
-  return useMemo(() => ({ store, onAnswerSelected, onFreeAnswerChanged, onJokerPress }), [store, onAnswerSelected, onFreeAnswerChanged, onJokerPress]);
+  return useMemo(
+    () => ({ store, onAnswerSelected, onFreeAnswerChanged, onJokerPress, runCountdown }),
+    [store, onAnswerSelected, onFreeAnswerChanged, onJokerPress, runCountdown],
+  );
+}
+
+const selectRun = (state: QuestionState) => state.run;
+
+/** Runs the countdown of each question the live screen shows, drawing nothing. */
+export function QuestionRun({ handle }: { handle: QuestionHandle }): null {
+  const run = useQuestionValue(handle.store, selectRun);
+  const { runCountdown } = handle;
+  useLayoutEffect(() => runCountdown(run), [runCountdown, run]);
+  return null;
 }
