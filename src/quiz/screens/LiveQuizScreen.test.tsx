@@ -305,6 +305,27 @@ describe('the question countdown', () => {
   });
 });
 
+describe('a question its result takes off before its time is up', () => {
+  it('stops counting: no second close, the typed text is not sent, the result is heard to its end', async () => {
+    const { dispatch, dispatched } = await openScreen();
+    dispatch(showQuestion(makeQuestion({ type: 'free', answers: [], duration: 3000 })));
+    paint();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Canberra' } });
+    act(() => fakeClock.advance(1000));
+    // As the result's handler does: the question down, the result up.
+    dispatch(hideQuestion());
+    dispatch(showAnswer(makeAnswer({ isRight: false, answer: 'Sydney' })));
+    expect(fakeSounds.played).toContain('wrong_answer.mp3');
+    fakeSounds.stopped.length = 0;
+
+    act(() => fakeClock.advance(3000));
+    // What the screen itself dispatched: the close above was the result's.
+    expect(typesOf(dispatched)).not.toContain(quizConstants.HIDE_QUESTION);
+    expect(dispatched).not.toContainEqual({ type: quizConstants.SAVE_ANSWER, answerSelected: 'Canberra' });
+    expect(fakeSounds.stopped).not.toContain('wrong_answer.mp3');
+  });
+});
+
 describe('sounds and vibration', () => {
   it('plays the question sound and vibrates 500 ms when vibration is on, once the question is painted', async () => {
     const { dispatch } = await openScreen();

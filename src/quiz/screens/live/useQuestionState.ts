@@ -177,10 +177,17 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
 
 const selectRun = (state: QuestionState) => state.run;
 
-/** Runs the countdown of each question the live screen shows, drawing nothing. */
+const selectUp = (state: QuestionState) => state.shownKey !== null;
+
+/**
+ * Runs the countdown of each question the live screen shows, drawing nothing. A question taken off
+ * the screen before its time is up (its result came first) stops counting: its end would close it
+ * again, send the text typed in it after its result, and cut the result's sound short.
+ */
 export function QuestionRun({ handle }: { handle: QuestionHandle }): null {
   const run = useQuestionValue(handle.store, selectRun);
+  const up = useQuestionValue(handle.store, selectUp);
   const { runCountdown } = handle;
-  useLayoutEffect(() => runCountdown(run), [runCountdown, run]);
+  useLayoutEffect(() => (up ? runCountdown(run) : undefined), [runCountdown, run, up]);
   return null;
 }
