@@ -28,12 +28,13 @@ function PalvexCustomLiveWaitingScreen({ quizProgress, losersText, showGoLiveCou
   // Built once: the closing texts keep the name the live opened with.
   const [wording] = useState(() => customWording(hostName(user, quiz)));
   const [currentWording, setCurrentWording] = useState(0);
-  const opacity = useTextCycle(() => setCurrentWording((index) => selectText(index, quizProgress, currentList(quizProgress, losersText, wording))));
+  const textShown = quizProgress === 'end' && !flag;
+  const opacity = useTextCycle(() => setCurrentWording((index) => selectText(index, quizProgress, currentList(quizProgress, losersText, wording))), textShown);
 
   return (
     <View style={waitingStyles.screen} testID="custom-live-waiting">
       <WaitingVideo source={appConfig.goLiveCreditsVideo} volume={0} muted />
-      {quizProgress === 'end' && !flag ? (
+      {textShown ? (
         <View style={styles.lower} pointerEvents="none">
           <Animated.Text style={[waitingStyles.text, { opacity }]} testID="waiting-text">
             {wording.end?.[currentWording] ?? CUSTOM_FALLBACK_TEXT}

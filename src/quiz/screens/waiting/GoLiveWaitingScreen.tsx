@@ -47,8 +47,11 @@ function PalvexGoLiveWaitingScreen({
   // The music comes with the question from the live server: it plays from the web only.
   const music = isWebAddress(given) ? given : null;
   const [currentWording, setCurrentWording] = useState(0);
-  const opacity = useTextCycle(() =>
-    setCurrentWording((index) => selectText(index, quizProgress, currentList(quizProgress, losersText, goLiveTable(quizType)))),
+  const countdownShown = quizProgress === 'start' && flag;
+  const textShown = !countdownShown && quizProgress !== 'inProgress' && !flag;
+  const opacity = useTextCycle(
+    () => setCurrentWording((index) => selectText(index, quizProgress, currentList(quizProgress, losersText, goLiveTable(quizType)))),
+    textShown,
   );
   const [paused, setPaused] = useState(false);
   const onAudioBecomingNoisy = useCallback(() => {
@@ -77,9 +80,9 @@ function PalvexGoLiveWaitingScreen({
         </View>
       </View>
       <View style={styles.lower} pointerEvents="none">
-        {quizProgress === 'start' && flag ? (
+        {countdownShown ? (
           <Countdown date={startAt} format="minimal" style={styles.bigCountdown} />
-        ) : quizProgress !== 'inProgress' && !flag ? (
+        ) : textShown ? (
           <Animated.Text style={[styles.text, { opacity }]} testID="waiting-text">
             {chooseDisplayText(quizType, quizProgress, losersText, currentWording)}
           </Animated.Text>

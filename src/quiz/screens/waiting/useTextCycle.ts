@@ -6,8 +6,10 @@ import { FADE_IN_MS, FADE_OUT_MS, HOLD_MS } from './waitingState';
 /**
  * Fades a text in, holds it and fades it out, over and over, calling `advance` while the text
  * is invisible. The steps run on the clock, so the cycle stops for good when the screen closes.
+ * It runs only while `running`, the text on screen: a fade drawn for no one still costs a frame's
+ * work at every frame, under the questions of the live it waits behind.
  */
-export function useTextCycle(advance: () => void): Animated.Value {
+export function useTextCycle(advance: () => void, running: boolean): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   const latestAdvance = useRef(advance);
   useEffect(() => {
@@ -15,6 +17,7 @@ export function useTextCycle(advance: () => void): Animated.Value {
   });
 
   useEffect(() => {
+    if (!running) return undefined;
     let open = true;
     let step: unknown = null;
     let fade: Animated.CompositeAnimation | null = null;
@@ -40,7 +43,7 @@ export function useTextCycle(advance: () => void): Animated.Value {
       if (step !== null) clock.clearTimeout(step);
       fade?.stop();
     };
-  }, [opacity]);
+  }, [opacity, running]);
 
   return opacity;
 }

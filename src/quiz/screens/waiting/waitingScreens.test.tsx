@@ -51,6 +51,24 @@ describe('GoLiveWaitingScreen text cycle', () => {
   });
 
   it.each([
+    ['the go-live', (progress: 'inProgress' | 'end') => <GoLiveWaitingScreen quizProgress={progress} quizType="live" remainingTime={0} showGoLiveCountdown={false} />],
+    [
+      'the user-hosted live',
+      (progress: 'inProgress' | 'end') => (
+        <CustomLiveWaitingScreen quizProgress={progress} quiz={makeQuiz({ versionType: 'liveV2', type: 'snack', ownerNickname: 'Max' })} user={{}} showGoLiveCountdown={false} />
+      ),
+    ],
+  ])('runs no text cycle on %s while its questions run, and starts one as its texts show', (_case, screenAt) => {
+    const before = fake.pendingCount;
+    const { redraw } = renderWithStore(screenAt('inProgress'));
+    advance(6_000);
+    expect([text(), fake.pendingCount]).toEqual([null, before]);
+    redraw(screenAt('end'));
+    expect(text()).not.toBeNull();
+    expect(fake.pendingCount).toBe(before + 1);
+  });
+
+  it.each([
     ['the end of a type missing from the table', 'end', 'battle', 'Palvex Go Live'],
     ['no player left without loser texts', 'noMorePlayers', 'live', 'Palvex Go Live'],
     ['the questions running', 'inProgress', 'live', null],
