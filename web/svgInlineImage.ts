@@ -1,9 +1,7 @@
 import { createElement, useMemo, type CSSProperties, type ReactElement } from 'react';
 import type { ImageProps, ImageStyle } from 'react-native';
 import { Image as DocumentImage, StyleSheet, View } from 'react-native-web';
-
-// The registered symbol the app's picture builders keep a picture's markup under.
-const SVG_MARKUP = Symbol.for('palvex.svgMarkup');
+import { SVG_MARKUP } from '@/assets/Common/img/svgImage';
 
 type ResizeMode = NonNullable<ImageProps['resizeMode']>;
 

@@ -9,7 +9,7 @@ export interface ImageSource {
  * a source carrying this markup inline instead. Only the app's own pictures carry it (no record
  * read from a service can hold a symbol), so no outside markup is ever put into the page.
  */
-const SVG_MARKUP = Symbol.for('palvex.svgMarkup');
+export const SVG_MARKUP = Symbol.for('palvex.svgMarkup');
 
 function svgSource(svg: string): ImageSource {
   const source: ImageSource = { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
