@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '@/platform/clock/fake';
 import type { ChatMessage } from './chatMessages';
-import { createChatHistory, historyDraft } from './historyDraft';
+import { CHAT_MIN_GAP_MS, createChatHistory, historyDraft } from './historyDraft';
 
 afterEach(() => {
   historyDraft.empty();
@@ -20,9 +21,10 @@ describe('the shared chat history', () => {
     await nextFrame();
     expect(listener).toHaveBeenCalledTimes(1);
 
+    // The next change waits for its gap after the last one, then for a frame.
     historyDraft.append({ from: 'Lou', message: 'encore' });
-    await nextFrame();
-    expect(listener).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
+    expect(historyDraft.list().at(-1)).toEqual({ from: 'Lou', message: 'encore' });
     unsubscribe();
   });
 
@@ -55,9 +57,10 @@ function fakeFrames() {
 
 const numbered = (from: number, count: number): ChatMessage[] => Array.from({ length: count }, (_, i) => ({ from: 'Lou', message: `ligne ${from + i}` }));
 
+// Frames on demand and no gap between changes: what a frame gathers, whenever it comes.
 function historyOnFakeFrames(max = 200) {
   const frames = fakeFrames();
-  const history = createChatHistory({ nextFrame: frames.request, max });
+  const history = createChatHistory({ nextFrame: frames.request, max, minGapMs: 0 });
   const seen: (readonly ChatMessage[])[] = [];
   history.subscribe(() => seen.push(history.list()));
   return { frames, history, seen };
@@ -119,5 +122,49 @@ describe('a chat history fed faster than frames come', () => {
     frames.draw();
     expect(history.list()).toEqual([]);
     expect(seen).toEqual([[]]);
+  });
+});
+
+describe('a chat history in a busy room', () => {
+  const FRAME_MS = 16;
+  const every = (step: number, until: number) => Array.from({ length: until / step + 1 }, (_, i) => i * step);
+
+  // Frames every 16 ms on a clock the test moves; gives when the widgets were told, and what.
+  function run(arrivals: number[], until: number) {
+    const clock = new FakeClock();
+    const frames = fakeFrames();
+    const history = createChatHistory({ nextFrame: frames.request, clock, minGapMs: CHAT_MIN_GAP_MS });
+    const changes: { at: number; lines: number }[] = [];
+    history.subscribe(() => changes.push({ at: clock.now(), lines: history.list().length }));
+    clock.setInterval(() => frames.draw(), FRAME_MS);
+    const lines = numbered(0, arrivals.length);
+    arrivals.forEach((at, i) => clock.setTimeout(() => history.append(lines[i]), at));
+    clock.advance(until);
+    return { changes, list: history.list(), lines };
+  }
+
+  it.each([
+    ['a single line shows at the next frame', [0], [{ at: 16, lines: 1 }]],
+    ['a line after a quiet moment shows at the next frame too', [0, 500], [{ at: 16, lines: 1 }, { at: 512, lines: 2 }]],
+    [
+      'lines every 20 ms change the list once per gap, at the frame after it',
+      every(20, 200),
+      [{ at: 16, lines: 1 }, { at: 128, lines: 7 }, { at: 240, lines: 11 }],
+    ],
+  ])('%s', (_name, arrivals, expected) => {
+    const { changes, list, lines } = run(arrivals, 1000);
+    expect(changes).toEqual(expected);
+    expect(list).toEqual(lines);
+  });
+
+  it('under 500 lines a second, changes at most once per gap and shows the last line within a gap and a frame', () => {
+    const arrivals = every(2, 2000);
+    const { changes, list, lines } = run(arrivals, 3000);
+    const gaps = changes.slice(1).map((change, i) => change.at - changes[i].at);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(CHAT_MIN_GAP_MS);
+    expect(changes.length).toBeLessThanOrEqual(2000 / CHAT_MIN_GAP_MS + 2);
+    expect(changes.at(-1)!.at - 2000).toBeLessThanOrEqual(CHAT_MIN_GAP_MS + FRAME_MS);
+    expect(list).toEqual(lines.slice(-list.length));
+    expect(list.at(-1)).toBe(lines.at(-1));
   });
 });

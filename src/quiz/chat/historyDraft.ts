@@ -1,4 +1,4 @@
-import { clock } from '@/platform/clock';
+import { clock as appClock, type Clock } from '@/platform/clock';
 import { appendChatMessages, MAX_CHAT_HISTORY, type ChatMessage } from './chatMessages';
 
 /** Asks for `run` to be called once, when the next frame is drawn. */
@@ -7,7 +7,7 @@ export type FrameRequest = (run: () => void) => void;
 // Looked up at each request, so that fake timers installed by a test after load still apply.
 const nextAnimationFrame: FrameRequest = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else clock.setTimeout(run, 16);
+  else appClock.setTimeout(run, 16);
 };
 
 export interface ChatHistory {
@@ -25,20 +25,36 @@ export interface ChatHistoryOptions {
   nextFrame?: FrameRequest;
   /** How many messages the list keeps, newest last. */
   max?: number;
+  /** The least time, in ms, between two changes of the list while lines keep arriving. */
+  minGapMs?: number;
+  clock?: Pick<Clock, 'now' | 'setTimeout'>;
 }
 
 /**
+ * A phone cannot draw a line per frame of a busy room and keep its frames: each change of the
+ * list draws and lays out every line in sight anew. Ten changes a second still read as a running
+ * chat, and a first line after a quiet moment shows at the next frame.
+ */
+export const CHAT_MIN_GAP_MS = 100;
+
+/**
  * A chat history that takes messages as fast as the server relays them and changes at most once
- * a frame. A busy room relays hundreds of lines a second: building a new list and drawing it for
+ * a frame, and no sooner than `minGapMs` after its last change. A busy room relays hundreds of lines a second: building a new list and drawing it for
  * each one left the screen at a few frames a second, so they wait in arrival order and join the
  * list together, in one new list and one notice to the widgets, when the next frame comes.
  */
-export function createChatHistory({ nextFrame = nextAnimationFrame, max = MAX_CHAT_HISTORY }: ChatHistoryOptions = {}): ChatHistory {
+export function createChatHistory({
+  nextFrame = nextAnimationFrame,
+  max = MAX_CHAT_HISTORY,
+  minGapMs = CHAT_MIN_GAP_MS,
+  clock = appClock,
+}: ChatHistoryOptions = {}): ChatHistory {
   let messages: readonly ChatMessage[] = [];
   let arrived: ChatMessage[] = [];
   // The list changed since the widgets were last told (a read may have folded messages in early).
   let unnoticed = false;
   let frameAsked = false;
+  let changedAt = Number.NEGATIVE_INFINITY;
   const listeners = new Set<() => void>();
 
   const notify = () => {
@@ -56,7 +72,16 @@ export function createChatHistory({ nextFrame = nextAnimationFrame, max = MAX_CH
   const onFrame = () => {
     frameAsked = false;
     fold();
-    if (unnoticed) notify();
+    if (!unnoticed) return;
+    changedAt = clock.now();
+    notify();
+  };
+
+  const askFrame = () => {
+    frameAsked = true;
+    const wait = changedAt + minGapMs - clock.now();
+    if (wait > 0) clock.setTimeout(() => nextFrame(onFrame), wait);
+    else nextFrame(onFrame);
   };
 
   return {
@@ -71,10 +96,7 @@ export function createChatHistory({ nextFrame = nextAnimationFrame, max = MAX_CH
       arrived.push(message);
       // Frames stop while the page is in the background: what waits is bounded like the list.
       if (arrived.length > 2 * max) arrived = arrived.slice(arrived.length - max);
-      if (!frameAsked) {
-        frameAsked = true;
-        nextFrame(onFrame);
-      }
+      if (!frameAsked) askFrame();
     },
     empty() {
       if (messages.length === 0 && arrived.length === 0) return;
