@@ -110,6 +110,36 @@ describe('Timer as a countdown', () => {
     expect(take()).toEqual(['time 20000', 'time 19000']);
   });
 
+  it.each([
+    ['at its end', 100],
+    ['past its end, before a tick has seen it', 150],
+  ])('stopped %s, does not end, and ends when started again', (_when, late) => {
+    const fake = new FakeClock(0);
+    // The page's clock runs ahead of its timers, as when a busy phone holds a tick back.
+    let ahead = 0;
+    const clock: Clock = {
+      now: () => fake.now() + ahead,
+      setTimeout: (fn, ms) => fake.setTimeout(fn, ms),
+      clearTimeout: (h) => fake.clearTimeout(h),
+      setInterval: (fn, ms) => fake.setInterval(fn, ms),
+      clearInterval: (h) => fake.clearInterval(h),
+    };
+    const { timer, take } = recorded(1000, { clock, refreshRateMS: 300 });
+    timer.start();
+    fake.advance(900);
+    take();
+    ahead = late;
+    timer.stop();
+    expect(take()).toEqual(['time 0']);
+    expect(timer.state).toBe(TimerState.STOPPED);
+    fake.advance(5000);
+    expect(take()).toEqual([]);
+
+    timer.start();
+    expect(take()).toEqual(['time 0', 'time 0', 'done']);
+    expect(timer.state).toBe(TimerState.COMPLETE);
+  });
+
   it('restarted after its end without a reset reports 0 twice, does not end again and stays stopped', () => {
     const { fake, timer, take } = recorded(1000);
     timer.start();

@@ -73,8 +73,10 @@ export class Timer {
     this.cancelTick();
     if (this.state === TimerState.RUNNING) {
       this.state = TimerState.STOPPED;
-      // Report the value at the moment of stopping, so a paused display is exact.
-      this.update();
+      // Report the value at the moment of stopping, so a paused display is exact. A stop is not
+      // an end, even when its time is up and no tick has seen it yet: whoever stops a countdown
+      // has taken over what follows it, and a later start ends it.
+      this.report(this.measure());
     }
   }
 
@@ -88,16 +90,18 @@ export class Timer {
     this.report(this.countDownMS);
   }
 
-  private update(): void {
+  /** The value now: the time left of a countdown, the time elapsed of a stopwatch. */
+  private measure(): number {
     // A phone clock set back must not make the timer run backwards past its start.
     this.elapsed = Math.max(0, this.clock.now() - this.referenceTime);
-    if (this.countDownMS <= 0) {
-      this.report(this.elapsed);
-      return;
-    }
-    const remaining = Math.max(0, this.countDownMS - this.elapsed);
-    this.report(remaining);
-    if (remaining === 0) {
+    return this.countDownMS <= 0 ? this.elapsed : Math.max(0, this.countDownMS - this.elapsed);
+  }
+
+  private update(): void {
+    const value = this.measure();
+    this.report(value);
+    if (this.countDownMS <= 0) return;
+    if (value === 0) {
       this.stop();
       if (!this.done) {
         this.done = true;
