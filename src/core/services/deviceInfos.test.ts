@@ -93,6 +93,18 @@ describe('fetchConfig', () => {
     expect(seen).toHaveLength(sends);
   });
 
+  it('asked for while a request is out, shares it; asked for after, sends anew', async () => {
+    const { fetchConfig } = setUp();
+    const [first, second] = await Promise.all([fetchConfig(), fetchConfig()]);
+    expect(first).toEqual({ minAppVersion: '3.1.0', dashboard: { primaries: [] } });
+    expect(second).toEqual(first);
+    expect(seen).toHaveLength(1);
+
+    config = JSON.stringify({ minAppVersion: '3.2.0' });
+    expect(await fetchConfig()).toEqual({ minAppVersion: '3.2.0' });
+    expect(seen).toHaveLength(2);
+  });
+
   it('gives an empty record when nothing answers', async () => {
     const { fetchConfig, console } = setUp({ server: 'http://127.0.0.1:1/users/' });
     expect(await fetchConfig()).toEqual({});

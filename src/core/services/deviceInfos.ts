@@ -48,8 +48,21 @@ function storeLink(os: OsName, config: DeviceConfig): string {
 }
 
 export function createDeviceInfos({ http, config, device, versions, alert, linking, console }: DeviceInfosDeps) {
-  /** The server's run-time settings; an empty record when they cannot be had, never a failure. */
-  async function fetchConfig(): Promise<RemoteConfig> {
+  let inFlight: Promise<RemoteConfig> | null = null;
+
+  /**
+   * The server's run-time settings; an empty record when they cannot be had, never a failure.
+   * Asked for again while a request is out (the start-up's update check and its device record
+   * ask at the same moment), the settings come from that request.
+   */
+  function fetchConfig(): Promise<RemoteConfig> {
+    inFlight ??= requestConfig().finally(() => {
+      inFlight = null;
+    });
+    return inFlight;
+  }
+
+  async function requestConfig(): Promise<RemoteConfig> {
     try {
       const response = await http({ url: `${config.userServer}fetchConfig/`, method: 'GET', headers: JSON_HEADERS, maxRetries: 5 });
       return isRecord(response.data) ? (response.data as RemoteConfig) : {};
