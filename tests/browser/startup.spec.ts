@@ -40,8 +40,11 @@ export const tests: BrowserTest[] = [
       // The presentation step hands over to the phone screen at once.
       await page.getByTestId('login-screen').waitFor();
       await page.getByTestId('loading-view').waitFor({ state: 'detached' });
-      // Each of the two start-up entries fetched the remote configuration once.
-      await ctx.standIn.waitFor('GET /users/fetchConfig/', 2);
+      // The two start-up entries that read the remote configuration, asking at the same moment,
+      // had it from one request.
+      await ctx.standIn.waitFor('GET /users/fetchConfig/', 1);
+      const fetched = await ctx.standIn.received('GET /users/fetchConfig/');
+      if (fetched.length !== 1) throw new Error(`the start-up fetched the remote configuration ${fetched.length} times`);
       // The network answered: the red banner never showed, not even while the check was pending.
       if (await redSeen()) throw new Error('the red banner showed at launch with the network reachable');
     },
