@@ -66,21 +66,6 @@ describe('the live servers’ connections', () => {
     await vi.waitFor(() => expect(connect.mock.contexts).toEqual([app.palvexSocketCalls, app.palvexSocketControlCalls]));
   });
 
-  it('leave alone a connection a screen opened during the start-up', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-    const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
-    const app = composeApp();
-    // The host control screen, opened by a link, has connected its socket and joined its live.
-    Object.defineProperty(app.palvexSocketControlCalls, 'socket', { get: () => new FakeSocket() });
-
-    app.store.dispatch({ type: usersConstants.ONBOARDING_DONE });
-    frames.splice(0).forEach((run) => run(0));
-    await vi.waitFor(() => expect(connect).toHaveBeenCalled());
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    expect(connect.mock.contexts).toEqual([app.palvexSocketCalls]);
-  });
-
   it('never start for an app built not to connect', async () => {
     const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
     composeApp({ connect: false });

@@ -80,9 +80,6 @@ export function releaseAfterStartUp(store: { getState(): Pick<RootState, 'nav'>;
 }
 
 function connectNow(socket: PalvexSocketCalls): void {
-  // A screen's call made during the start-up has connected it already: connecting again while
-  // its first sign-in runs would start that connection over.
-  if (socket.socket !== undefined) return;
   socket.connect().then(
     () => socket.log('Connected after the start-up'),
     (error: unknown) => socket.log(`Error connection after the start-up, error: ${messageOf(error)}`),
