@@ -47,22 +47,15 @@ describe('the live servers’ connections', () => {
     vi.unstubAllGlobals();
   });
 
-  it('start once the screen after the start-up one is painted, not while the start-up runs', async () => {
+  it('start once the first frame is painted, not while it is being prepared', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
     const app = composeApp();
-    const paint = async () => {
-      frames.splice(0).forEach((run) => run(0));
-      // A turn of the event loop: a connection started on a timer or a promise would have started.
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    };
-    await paint();
-    await paint();
+    // A turn of the event loop: a connection started on a timer or a promise would have started.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(connect).not.toHaveBeenCalled();
-
-    app.store.dispatch({ type: usersConstants.ONBOARDING_DONE });
-    await paint();
+    frames.splice(0).forEach((run) => run(0));
     await vi.waitFor(() => expect(connect.mock.contexts).toEqual([app.palvexSocketCalls, app.palvexSocketControlCalls]));
   });
 

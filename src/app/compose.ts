@@ -81,15 +81,15 @@ export function releaseAfterStartUp(store: { getState(): Pick<RootState, 'nav'>;
 
 function connectNow(socket: PalvexSocketCalls): void {
   socket.connect().then(
-    () => socket.log('Connected after the start-up'),
-    (error: unknown) => socket.log(`Error connection after the start-up, error: ${messageOf(error)}`),
+    () => socket.log('Connected after the first paint'),
+    (error: unknown) => socket.log(`Error connection after the first paint, error: ${messageOf(error)}`),
   );
 }
 
 /**
  * The composition root: the one place that builds the app's services, its live-server objects
  * with their listener objects and default handlers, and its store. The sockets start connecting
- * once the screen after the start-up one is painted; a call made before connects its socket itself.
+ * once the first frame is painted, before any screen needs them.
  */
 export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp {
   const link = storeLink();
@@ -112,9 +112,9 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     ...defaultCallsDeps(link.access, socketLog),
     autoConnect: false,
   });
-  // Building both connections and arming their listeners takes a phone more than a tenth of a
-  // second, which the start-up chain waited behind: no screen of the start-up uses them.
-  if (connect) void startUp.passed().then(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
+  // Building both connections and their listeners held the loading screen's first frame back by
+  // a good tenth of a second on a phone; no screen uses them before that frame.
+  if (connect) afterPaint(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
   // Both objects' handlers read the user's status and leave through the players' object.
   const calls = () => palvexSocketCalls;
   const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners, store: link.access, calls }).install(palvexSocketListeners);
