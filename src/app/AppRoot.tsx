@@ -15,7 +15,7 @@ import { CoverScreen } from '../core/screens/CoverScreen';
 /** The app of this process, built when the root module loads. */
 export const app = composeApp();
 
-bootApp({ config: appConfig, registration: appRegistration, console: appConsole, crashReports });
+bootApp({ config: appConfig, registration: appRegistration, console: appConsole, crashReports, startUp: app.services.startUp });
 
 export const statusBarStyle = (config: { isDarkStatusBar?: boolean }) =>
   config.isDarkStatusBar ? 'dark-content' : 'light-content';

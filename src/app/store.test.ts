@@ -152,7 +152,8 @@ describe('boot', () => {
     const configure = vi.fn();
     const registration = new FakeAppRegistration();
 
-    bootApp({ config: { dev, sentry: 'http://key@127.0.0.1:1/1' }, registration, console: fake, crashReports: { configure } });
+    const passed = Promise.resolve();
+    bootApp({ config: { dev, sentry: 'http://key@127.0.0.1:1/1' }, registration, console: fake, crashReports: { configure }, startUp: { passed: () => passed } });
     fake.log('hello');
     fake.warn('careful');
     fake.error('broken');
@@ -160,7 +161,8 @@ describe('boot', () => {
     expect(lines.log).toHaveLength(logs);
     expect(lines.warn).toEqual([['careful']]);
     expect(lines.error).toEqual([['broken']]);
-    expect(configure).toHaveBeenCalledWith('http://key@127.0.0.1:1/1');
+    // The reporter's code waits for the start-up to be through.
+    expect(configure).toHaveBeenCalledWith('http://key@127.0.0.1:1/1', passed);
     expect(registration.overlayDisabled).toBe(true);
   });
 });

@@ -6,8 +6,9 @@ import { crashReporting, type CrashReporting } from '@/platform/crashReporting';
  */
 export function createCrashReports(service: CrashReporting) {
   return {
-    configure(address: string): void {
-      service.init(address);
+    /** Given `after`, the reporter installs once it resolves (the app's start-up, say). */
+    configure(address: string, after?: Promise<void>): void {
+      service.init(address, after ? { after } : undefined);
     },
     setUserContext(context: Record<string, unknown>): void {
       service.setUser(context);

@@ -42,6 +42,23 @@ describe('a crash reporter installed after the first paint', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('told to wait for the start-up, loads nothing at the paint and installs once it is through', async () => {
+    const { loaded, loads, reporter, paint } = setUp();
+    let through: () => void = () => undefined;
+    const after = new Promise<void>((resolve) => (through = resolve));
+    reporter.init(DSN, { after });
+    reporter.captureMessage('"Fetch User API"', 'error');
+    paint();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(loads).toHaveLength(0);
+
+    through();
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    loads[0].resolve(loaded);
+    await vi.waitFor(() => expect(loaded.messages.map((m) => m.message)).toEqual(['"Fetch User API"']));
+    expect(loaded.dsn).toBe(DSN);
+  });
+
   it('keeps every call through a failed load and tries again at the next call', async () => {
     const { loaded, loads, reporter, paint } = setUp();
     reporter.init(DSN);

@@ -3,10 +3,11 @@ import type { CrashReporting } from './types';
 type Call = (reporter: CrashReporting) => void;
 
 /**
- * A crash reporter installed once the page's first frame is painted: the vendor's code loads and
- * sets itself up (its listeners, its request wrapping) while the first screen is already shown,
- * not before it. What the app reports meanwhile waits in order and reaches the reporter as it
- * would have; a load that failed is tried again at the next call.
+ * A crash reporter installed once the page's first frame is painted, or once the `after` given
+ * to `init` resolves: the vendor's code loads and sets itself up (its listeners, its request
+ * wrapping, which every request then goes through) while the app is already shown, not before.
+ * What the app reports meanwhile waits in order and reaches the reporter as it would have; a load
+ * that failed is tried again at the next call, and a flush installs it at once.
  */
 export function createDeferredReporter(load: () => Promise<CrashReporting>, afterPaint: (run: () => void) => void): CrashReporting {
   const waiting: Call[] = [];
@@ -39,11 +40,13 @@ export function createDeferredReporter(load: () => Promise<CrashReporting>, afte
   }
 
   return {
-    init(dsn) {
+    init(dsn, options) {
       call((loaded) => loaded.init(dsn));
       if (configured) return;
       configured = true;
-      afterPaint(() => void install());
+      const start = () => void install();
+      if (options?.after) void options.after.then(start, start);
+      else afterPaint(start);
     },
     setUser: (context) => call((loaded) => loaded.setUser(context)),
     setTag: (name, value) => call((loaded) => loaded.setTag(name, value)),
