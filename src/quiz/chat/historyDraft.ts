@@ -39,9 +39,10 @@ export const CHAT_MIN_GAP_MS = 100;
 
 /**
  * A chat history that takes messages as fast as the server relays them and changes at most once
- * a frame, and no sooner than `minGapMs` after its last change. A busy room relays hundreds of lines a second: building a new list and drawing it for
- * each one left the screen at a few frames a second, so they wait in arrival order and join the
- * list together, in one new list and one notice to the widgets, when the next frame comes.
+ * a frame, and no sooner than `minGapMs` after its last change. A busy room relays hundreds of
+ * lines a second: building a new list and drawing it for each one left the screen at a few frames
+ * a second, so they wait in arrival order and join the list together, in one new list and one
+ * notice to the widgets, when their frame comes.
  */
 export function createChatHistory({
   nextFrame = nextAnimationFrame,
