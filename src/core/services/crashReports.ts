@@ -8,7 +8,7 @@ export function createCrashReports(service: CrashReporting) {
   return {
     /** Given `after`, the reporter installs once it resolves (the app's start-up, say). */
     configure(address: string, after?: Promise<void>): void {
-      service.init(address, after ? { after } : undefined);
+      service.init(address, { after });
     },
     setUserContext(context: Record<string, unknown>): void {
       service.setUser(context);
