@@ -165,6 +165,26 @@ describe('field setters', () => {
     expect(down.controls).toMatchObject({ showQuestion: true, showHint: false, showMusicScreen: false, showAnswer: false });
     expect(down.controls.answer).toEqual(makeAnswer());
   });
+
+  // Each question hides the question and the result before it: a flag already down must not hand
+  // every selector of the app a new slice to read again.
+  it.each([
+    ['HIDE_QUESTION', A.hideQuestion()],
+    ['HIDE_ANSWER', A.hideAnswer()],
+    ['HIDE_HINT', A.hideHint()],
+    ['HIDE_MUSIC_SCREEN', A.hideMusicScreen()],
+  ])('%s with its flag already down returns the very same slice', (_name, action) => {
+    const waiting = reduce(initialQuizState, A.playQuiz(makeQuiz()), A.addQuestion(makeQuestion()));
+    expect(quizReducer(waiting, action)).toBe(waiting);
+  });
+
+  it.each([
+    ['SHOW_HINT', A.showHint()],
+    ['SHOW_MUSIC_SCREEN', A.showMusicScreen()],
+  ])('%s with its flag already up returns the very same slice', (_name, action) => {
+    const up = quizReducer(initialQuizState, action);
+    expect(quizReducer(up, action)).toBe(up);
+  });
 });
 
 describe('HIDE_QUESTION', () => {
@@ -178,6 +198,12 @@ describe('HIDE_QUESTION', () => {
     expect(state.controls.showQuestion).toBe(false);
     expect(state).not.toHaveProperty('musicUrl');
     expect(state.controls.question).toEqual(makeQuestion({ musicUrl: undefined }));
+  });
+
+  it('clears musicUrl when no question is on screen', () => {
+    const state = reduce(initialQuizState, A.changeMusicUrl('https://music.example/intro.mp3'), A.hideQuestion());
+    expect(state).not.toHaveProperty('musicUrl');
+    expect(state.controls).toBe(initialQuizState.controls);
   });
 });
 

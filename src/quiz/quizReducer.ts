@@ -260,6 +260,18 @@ function record<R extends object>(value: R): Partial<R> {
   return isRecord(value) ? value : {};
 }
 
+type ControlFlag = 'showQuestion' | 'showMusicScreen' | 'showHint' | 'showAnswer';
+
+/**
+ * Sets one flag of the controls. A flag already so gives back the slice itself: the show's
+ * events lower flags that are most often down already (each question hides the question and
+ * the result before it), and a new slice would have every selector of the app read it again.
+ */
+function withFlag(state: QuizState, flag: ControlFlag, value: boolean): QuizState {
+  if (state.controls[flag] === value) return state;
+  return { ...state, controls: { ...state.controls, [flag]: value } };
+}
+
 function withoutMusicUrl(state: QuizState): QuizState {
   const next = { ...state };
   delete next.musicUrl;
@@ -304,23 +316,25 @@ export function quizReducer(state: QuizState = initialQuizState, action: Unknown
         ...state,
         controls: { ...state.controls, showQuestion: true, question: deepCopy(record(action.question)) },
       };
-    case T.HIDE_QUESTION:
-      return withoutMusicUrl({ ...state, controls: { ...state.controls, showQuestion: false } });
+    case T.HIDE_QUESTION: {
+      const hidden = withFlag(state, 'showQuestion', false);
+      return hidden === state && !('musicUrl' in state) ? state : withoutMusicUrl(hidden);
+    }
     case T.SHOW_MUSIC_SCREEN:
-      return { ...state, controls: { ...state.controls, showMusicScreen: true } };
+      return withFlag(state, 'showMusicScreen', true);
     case T.HIDE_MUSIC_SCREEN:
-      return { ...state, controls: { ...state.controls, showMusicScreen: false } };
+      return withFlag(state, 'showMusicScreen', false);
     case T.SHOW_HINT:
-      return { ...state, controls: { ...state.controls, showHint: true } };
+      return withFlag(state, 'showHint', true);
     case T.HIDE_HINT:
-      return { ...state, controls: { ...state.controls, showHint: false } };
+      return withFlag(state, 'showHint', false);
     case T.SHOW_ANSWER:
       return {
         ...state,
         controls: { ...state.controls, showAnswer: true, answer: deepCopy(record(action.answer)) },
       };
     case T.HIDE_ANSWER:
-      return { ...state, controls: { ...state.controls, showAnswer: false } };
+      return withFlag(state, 'showAnswer', false);
     case T.CHANGE_MUSIC_URL:
       return { ...state, musicUrl: action.url };
 
