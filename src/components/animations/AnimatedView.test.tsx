@@ -44,4 +44,18 @@ describe('AnimatedView', () => {
     view.unmount();
     expect(fake.looping()).toEqual([]);
   });
+
+  it('held, stands at its first pose for the next content and plays it once released', () => {
+    const view = render(<AnimatedView testID="tile" animation="fadeInUp" replay={1} />);
+    const element = view.getByTestId('tile');
+    expect(element.style.opacity).toBe('1');
+    view.rerender(<AnimatedView testID="tile" animation="fadeInUp" replay={2} held />);
+    expect(fake.namesOf('tile')).toEqual(['fadeInUp']);
+    expect(element.style.opacity).toBe('0');
+    // Released with the content it was readied for: it plays from that pose.
+    view.rerender(<AnimatedView testID="tile" animation="fadeInUp" replay={2} />);
+    expect(fake.namesOf('tile')).toEqual(['fadeInUp', 'fadeInUp']);
+    expect(element.style.opacity).toBe('1');
+    expect(view.getByTestId('tile')).toBe(element);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, type ViewProps } from 'react-native';
 import { AnimatedHost } from './AnimatedHost';
 import { viewAnimator } from './index';
@@ -23,6 +23,11 @@ export interface AnimatedViewProps extends ViewProps {
    * appeared: a view kept on screen for the next content enters again with it.
    */
   replay?: string | number;
+  /**
+   * Stands at the first pose of `animation` without playing it; it plays once released. A view
+   * readied out of sight for its next content then enters as it is shown, without being drawn.
+   */
+  held?: boolean;
   ref?: Ref<AnimatedViewHandle>;
 }
 
@@ -33,8 +38,12 @@ interface Played {
   replay: string | number | undefined;
 }
 
+// Drawn again only when what it is handed changes: releasing a held view starts its animation
+// and leaves the element as it is.
+const Host = memo(AnimatedHost);
+
 /** A view that plays the app's preset animations. */
-export function AnimatedView({ animation, duration = 1000, delay = 0, loop = false, replay, ref, style, testID, ...rest }: AnimatedViewProps) {
+export function AnimatedView({ animation, duration = 1000, delay = 0, loop = false, replay, held = false, ref, style, testID, ...rest }: AnimatedViewProps) {
   // A fresh value stands at the first pose in the very drawing that brings the new content.
   const [entry, setEntry] = useState(() => ({ replay, progress: new Animated.Value(0) }));
   let { progress } = entry;
@@ -46,10 +55,10 @@ export function AnimatedView({ animation, duration = 1000, delay = 0, loop = fal
   const stopPlayed = useRef<() => void>(undefined);
 
   useEffect(() => {
-    if (!animation) return undefined;
+    if (!animation || held) return undefined;
     const stop = viewAnimator.start(progress, { name: animation, duration, delay, loop, tag: testID });
     return stop;
-  }, [animation, duration, delay, loop, progress, testID]);
+  }, [animation, duration, delay, loop, progress, testID, held]);
 
   useEffect(() => () => stopPlayed.current?.(), [progress]);
 
@@ -66,5 +75,5 @@ export function AnimatedView({ animation, duration = 1000, delay = 0, loop = fal
   );
 
   const shown = played && played.over === animation && played.replay === replay ? played.name : animation;
-  return <AnimatedHost {...rest} testID={testID} animation={shown} progress={progress} style={style} />;
+  return <Host {...rest} testID={testID} animation={shown} progress={progress} style={style} />;
 }

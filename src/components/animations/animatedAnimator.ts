@@ -21,18 +21,20 @@ export function createAnimatedAnimator(useNativeDriver: boolean, later: Schedule
       progress.stopAnimation((value) => {
         if (value !== 0) progress.setValue(0);
       });
-      const pass = Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver });
-      const animation = loop
-        ? Animated.sequence([Animated.delay(delay), Animated.loop(pass)])
-        : Animated.sequence([Animated.delay(delay), pass]);
-      const cancel = later(() =>
+      // Built when it starts: building it is work of its own, which the first frame need not hold.
+      let animation: Animated.CompositeAnimation | undefined;
+      const cancel = later(() => {
+        const pass = Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver });
+        animation = loop
+          ? Animated.sequence([Animated.delay(delay), Animated.loop(pass)])
+          : Animated.sequence([Animated.delay(delay), pass]);
         animation.start(({ finished }) => {
           if (finished && !loop) onEnd?.();
-        }),
-      );
+        });
+      });
       return () => {
         cancel();
-        animation.stop();
+        animation?.stop();
       };
     },
   };

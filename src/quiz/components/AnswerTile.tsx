@@ -27,6 +27,8 @@ export interface AnswerTileProps {
    * again, false holds the tile still. Absent, the tile enters once, as it appears.
    */
   entry?: number | false;
+  /** At the first pose of its entrance, which plays once released: a tile readied for its next question. */
+  held?: boolean;
 }
 
 export { TILE_FEEDBACK_MS } from './useTilePress';
@@ -40,29 +42,31 @@ function PalvexAnswerTile(props: AnswerTileProps) {
   // Not scaled: the circle follows the window's height, as the tile's own height does.
   const circle = deviceFacts.window().height * 0.054;
   const text = useMemo(() => ({ text: displayAnswer, color: colors.text }), [displayAnswer, colors.text]);
+  const count = isAnswer ? answerTileCount(props) : undefined;
+  const body = useMemo(
+    () => (
+      <TileBody label={label} border={colors.border} background={colors.background} circle={circle} disabled={press === 'ignore'} onPress={onPress} count={count} />
+    ),
+    [label, colors.border, colors.background, circle, press, onPress, count],
+  );
 
   return (
-    <AnimatedView
-      ref={animation}
-      animation={props.entry === false ? undefined : 'bounceInUp'}
-      replay={props.entry === false ? undefined : props.entry}
-      testID={`answer-tile-${label}`}
-      style={styles.wrapper}
-    >
-      <AnswerText.Provider value={text}>
-        <TileBody
-          label={label}
-          border={colors.border}
-          background={colors.background}
-          circle={circle}
-          disabled={press === 'ignore'}
-          onPress={onPress}
-          count={isAnswer ? answerTileCount(props) : undefined}
-        />
-      </AnswerText.Provider>
-    </AnimatedView>
+    <AnswerText.Provider value={text}>
+      <EnteringView
+        ref={animation}
+        animation={props.entry === false ? undefined : 'bounceInUp'}
+        replay={props.entry === false ? undefined : props.entry}
+        held={props.held}
+        testID={`answer-tile-${label}`}
+        style={styles.wrapper}
+      >
+        {body}
+      </EnteringView>
+    </AnswerText.Provider>
   );
 }
+
+const EnteringView = memo(AnimatedView);
 
 // The answer's text reaches its label through a context: a tile kept on screen for the next
 // question draws its label again, and its button, circle and entrance stay as they were.

@@ -21,6 +21,8 @@ export interface ImageAnswerTileProps {
   onViewerClick?: () => void;
   /** As for the text tile: each new value plays the entrance again, false holds the tile still. */
   entry?: number | false;
+  /** As for the text tile: at the first pose of its entrance, which plays once released. */
+  held?: boolean;
 }
 
 /** A picture answer, with its letter over the top-left corner. */
@@ -35,6 +37,7 @@ function PalvexImageAnswerTile({
   onAnswerSelected,
   onViewerClick,
   entry,
+  held,
 }: ImageAnswerTileProps) {
   const press = answerTilePress({ answerSelected, questionDisabled, viewerClick });
   const { animation, onPress } = useTilePress(press, label, onAnswerSelected, onViewerClick);
@@ -43,6 +46,7 @@ function PalvexImageAnswerTile({
       ref={animation}
       animation={entry === false ? undefined : 'bounceInUp'}
       replay={entry === false ? undefined : entry}
+      held={held}
       testID={`image-tile-${label}`}
       style={styles.wrapper}
     >

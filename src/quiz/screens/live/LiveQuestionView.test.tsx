@@ -72,6 +72,26 @@ describe('LiveQuestionView, multiple choice', () => {
     expect(timerText()).toBe(text);
   });
 
+  it('asleep, stands ready for the next question: tiles at their first pose, circle full, next number', () => {
+    const { rerender } = view({ question: makeQuestion({ order: 3, duration: 10_000 }), run: 1, remainingTime: 2 });
+    const tile = screen.getByTestId('answer-tile-a');
+    expect([timerText(), animator.namesOf('answer-tile-a')]).toEqual(['2s', ['bounceInUp']]);
+
+    rerender({ hidden: true, asleep: true });
+    expect(screen.getByTestId('question-order').textContent).toBe('Q. 4');
+    expect([timerText(), screen.getByTestId('question-timer').getAttribute('aria-valuenow')]).toEqual(['10s', '0']);
+    expect(tile.style.opacity).toBe('0');
+    expect(animator.namesOf('answer-tile-a')).toEqual(['bounceInUp']);
+
+    // The next question, as the live screen hands it over: the tiles enter from where they stand.
+    const next = makeQuestion({ id: 'q-4', questionId: 'q-4', order: 4, duration: 10_000, answers: [{ id: 'a', content: 'Perth' }] });
+    rerender({ hidden: false, asleep: false, run: 2, question: next, remainingTime: 10 });
+    expect(screen.getByTestId('answer-tile-a')).toBe(tile);
+    expect(screen.getByTestId('answer-tile-a-text').textContent).toBe('Perth');
+    expect(animator.namesOf('answer-tile-a')).toEqual(['bounceInUp', 'bounceInUp']);
+    expect([screen.getByTestId('question-order').textContent, timerText()]).toEqual(['Q. 4', '10s']);
+  });
+
   it('reports the answer id as the question holds it', () => {
     const { onAnswerSelected } = view();
     pressTile('b');

@@ -15,7 +15,7 @@ import { JOKER_PULSE_SECONDS } from '@/quiz/components/jokerBarState';
 import { QuestionOrderBadge } from '@/quiz/components/QuestionOrderBadge';
 import { questionOrderText } from '@/quiz/components/questionOrderText';
 import type { JokerType, PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '@/quiz/quizReducer';
-import { questionProgress } from '../liveQuizScreenState';
+import { questionDurationMs, questionProgress, remainingSeconds } from '../liveQuizScreenState';
 import { ImageAnswerTile } from './ImageAnswerTile';
 import {
   imageAnswerRows,
@@ -50,7 +50,7 @@ export interface LiveQuestionViewProps {
   run?: number;
   /** Kept in place between questions, out of sight: the question's text is taken off at once. */
   hidden?: boolean;
-  /** Hidden and painted so: the tiles and jokers stand still. */
+  /** Hidden and painted so: the jokers stand still, the tiles stand ready for the next question's entrance. */
   asleep?: boolean;
   /** The free answer typed so far. */
   value?: string;
@@ -71,23 +71,33 @@ export const MUSIC_MARKER_TEXT = 'Question Vorn Time !';
 
 const stands = () => () => undefined;
 
+interface CountdownProps {
+  clock: QuestionClock;
+  question: QuestionRecord;
+  hidden: boolean;
+  asleep: boolean;
+}
+
 /** The countdown circle: the one part of the question drawn again at each tick, and only while in sight. */
-function QuestionCountdown({ clock, question, hidden }: { clock: QuestionClock; question: QuestionRecord; hidden: boolean }) {
+function QuestionCountdown({ clock, question, hidden, asleep }: CountdownProps) {
   const drawn = useRef(clock.remainingTime());
   const read = hidden ? () => drawn.current : clock.remainingTime;
   const remainingTime = useSyncExternalStore(hidden ? stands : clock.subscribe, read, read);
   useLayoutEffect(() => {
     drawn.current = remainingTime;
   });
-  return <CountdownCircle remainingTime={remainingTime} question={question} />;
+  // Asleep, the circle stands full for the next question, which most often lasts as long: showing
+  // that question then leaves the circle as it is.
+  const shown = asleep ? remainingSeconds(questionDurationMs(question)) : remainingTime;
+  return <CountdownCircle percent={questionProgress(shown, question)} text={remainingTimeText(shown)} />;
 }
 
 // Hiding the question draws the countdown's hook again, not its circle.
-const CountdownCircle = memo(function CountdownCircle({ remainingTime, question }: { remainingTime: number; question: QuestionRecord }) {
+const CountdownCircle = memo(function CountdownCircle({ percent, text }: { percent: number; text: string }) {
   return (
     <ProgressCircle
       testID="question-timer"
-      percent={questionProgress(remainingTime, question)}
+      percent={percent}
       radius={CIRCLE_RADIUS}
       borderWidth={5}
       color="red"
@@ -95,7 +105,7 @@ const CountdownCircle = memo(function CountdownCircle({ remainingTime, question 
       bgColor="#fff"
     >
       <AppText testID="question-timer-text" style={styles.timerText}>
-        {remainingTimeText(remainingTime)}
+        {text}
       </AppText>
     </ProgressCircle>
   );
@@ -139,7 +149,11 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     setRecord({ run, seenJoker: selectedJoker, smiley: selectedJoker ? smileyAfterJoker(current.smiley, selectedJoker) : current.smiley });
   }
   const { smiley } = current;
-  const entry = asleep ? false : (run ?? 0);
+  // Asleep, out of sight, the tiles stand ready for the next question: at the first pose of its
+  // entrance, so that showing it draws their answers and nothing else of them.
+  const entry = asleep ? (run ?? 0) + 1 : (run ?? 0);
+  // And the badge at the next number: a label, if the next question has one, is drawn as it comes.
+  const badged = asleep ? { order: (question.order ?? 0) + 1 } : question;
 
   const viewerClick = isViewerClick(controls?.isPlayer, question);
   const onViewerClick = useCallback(() => setRecord((last) => ({ ...(last.run === run ? last : { run, seenJoker: undefined }), smiley: smileyAfterViewerClick() })), [run]);
@@ -149,7 +163,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
       {showSmiley ? (
         <Image testID={`question-smiley-${smiley.imageSmiley}`} source={smileyQuiz[smiley.imageSmiley]} resizeMode="contain" style={styles.smiley} />
       ) : (
-        <QuestionCountdown clock={clock} question={question} hidden={hidden} />
+        <QuestionCountdown clock={clock} question={question} hidden={hidden} asleep={asleep} />
       )}
     </View>
   );
@@ -179,7 +193,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
   if (question.type === 'mcq') {
     return (
       <View testID="live-question" style={styles.view}>
-        <Badge order={questionOrderText(question, true)} />
+        <Badge order={questionOrderText(badged, true)} />
         {timerArea(!smiley.progressCircle)}
         {question.musicUrl ? (
           <View testID="music-marker" style={styles.musicMarker}>
@@ -193,6 +207,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
             <Tile
               key={answer.id ?? index}
               entry={entry}
+              held={asleep}
               label={answer.id ?? ''}
               displayAnswer={answer.content}
               color={answerLetterColor(answer.id)}
@@ -216,7 +231,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     };
     return (
       <View testID="live-question" style={styles.view}>
-        <Badge order={questionOrderText(question, false)} isOpenScreen />
+        <Badge order={questionOrderText(badged, false)} isOpenScreen />
         {/* A free question keeps its countdown whatever happens. */}
         {timerArea(false)}
         {questionText}
@@ -265,7 +280,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
   if (question.type === 'image') {
     return (
       <View testID="live-question" style={styles.view}>
-        <Badge order={questionOrderText(question, true)} />
+        <Badge order={questionOrderText(badged, true)} />
         {timerArea(!smiley.progressCircle)}
         {questionText}
         <View style={styles.answers}>
@@ -277,6 +292,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
                   <ImageTile
                     key={answer.id ?? index}
                     entry={entry}
+                    held={asleep}
                     label={answer.id ?? ''}
                     displayAnswer={answer.content}
                     color={answerLetterColor(answer.id)}
