@@ -77,6 +77,10 @@ describe('LiveQuestionView, multiple choice', () => {
     const tile = screen.getByTestId('answer-tile-a');
     expect([timerText(), animator.namesOf('answer-tile-a')]).toEqual(['2s', ['bounceInUp']]);
 
+    // Hidden, the entrance stops at once, before the view is asleep.
+    rerender({ hidden: true });
+    expect(animator.runs.filter((run) => run.tag === 'answer-tile-a').map((run) => run.stopped)).toEqual([true]);
+
     rerender({ hidden: true, asleep: true });
     expect(screen.getByTestId('question-order').textContent).toBe('Q. 4');
     expect([timerText(), screen.getByTestId('question-timer').getAttribute('aria-valuenow')]).toEqual(['10s', '0']);

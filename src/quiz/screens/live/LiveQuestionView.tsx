@@ -50,7 +50,7 @@ export interface LiveQuestionViewProps {
   run?: number;
   /** Kept in place between questions, out of sight: the question's text is taken off at once. */
   hidden?: boolean;
-  /** Hidden and painted so: the jokers stand still, the tiles stand ready for the next question's entrance. */
+  /** Hidden and painted so: the jokers stand still, and the tiles stand ready for the next question's entrance. */
   asleep?: boolean;
   /** The free answer typed so far. */
   value?: string;
@@ -149,8 +149,9 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     setRecord({ run, seenJoker: selectedJoker, smiley: selectedJoker ? smileyAfterJoker(current.smiley, selectedJoker) : current.smiley });
   }
   const { smiley } = current;
-  // Asleep, out of sight, the tiles stand ready for the next question: at the first pose of its
-  // entrance, so that showing it draws their answers and nothing else of them.
+  // Hidden, the tiles' entrance stops at once: on a phone, each frame of it costs more than the
+  // screen taking over can spare. Asleep, they stand ready for the next question, at the first
+  // pose of its entrance, so that showing it draws their answers and nothing else of them.
   const entry = asleep ? (run ?? 0) + 1 : (run ?? 0);
   // And the badge at the next number: a label, if the next question has one, is drawn as it comes.
   const badged = asleep ? { order: (question.order ?? 0) + 1 } : question;
@@ -207,7 +208,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
             <Tile
               key={answer.id ?? index}
               entry={entry}
-              held={asleep}
+              held={hidden}
               label={answer.id ?? ''}
               displayAnswer={answer.content}
               color={answerLetterColor(answer.id)}
@@ -292,7 +293,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
                   <ImageTile
                     key={answer.id ?? index}
                     entry={entry}
-                    held={asleep}
+                    held={hidden}
                     label={answer.id ?? ''}
                     displayAnswer={answer.content}
                     color={answerLetterColor(answer.id)}
