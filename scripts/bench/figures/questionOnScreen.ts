@@ -10,6 +10,9 @@ import { FRAME_MS, questionChecks } from '../targets.ts';
 export const CHAT_RATE = 200;
 const REPORT_TIMEOUT_MS = 3000;
 const QUESTION_MS = 60_000;
+/** A spell of idle time the page must have before a question, and the longest wait for one. */
+const QUIET_MS = 10;
+const QUIET_WAIT_MS = 1000;
 /** Samples that fail one after the other before the figure gives up on that page. */
 const MAX_FAILURES_IN_A_ROW = 5;
 
@@ -37,6 +40,22 @@ interface Samples {
   /** In the page, from the text in the DOM to the next frame: the part of each sample spent waiting to draw. */
   frameWait: { app: number[]; floor: number[] };
 }
+
+/**
+ * Resolves once the page has a spell of idle time, or after a second at most. In a show the next
+ * question comes seconds after the last one went, when what the page does after a question (its
+ * logs, sounds and animations) is over: each page, app and floor alike, takes a question from the
+ * same quiet, the chat's load aside.
+ */
+export const UNTIL_QUIET_SCRIPT = `new Promise(function (resolve) {
+  var deadline = performance.now() + ${QUIET_WAIT_MS};
+  function look(idle) {
+    var left = deadline - performance.now();
+    if (idle.didTimeout || left <= 0 || idle.timeRemaining() >= ${QUIET_MS}) resolve();
+    else requestIdleCallback(look, { timeout: left });
+  }
+  requestIdleCallback(look, { timeout: ${QUIET_WAIT_MS} });
+})`;
 
 let questionNumber = 0;
 
@@ -151,9 +170,12 @@ export async function questionOnScreen(env: BenchEnv, count: number): Promise<Fi
       hide: "window.__palvex.dispatch({ type: 'HIDE_QUESTION' })",
       before: chatIds,
       // The chat stays connected under the question; a sample after a drop waits for it to be back.
-      ready: () => waitUntil(() => chatIds().size > 0, REPORT_TIMEOUT_MS, "the app's chat in its room"),
+      ready: async () => {
+        await waitUntil(() => chatIds().size > 0, REPORT_TIMEOUT_MS, "the app's chat in its room");
+        await app.page.evaluate(UNTIL_QUIET_SCRIPT);
+      },
     },
-    { name: 'floor', room: FLOOR_ROOM, opened: floor, hide: 'window.__floor.hide()', before: () => new Set(), ready: async () => undefined },
+    { name: 'floor', room: FLOOR_ROOM, opened: floor, hide: 'window.__floor.hide()', before: () => new Set(), ready: () => floor.page.evaluate(UNTIL_QUIET_SCRIPT) },
   ];
   let load: ChatLoad | undefined;
   try {
