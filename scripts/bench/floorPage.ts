@@ -118,6 +118,26 @@ export const FRAME_MONITOR_SCRIPT = `(function () {
 })();
 `;
 
+/** A spell of idle time the page must have before a question, and the longest wait for one. */
+const QUIET_MS = 10;
+const QUIET_WAIT_MS = 1000;
+
+/**
+ * Resolves once the page has a spell of idle time, or after a second at most. In a show the next
+ * question comes seconds after the last one went, when what the page does after a question (its
+ * logs, sounds and animations) is over: each page, app and floor alike, takes a question from the
+ * same quiet, the chat's load aside.
+ */
+export const UNTIL_QUIET_SCRIPT = `new Promise(function (resolve) {
+  var deadline = performance.now() + ${QUIET_WAIT_MS};
+  function look(idle) {
+    var left = deadline - performance.now();
+    if (idle.didTimeout || left <= 0 || idle.timeRemaining() >= ${QUIET_MS}) resolve();
+    else requestIdleCallback(look, { timeout: left });
+  }
+  requestIdleCallback(look, { timeout: ${QUIET_WAIT_MS} });
+})`;
+
 /** What the start figure watches for: the loading screen, and the first tab as it draws itself. */
 export const LOADING_MARK = 'loading-view';
 export const TABS_MARK = 'dashboard-screen';

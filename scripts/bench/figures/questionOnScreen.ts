@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { startChatLoad, type ChatLoad } from '../chatLoad.ts';
 import { benchQuestion, FLOOR_ROOM, LIVE, openAppInLive, openFloor, roomMembers, waitUntil, type BenchEnv, type OpenPage } from '../env.ts';
 import { errorText, type FigureResult } from '../figure.ts';
+import { UNTIL_QUIET_SCRIPT } from '../floorPage.ts';
 import { describeTimes, formatMs, type Row } from '../report.ts';
 import { summarize, type Summary } from '../stats.ts';
 import { FRAME_MS, questionChecks } from '../targets.ts';
@@ -10,9 +11,6 @@ import { FRAME_MS, questionChecks } from '../targets.ts';
 export const CHAT_RATE = 200;
 const REPORT_TIMEOUT_MS = 3000;
 const QUESTION_MS = 60_000;
-/** A spell of idle time the page must have before a question, and the longest wait for one. */
-const QUIET_MS = 10;
-const QUIET_WAIT_MS = 1000;
 /** Samples that fail one after the other before the figure gives up on that page. */
 const MAX_FAILURES_IN_A_ROW = 5;
 
@@ -40,22 +38,6 @@ interface Samples {
   /** In the page, from the text in the DOM to the next frame: the part of each sample spent waiting to draw. */
   frameWait: { app: number[]; floor: number[] };
 }
-
-/**
- * Resolves once the page has a spell of idle time, or after a second at most. In a show the next
- * question comes seconds after the last one went, when what the page does after a question (its
- * logs, sounds and animations) is over: each page, app and floor alike, takes a question from the
- * same quiet, the chat's load aside.
- */
-export const UNTIL_QUIET_SCRIPT = `new Promise(function (resolve) {
-  var deadline = performance.now() + ${QUIET_WAIT_MS};
-  function look(idle) {
-    var left = deadline - performance.now();
-    if (idle.didTimeout || left <= 0 || idle.timeRemaining() >= ${QUIET_MS}) resolve();
-    else requestIdleCallback(look, { timeout: left });
-  }
-  requestIdleCallback(look, { timeout: ${QUIET_WAIT_MS} });
-})`;
 
 let questionNumber = 0;
 
