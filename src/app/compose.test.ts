@@ -47,21 +47,36 @@ describe('the live servers’ connections', () => {
     vi.unstubAllGlobals();
   });
 
-  it('start once the first frame is painted, not while it is being prepared', async () => {
+  it('start once the first screen is drawn and painted, not while the page paints frames without it', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
+    const paintFrames = async () => {
+      frames.splice(0).forEach((run) => run(0));
+      // A turn of the event loop: a connection started on a timer or a promise would have started.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    };
     const app = composeApp();
-    // A turn of the event loop: a connection started on a timer or a promise would have started.
+    await paintFrames();
+    await paintFrames();
+    expect(connect).not.toHaveBeenCalled();
+
+    app.firstScreenDrawn();
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(connect).not.toHaveBeenCalled();
-    frames.splice(0).forEach((run) => run(0));
-    await vi.waitFor(() => expect(connect.mock.contexts).toEqual([app.palvexSocketCalls, app.palvexSocketControlCalls]));
+    await paintFrames();
+    expect(connect.mock.contexts).toEqual([app.palvexSocketCalls, app.palvexSocketControlCalls]);
+
+    // A screen drawn again (a remount of the root) does not connect them a second time.
+    app.firstScreenDrawn();
+    await paintFrames();
+    expect(connect).toHaveBeenCalledTimes(2);
   });
 
   it('never start for an app built not to connect', async () => {
     const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
-    composeApp({ connect: false });
+    const app = composeApp({ connect: false });
+    app.firstScreenDrawn();
     await nextPaint();
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(connect).not.toHaveBeenCalled();

@@ -38,6 +38,11 @@ export interface ComposedApp {
   palvexSocketControlListener: PalvexSocketListeners;
   palvexDefaultHandlers: DefaultHandlers;
   palvexControlDefaultHandlers: DefaultHandlers;
+  /**
+   * Tells the app that its first screen is drawn: the live servers' connections start once that
+   * screen is painted. Only the first call counts.
+   */
+  firstScreenDrawn(): void;
 }
 
 export interface ComposeOptions {
@@ -48,7 +53,7 @@ export interface ComposeOptions {
 /**
  * The socket objects are built before the store (the store's services hold them) and reach it
  * through this link, filled in as soon as the store exists. Nothing reaches it before then: a
- * socket starts connecting once the first frame is painted.
+ * socket starts connecting once the first screen is painted.
  */
 function storeLink() {
   let store: AppStore | undefined;
@@ -89,7 +94,7 @@ function connectNow(socket: PalvexSocketCalls): void {
 /**
  * The composition root: the one place that builds the app's services, its live-server objects
  * with their listener objects and default handlers, and its store. The sockets start connecting
- * once the first frame is painted, before any screen needs them.
+ * once the first screen is painted, before any screen needs them.
  */
 export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp {
   const link = storeLink();
@@ -113,8 +118,15 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     autoConnect: false,
   });
   // Building both connections and their listeners held the loading screen's first frame back by
-  // a good tenth of a second on a phone; no screen uses them before that frame.
-  if (connect) afterPaint(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
+  // a good tenth of a second on a phone; no screen uses them before that frame. The first frame
+  // the page paints can come before the root has drawn anything: waiting for it alone would
+  // still put the connections before the loading screen.
+  let connecting = !connect;
+  const firstScreenDrawn = () => {
+    if (connecting) return;
+    connecting = true;
+    afterPaint(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
+  };
   // Both objects' handlers read the user's status and leave through the players' object.
   const calls = () => palvexSocketCalls;
   const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners, store: link.access, calls }).install(palvexSocketListeners);
@@ -156,5 +168,6 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     palvexSocketControlListener,
     palvexDefaultHandlers,
     palvexControlDefaultHandlers,
+    firstScreenDrawn,
   };
 }
