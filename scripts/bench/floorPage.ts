@@ -142,10 +142,20 @@ export const UNTIL_QUIET_SCRIPT = `new Promise(function (resolve) {
 export const LOADING_MARK = 'loading-view';
 export const TABS_MARK = 'dashboard-screen';
 
-/** When the loading screen and the tabs were first in the DOM and first painted, from navigation start. */
+/** Starts the console message that hands the start's marks over, once the tabs are painted. */
+export const START_MARKS_MESSAGE = 'bench start marks: ';
+
+/**
+ * When the loading screen and the tabs were first in the DOM and first painted, from navigation
+ * start. The marks leave through the console: Playwright's own waiting (its locators, its polled
+ * functions) first loads a script of its own into the page, which on the slower CPU took some
+ * 50 ms of the page's start, at times just before the loading screen's frame.
+ */
 export const START_MARKS_SCRIPT = `(function () {
   var marks = {};
   window.__startMarks = marks;
+  // Taken before the app runs: what the app does to its console leaves the report alone.
+  var report = console.debug.bind(console);
   var wanted = ${JSON.stringify([LOADING_MARK, TABS_MARK])};
   function look() {
     wanted.forEach(function (id) {
@@ -153,6 +163,7 @@ export const START_MARKS_SCRIPT = `(function () {
       marks[id + ':dom'] = performance.now();
       requestAnimationFrame(function () {
         marks[id] = performance.now();
+        if (id === ${JSON.stringify(TABS_MARK)}) report(${JSON.stringify(START_MARKS_MESSAGE)} + JSON.stringify(marks));
       });
     });
   }

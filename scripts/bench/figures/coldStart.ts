@@ -1,7 +1,7 @@
 import { jsSizes } from '../../jsSizes.ts';
 import { newPage, returningPlayerScript, sessionText, type BenchEnv } from '../env.ts';
 import { errorText, type FigureResult } from '../figure.ts';
-import { LOADING_MARK, START_MARKS_SCRIPT, TABS_MARK } from '../floorPage.ts';
+import { LOADING_MARK, START_MARKS_MESSAGE, START_MARKS_SCRIPT, TABS_MARK } from '../floorPage.ts';
 import { describeTimes, formatBytes, type Row } from '../report.ts';
 import { summarize } from '../stats.ts';
 import { loadingScreenCheck, tabsCheck } from '../targets.ts';
@@ -25,10 +25,10 @@ export async function coldStart(env: BenchEnv, trials = START_TRIALS): Promise<F
     try {
       await page.addInitScript(returningPlayerScript(session));
       await page.addInitScript(START_MARKS_SCRIPT);
+      // Nothing of Playwright's runs in the page until the marks are in (see the marks' script).
+      const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(START_MARKS_MESSAGE), timeout: 20_000 });
       await page.goto(env.appUrl);
-      await page.getByTestId(TABS_MARK).waitFor({ timeout: 20_000 });
-      await page.waitForFunction(`window.__startMarks[${JSON.stringify(TABS_MARK)}] !== undefined`);
-      const marks = (await page.evaluate('window.__startMarks')) as Marks;
+      const marks = JSON.parse((await reported).text().slice(START_MARKS_MESSAGE.length)) as Marks;
       const loading = marks[LOADING_MARK];
       const tabs = marks[TABS_MARK];
       if (loading === undefined) problems.push(`trial ${i + 1}: the loading screen was never painted`);
