@@ -27,6 +27,8 @@ export async function coldStart(env: BenchEnv, trials = START_TRIALS): Promise<F
       await page.addInitScript(START_MARKS_SCRIPT);
       // Nothing of Playwright's runs in the page until the marks are in (see the marks' script).
       const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(START_MARKS_MESSAGE), timeout: 20_000 });
+      // A navigation that fails leaves it unawaited, to reject when the page closes.
+      reported.catch(() => undefined);
       await page.goto(env.appUrl);
       const marks = JSON.parse((await reported).text().slice(START_MARKS_MESSAGE.length)) as Marks;
       const loading = marks[LOADING_MARK];
