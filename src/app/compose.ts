@@ -46,7 +46,7 @@ export interface ComposedApp {
 }
 
 export interface ComposeOptions {
-  /** Whether the live-server objects start connecting once built; the app's always do. */
+  /** Whether the live-server objects connect, once the first screen is drawn; the app's always do. */
   connect?: boolean;
 }
 
