@@ -153,7 +153,6 @@ export const START_MARKS_MESSAGE = 'bench start marks: ';
  */
 export const START_MARKS_SCRIPT = `(function () {
   var marks = {};
-  window.__startMarks = marks;
   // Taken before the app runs: what the app does to its console leaves the report alone.
   var report = console.debug.bind(console);
   var wanted = ${JSON.stringify([LOADING_MARK, TABS_MARK])};
