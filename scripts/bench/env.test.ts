@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '@/app/appConfig';
 import { createPushHelper } from '@/core/services/pushHelper';
+import { STORED_USER_FIELDS, STORED_USER_KEY } from '@/core/storedUser';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { FakeOs } from '@/platform/os/fake';
@@ -32,6 +33,14 @@ describe("the returning player's storage", () => {
     window.eval(returningPlayerScript(SESSION));
     expect(window.localStorage.getItem('auth:session')).toBe(SESSION);
     expect(await dashboardAsks()).toBe(false);
+  });
+
+  // The start-up reads the copy before the sign-in check; a phone never holds more of the user.
+  it('holds the copy of the player the app keeps, under its key, and only its fields', async () => {
+    window.eval(returningPlayerScript(SESSION));
+    const copy: unknown = JSON.parse((await keyValueStore.getItem(`${appConfig.storageName}${STORED_USER_KEY}`)) ?? 'null');
+    expect(copy).toMatchObject({ id: 'user-onboarded', uid: 'uid-onboarded', nickname: 'Camille' });
+    expect(Object.keys(copy as object).every((field) => (STORED_USER_FIELDS as readonly string[]).includes(field))).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 import type { Server } from 'socket.io';
 import type { StandIn } from '../../stand-in/server.ts';
+import { seedUsers } from '../../stand-in/users.ts';
+import { STORED_USER_KEY, storedUserCopy } from '../../src/core/storedUser.ts';
 import type { BenchServer } from './benchServer.ts';
 import type { Cpu } from './cpu.ts';
 
@@ -106,15 +108,22 @@ export async function sessionText(env: BenchEnv): Promise<string> {
   return JSON.stringify(await control(env, 'session', { uid: PLAYER_UID }));
 }
 
+/** The copy of the player the app keeps in the phone's store from each sign-in on, as it writes it. */
+export function storedPlayerText(): string {
+  return JSON.stringify(storedUserCopy({ ...seedUsers()[PLAYER_UID], uid: PLAYER_UID }));
+}
+
 /**
- * What a returning player's page holds before the app starts: the stored session, and the
- * notification pre-prompt counted as asked today, so the dashboard does not ask again over the
- * screen the figure presses on. A count already there is left as it is. The day is the page's own
- * (the text the app writes it as), taken as the page starts, in the page's time zone.
+ * What a returning player's page holds before the app starts: the stored session, the copy of
+ * the player the app wrote at the last sign-in, and the notification pre-prompt counted as asked
+ * today, so the dashboard does not ask again over the screen the figure presses on. A count
+ * already there is left as it is. The day is the page's own (the text the app writes it as),
+ * taken as the page starts, in the page's time zone.
  */
-export function returningPlayerScript(session: string): string {
+export function returningPlayerScript(session: string, player: string = storedPlayerText()): string {
   return `(function () {
   window.localStorage.setItem('auth:session', ${JSON.stringify(session)});
+  window.localStorage.setItem(${JSON.stringify(`palvex${STORED_USER_KEY}`)}, ${JSON.stringify(player)});
   if (window.localStorage.getItem('palvex:requestPermissions') === null) {
     window.localStorage.setItem('palvex:requestPermissions', JSON.stringify({ lastRequest: new Date().toDateString(), tries: 1, requested: false }));
   }

@@ -3,10 +3,12 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import { testScreenServices } from '../components/componentFixtures';
+import { asyncStorageReady } from '../core/coreActions';
 import { coreReducer } from '../core/coreReducer';
 import { ServicesProvider } from '../core/services/servicesContext';
 import { quizReducer } from '../quiz/quizReducer';
 import { usersReducer } from '../users/usersReducer';
+import { initUser } from '../users/usersActions';
 import { usersConstants } from '../users/usersTypes';
 import { AppNavigatorHost } from './AppNavigatorHost';
 import { navigate } from './navigationActions';
@@ -24,20 +26,14 @@ vi.mock('../platform/backHandler', async () => {
 describe('AppNavigatorHost and the sections', () => {
   it('loads the sections start-up leads to, so the tabs draw at once, the live screen from the tabs, and the others on demand', async () => {
     expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init']);
-    const preload = vi.spyOn(appSections, 'preload');
-    const store = legacy_createStore(combineReducers({ nav: navReducer, core: coreReducer, quiz: quizReducer, users: usersReducer }), applyMiddleware(navMiddleware));
-    const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));
-    render(
-      <Provider store={store}>
-        <ServicesProvider services={testScreenServices()}>
-          <AppNavigatorHost />
-        </ServicesProvider>
-      </Provider>,
-    );
+    const { preload, dispatch } = openHost();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs', 'signUp']);
+    expect(preload).toHaveBeenCalledExactlyOnceWith(['tabs']);
+    // No user in the phone's store: the sign-up screens are the likely next.
+    dispatch(asyncStorageReady());
+    expect(preload).toHaveBeenLastCalledWith(['tabs', 'signUp']);
     // The loads the host started, waited on to their end.
-    await act(() => Promise.all(preload.mock.calls[0][0].map((section) => appSections.load(section))));
+    await act(() => Promise.all(preload.mock.calls.flatMap(([sections]) => sections.map((section) => appSections.load(section)))));
     expect(SECTIONS.filter((section) => appSections.loaded(section))).toEqual(['init', 'signUp', 'tabs']);
 
     dispatch({ type: usersConstants.ONBOARDING_DONE });
@@ -54,4 +50,25 @@ describe('AppNavigatorHost and the sections', () => {
     expect(screen.queryByTestId('section-loading')).toBeNull();
     expect(dashboard.isConnected).toBe(true);
   });
+
+  it("leaves the sign-up screens out of a returning user's start-up", () => {
+    const { preload, dispatch } = openHost();
+    dispatch(initUser({ id: 'user-1', uid: 'auth-1', nickname: 'Léa' }));
+    dispatch(asyncStorageReady());
+    expect(preload.mock.calls.map(([sections]) => sections)).toEqual([['tabs']]);
+  });
 });
+
+function openHost() {
+  const preload = vi.spyOn(appSections, 'preload');
+  const store = legacy_createStore(combineReducers({ nav: navReducer, core: coreReducer, quiz: quizReducer, users: usersReducer }), applyMiddleware(navMiddleware));
+  const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));
+  render(
+    <Provider store={store}>
+      <ServicesProvider services={testScreenServices()}>
+        <AppNavigatorHost />
+      </ServicesProvider>
+    </Provider>,
+  );
+  return { preload, dispatch };
+}
