@@ -38,5 +38,5 @@ const UNKNOWN: StartUpUser = { storageRead: false, userStored: false };
 export function sectionsAhead(state: NavigatorState, user: StartUpUser = UNKNOWN): readonly SectionName[] {
   const route = state.routes[state.index]?.routeName;
   if (route === R.INIT_SCREEN && user.storageRead && !user.userStored) return START_WITHOUT_USER;
-  return (route !== undefined ? AHEAD[route] : undefined) ?? NONE;
+  return AHEAD[route] ?? NONE;
 }
