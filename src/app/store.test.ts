@@ -142,6 +142,35 @@ describe('store', () => {
   });
 });
 
+describe('store notices', () => {
+  it('tells a subscriber of the dispatches that change the state, and of no other', () => {
+    const store = createAppStore(emptyLists(), testServices());
+    const heard: boolean[] = [];
+    const unsubscribe = store.subscribe(() => heard.push(store.getState().quiz.controls.showAnswer === true));
+    // Hiding what is not shown, closing a closed modal: the state is left as it is.
+    store.dispatch({ type: 'HIDE_ANSWER' });
+    store.dispatch({ type: 'UPDATE_COVERSCREEN_DATA', coverScreenData: { displayModal: false } });
+    expect(heard).toEqual([]);
+    store.dispatch({ type: 'SHOW_ANSWER', answer: { isRight: true } });
+    store.dispatch({ type: 'HIDE_ANSWER' });
+    store.dispatch({ type: 'HIDE_ANSWER' });
+    expect(heard).toEqual([true, false]);
+    unsubscribe();
+    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
+    expect(heard).toHaveLength(2);
+  });
+
+  it('tells a subscriber that came in after a change of the next change only', () => {
+    const store = createAppStore(emptyLists(), testServices());
+    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
+    store.dispatch({ type: 'HIDE_QUESTION' });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('boot', () => {
   it.each([
     { dev: false, logs: 0 },

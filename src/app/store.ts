@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, createStore, isAction, type Middleware, type Store, type UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, compose, createStore, isAction, type Middleware, type Store, type StoreEnhancer, type UnknownAction } from 'redux';
 import { createLogicMiddleware } from 'redux-logic';
 import { coreDuck } from '../core/coreDuck';
 import { quizDuck } from '../quiz/quizDuck';
@@ -44,7 +44,8 @@ export type AppStore = Store<RootState, UnknownAction> & { logicMiddleware: Retu
 export function createAppStore(lists: AppLogic[][], services: AppServices): AppStore {
   const logic = lists.flat();
   const logicMiddleware = createLogicMiddleware(logic, services);
-  const store = createStore(rootReducer, applyMiddleware(onlyWatched(watchedTypes(logic), logicMiddleware), navMiddleware)) as unknown as Store<RootState, UnknownAction>;
+  const enhancer: StoreEnhancer = compose(notifyOnChange, applyMiddleware(onlyWatched(watchedTypes(logic), logicMiddleware), navMiddleware));
+  const store = createStore(rootReducer, enhancer) as unknown as Store<RootState, UnknownAction>;
   return Object.assign(store, { logicMiddleware });
 }
 
@@ -79,3 +80,23 @@ export function onlyWatched(watched: ReadonlySet<string> | undefined, middleware
     };
   };
 }
+
+/**
+ * A subscriber hears of a dispatch only when the state it last saw has changed. Each view's
+ * selectors run at every notice, and on the live road most actions of a socket event find the
+ * state as they would leave it (a question hides a result that is not shown, closes a modal that
+ * is closed): on a phone each such notice costs a share of the question's first frame.
+ */
+export const notifyOnChange: StoreEnhancer = (next) => (reducer, preloaded) => {
+  const store = next(reducer, preloaded);
+  const subscribe = (listener: () => void) => {
+    let seen = store.getState();
+    return store.subscribe(() => {
+      const now = store.getState();
+      if (now === seen) return;
+      seen = now;
+      listener();
+    });
+  };
+  return { ...store, subscribe };
+};
