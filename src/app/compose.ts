@@ -1,3 +1,4 @@
+import { createQuestionFeed } from '@/quiz/socket/questionFeed';
 import { appConfig } from './appConfig';
 import { facilityServices } from './facilityServices';
 import type { RootState } from './rootState';
@@ -129,7 +130,8 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
   };
   // Both objects' handlers read the user's status and leave through the players' object.
   const calls = () => palvexSocketCalls;
-  const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners, store: link.access, calls }).install(palvexSocketListeners);
+  const questionFeed = createQuestionFeed(afterPaint);
+  const palvexDefaultHandlers = new DefaultHandlers({ listener: palvexSocketListeners, store: link.access, calls, feed: questionFeed }).install(palvexSocketListeners);
   const palvexControlDefaultHandlers = new DefaultHandlers({ listener: palvexSocketControlListener, store: link.access, calls }).install(
     palvexSocketControlListener,
   );
@@ -146,6 +148,7 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     palvexSocketControlCalls,
     palvexSocketControlListener,
     liveStatus: createLiveStatus(palvexDefaultHandlers),
+    questionFeed,
     liveConnections: {
       async restartForNextUser() {
         await Promise.all([palvexSocketCalls.restartForNextUser(), palvexSocketControlCalls.restartForNextUser()]);

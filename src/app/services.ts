@@ -1,3 +1,4 @@
+import type { QuestionFeed } from '@/quiz/socket/questionFeed';
 import type { AppConfig } from './appConfig';
 import type { HttpClient } from '@/core/services/httpClient';
 import type { PushHelper } from '@/core/services/pushHelper';
@@ -130,6 +131,8 @@ export interface AppServices {
   palvexSocketControlListener: HostListener;
   /** What the join asks of the players' default event handlers. */
   liveStatus: LiveStatus;
+  /** The live screen's short road to a question, ahead of the store. */
+  questionFeed: QuestionFeed;
   liveConnections: LiveConnections;
   /** Joins a running live by its id, as a link or a notification asks. */
   goToLive(quizId: string): Promise<void>;

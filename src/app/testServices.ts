@@ -1,3 +1,5 @@
+import { afterPaint } from '@/components/afterPaint';
+import { createQuestionFeed } from '@/quiz/socket/questionFeed';
 import { appConfig, type AppConfig } from './appConfig';
 import type { AppServices } from './services';
 import { facilityServices } from './facilityServices';
@@ -48,6 +50,7 @@ export function testServices(over: TestServices = {}): AppServices {
     palvexSocketControlCalls: unreachableHostCalls(),
     palvexSocketControlListener: silentHostListener(),
     liveStatus: { refreshUserStatus: async () => undefined, showRunningQuestion: () => undefined, resumeSkippedBattleStep: () => undefined },
+    questionFeed: createQuestionFeed(afterPaint),
     goToLive: async () => undefined,
     liveConnections: { restartForNextUser: async () => undefined },
     purchaseFlow: storelessPurchaseFlow(),

@@ -1,3 +1,5 @@
+import { afterPaint } from '@/components/afterPaint';
+import { createQuestionFeed } from '@/quiz/socket/questionFeed';
 import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -77,6 +79,7 @@ export function testScreenServices(services: ScreenServicesGiven = {}): ScreenSe
     palvexSocketControlCalls: services.palvexSocketControlCalls ?? unreachableHostCalls(),
     palvexSocketControlListener: services.palvexSocketControlListener ?? silentHostListener(),
     goToLive: services.goToLive ?? (async () => undefined),
+    questionFeed: services.questionFeed ?? createQuestionFeed(afterPaint),
     pushHelper: services.pushHelper ?? noPushHelper,
     push: services.push ?? new FakePush(),
     linking: services.linking ?? new FakeLinking(),

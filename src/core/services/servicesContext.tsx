@@ -7,6 +7,7 @@ export type ScreenServices = Pick<
   | 'palvexSocketCalls'
   | 'palvexSocketControlCalls'
   | 'palvexSocketControlListener'
+  | 'questionFeed'
   | 'goToLive'
   | 'pushHelper'
   | 'linking'

@@ -19,7 +19,9 @@ import type { FakeSoundPlayer } from '@/platform/sound/fake';
 import { vibration } from '@/platform/vibration';
 import type { FakeVibration } from '@/platform/vibration/fake';
 import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
-import { hideQuestion, playQuiz, showAnswer, showQuestion, updateControls, updateScore } from '../quizActions';
+import { addQuestion, hideQuestion, playQuiz, showAnswer, showQuestion, updateControls, updateScore } from '../quizActions';
+import { createQuestionFeed, type QuestionFeed } from '../socket/questionFeed';
+import { afterPaint } from '@/components/afterPaint';
 import { quizConstants } from '../quizTypes';
 import { usersConstants } from '@/users/usersTypes';
 import { DEFAULT_QUESTION_DURATION_MS } from './liveQuizScreenState';
@@ -497,7 +499,7 @@ describe('the overlay under the question', () => {
     tile: [string | null | undefined, string | undefined];
   }
 
-  async function openCustomLive() {
+  async function openCustomLive(given: { questionFeed?: QuestionFeed } = {}) {
     const commits: Commit[] = [];
     const kit = renderWithStore(
       <Profiler
@@ -517,6 +519,7 @@ describe('the overlay under the question', () => {
         <LiveQuizScreen />
       </Profiler>,
       { index: 0, routes: [{ key: 'Quiz', routeName: 'Quiz' }] },
+      given,
     );
     kit.dispatch(playQuiz(custom));
     kit.dispatch(updateControls({ isPlayer: true }));
@@ -559,6 +562,71 @@ describe('the overlay under the question', () => {
     expect(screen.getByTestId('live-overlay')).toBe(overlay);
     expect(chatSockets.made - made).toBe(1);
     expect(chatSockets.closed - closed).toBe(0);
+  });
+
+  it('draws a question handed over ahead of the store in its first commit, over the hidden overlay; the store catching up restarts nothing', async () => {
+    const questionFeed = createQuestionFeed(afterPaint);
+    const { dispatch, commits, store } = await openCustomLive({ questionFeed });
+    const getState = () => store.getState();
+    const overlay = screen.getByTestId('live-overlay');
+    commits.length = 0;
+
+    const question = makeQuestion({ duration: 2000 });
+    act(() => {
+      expect(questionFeed.show(question)).toBe(true);
+      questionFeed.defer(() => {
+        dispatch(addQuestion(question));
+        dispatch(showQuestion(question));
+      });
+    });
+    expect(commits[0]).toMatchObject({ question: true, tile: ['Sydney', '0'] });
+    expect(overlay.style.visibility).toBe('hidden');
+    expect(getState().quiz.controls.showQuestion).not.toBe(true);
+    paint();
+    expect(getState().quiz.controls.showQuestion).toBe(true);
+    const view = screen.getByTestId('live-question');
+    expect(screen.getByText(text)).toBeTruthy();
+
+    // The countdown started with the handover: the question closes 2000 ms after it, not after the store's show.
+    act(() => fakeClock.advance(1990));
+    expect(getState().quiz.controls.showQuestion).toBe(false);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('live-question')).toBe(view);
+    expect(overlay.style.visibility).not.toBe('hidden');
+  });
+
+  it('refuses a question handed over ahead of the store while the elimination screen would cover it', async () => {
+    const questionFeed = createQuestionFeed(afterPaint);
+    const { dispatch, store } = await openCustomLive({ questionFeed });
+    dispatch(updateScore({ hasLost: true }));
+    expect(screen.getByText(/éliminé/i)).toBeTruthy();
+    let taken = true;
+    act(() => {
+      taken = questionFeed.show(makeQuestion({ duration: 2000 }));
+    });
+    expect(taken).toBe(false);
+    expect(screen.queryByText(text)).toBeNull();
+    dispatch(updateScore({ hasLost: false }));
+    act(() => {
+      taken = questionFeed.show(makeQuestion({ duration: 2000 }));
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(store.getState().quiz.controls.showQuestion).not.toBe(true);
+  });
+
+  it('a tap on a question handed over ahead of the store lets the store catch up first', async () => {
+    const questionFeed = createQuestionFeed(afterPaint);
+    const { store, dispatched } = await openCustomLive({ questionFeed });
+    const question = makeQuestion({ duration: 2000 });
+    act(() => {
+      questionFeed.show(question);
+      questionFeed.defer(() => store.dispatch(showQuestion(question)));
+    });
+    fireEvent.click(screen.getByTestId('answer-tile-a-press'));
+    const types = typesOf(dispatched);
+    expect(types.indexOf('SHOW_QUESTION')).toBeGreaterThanOrEqual(0);
+    expect(types.indexOf('SAVE_ANSWER')).toBeGreaterThan(types.indexOf('SHOW_QUESTION'));
   });
 
   it('swaps the logo for a question without drawing either picture again', async () => {

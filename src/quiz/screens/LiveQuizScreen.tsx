@@ -30,6 +30,8 @@ import {
   selectOverlayHidden,
   selectQuiz,
 } from './liveLayers';
+import { isQuestionUp } from './live/questionState';
+import { useQuestionValue, type QuestionStore } from './live/questionStore';
 
 export { QUESTION_TICK_MS } from './live/useQuestionState';
 export { VIBRATION_MS } from './live/useLiveSounds';
@@ -41,8 +43,10 @@ export const SCREEN_VIEW = 'Quiz Screen';
  * The overlay stays mounted under the question and the answer, hidden: its chat keeps its
  * connection, and a question does not pay for taking it down and building it again.
  */
-const OverlayLayer = memo(function OverlayLayer() {
-  const hidden = useSelector(selectOverlayHidden);
+const OverlayLayer = memo(function OverlayLayer({ store }: { store: QuestionStore }) {
+  // A question handed over ahead of the store hides the overlay in its own first frame.
+  const questionUp = useQuestionValue(store, isQuestionUp);
+  const hidden = useSelector(selectOverlayHidden) || questionUp;
   const quiz = useSelector(selectQuiz);
   const questions = useSelector((state: RootState) => state.quiz.questions);
   const answers = useSelector((state: RootState) => state.quiz.answers);
@@ -93,7 +97,7 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
       {layers.answer ? <AnswerLayer handle={question} /> : null}
       {layers.hint ? <HintLayer /> : null}
       {appConfig.isAutoSelectionLogoPerQuizType ? <LogoRow /> : null}
-      {layers.isBattle ? layers.battleIdle ? <BattleWaitingLayer /> : null : <OverlayLayer />}
+      {layers.isBattle ? layers.battleIdle ? <BattleWaitingLayer /> : null : <OverlayLayer store={question.store} />}
       {layers.won ? <WonLayer isBattle={layers.isBattle} /> : null}
       {layers.lost ? <LostLayer isBattle={layers.isBattle} /> : null}
     </View>

@@ -19,7 +19,7 @@ import { HintScreen } from './live/HintScreen';
 import { LiveAnswerView } from './live/LiveAnswerView';
 import { LiveQuestionView, type QuestionClock } from './live/LiveQuestionView';
 import { questionLocks } from './live/questionLocks';
-import type { QuestionState } from './live/questionState';
+import { isQuestionUp, type QuestionState } from './live/questionState';
 import { useQuestionValue, type QuestionStore } from './live/questionStore';
 import type { QuestionHandle } from './live/useQuestionState';
 import { WonScreen } from './live/WonScreen';
@@ -68,7 +68,6 @@ export function selectLayers(state: RootState) {
   return { ...mounted, isBattle, battleIdle: isBattle && idle };
 }
 
-export const selectQuestionShown = (state: RootState) => state.quiz.controls.showQuestion;
 export const selectOverlayHidden = (state: RootState) => !isIdle(state.quiz.controls);
 
 function useUpdateControls() {
@@ -143,10 +142,8 @@ const selectFreeAnswer = (state: QuestionState) => state.freeQuestionAnswer;
  */
 export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: QuestionHandle }) {
   const { store, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = handle;
-  const shown = useSelector(selectQuestionShown);
   const quiz = useSelector(selectQuiz);
   const score = useSelector(selectScore);
-  const controlsQuestion = useSelector(selectControlsQuestion);
   const isPlayer = useSelector(selectIsPlayer);
   const underBanner = useSyncExternalStore(subscribeBanner, bannerShown, bannerShown);
   const started = useQuestionValue(store, selectStarted);
@@ -155,10 +152,13 @@ export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: Q
   const selectedAnswer = useQuestionValue(store, selectSelectedAnswer);
   const selectedJoker = useQuestionValue(store, selectSelectedJoker);
   const value = useQuestionValue(store, selectFreeAnswer);
-  const inTime = useQuestionValue(store, (state) => questionProgress(state.remainingTime, controlsQuestion ?? {}) < 100);
-  const visible = shown && controlsQuestion?.id !== undefined && inTime;
-  // Hidden, the view keeps the question it last drew, not one the controls hold meanwhile.
-  const question = visible ? controlsQuestion : started;
+  // The question's own state says whether it is up: a question handed to the screen ahead of the
+  // store is drawn in its first frame, the store's actions after it.
+  const up = useQuestionValue(store, isQuestionUp);
+  const inTime = useQuestionValue(store, (state) => questionProgress(state.remainingTime, state.question ?? {}) < 100);
+  // Hidden, the view keeps the question it last drew.
+  const question = started;
+  const visible = up && question?.id !== undefined && inTime;
   const asleep = useAsleepOnceHidden(visible, run);
   const clock = useMemo<QuestionClock>(() => ({ subscribe: store.subscribe, remainingTime: () => store.getState().remainingTime }), [store]);
   const locks = questionLocks({ question: question ?? {}, isPlayer, score, selectedJoker, hasAnswered });

@@ -3,6 +3,7 @@ import { makeAnswer, makeQuestion, makeQuiz } from '../fixtures';
 import { initialControls, type QuizControls } from '../quizReducer';
 import {
   answerStatusOf,
+  clearForQuestion,
   DEFAULT_QUESTION_DURATION_MS,
   liveQuizScreenState,
   questionProgress,
@@ -59,6 +60,21 @@ describe('which sub-screens are drawn', () => {
   ])('the next-question countdown %s: %s', (_label, quiz, questions, expected) => {
     const state = liveQuizScreenState(input({ quiz: makeQuiz({ goLive: true, ...quiz }), questions }));
     expect(state.show.nextQuestionCountdown).toBe(expected);
+  });
+});
+
+describe('a question drawn ahead of the store', () => {
+  it.each<[string, InputOverrides, boolean]>([
+    ['the idle screen of a show', {}, true],
+    ['a result', { controls: { showAnswer: true, answer: makeAnswer() } }, false],
+    ['a hint', { controls: { showHint: true, question: makeQuestion({ hint: 'Pas Sydney' }) } }, false],
+    ['a music intro', { controls: { showMusicScreen: true } }, false],
+    ['the elimination screen', { score: { hasLost: true } }, false],
+    ['the elimination screen once seen', { score: { hasLost: true }, controls: { answer: makeAnswer({ hasSeenResult: true }) } }, true],
+    ['the win screen', { score: { hasWon: true } }, false],
+    ['a challenge', { quiz: makeQuiz({ type: 'battle' }) }, false],
+  ])('over %s: %s', (_case, overrides, clear) => {
+    expect(clearForQuestion(input(overrides))).toBe(clear);
   });
 });
 

@@ -164,3 +164,14 @@ export function questionProgress(remainingTime: number, question: Pick<QuestionR
 export function remainingSeconds(ms: number): number {
   return Math.round(ms / 10) / 100;
 }
+
+/**
+ * Whether a question handed to the screen ahead of the store can be drawn in its first frame as
+ * the store would draw it: no layer the store's actions would take down lies over it (a result,
+ * a hint, a music intro, the win or elimination screen), and it is no challenge, whose waiting
+ * screen the store takes down.
+ */
+export function clearForQuestion(input: LiveQuizScreenInput): boolean {
+  const { show, isBattle } = liveQuizScreenState(input);
+  return !isBattle && !show.answer && !show.hint && !show.musicIntro && !show.won && !show.lost;
+}

@@ -10,6 +10,7 @@ import { addAnswer, addQuestion, playQuiz, showQuestion, togglePlayerHasAnswered
 import type { AnswerResult, QuestionRecord, QuizRecord } from '../quizReducer';
 import { DefaultHandlers, type StatusCalls } from './defaultHandlers';
 import { armedListener } from './listenerTestKit';
+import { createQuestionFeed } from './questionFeed';
 
 const QUIZ = 'quiz-1';
 
@@ -18,10 +19,12 @@ interface SetUpOptions {
   isPlayer?: boolean;
   random?: number;
   status?: Record<string, unknown> | Error;
+  /** A live screen drawn, taking questions ahead of the store. */
+  screen?: boolean;
 }
 
 /** The default handlers on a listener object armed on a fake socket, with a store of the app's shape. */
-async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlayer: true, jokersNextRemaining: 2, hasLost: false, hasWon: false } }: SetUpOptions = {}) {
+async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlayer: true, jokersNextRemaining: 2, hasLost: false, hasWon: false }, screen = false }: SetUpOptions = {}) {
   const { store, actions, handlerStore, console, lines, listener, socket, clock } = armedListener();
   const appState = new FakeAppState('active');
   /** The questions the players' object holds as over. */
@@ -40,6 +43,14 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
   /** What waits for the frame being drawn to be painted; `paint` runs it. */
   const unpainted: (() => void)[] = [];
   const paint = () => unpainted.splice(0).forEach((run) => run());
+  const afterPaint = (run: () => void) => {
+    unpainted.push(run);
+    return () => undefined;
+  };
+  const feed = createQuestionFeed(afterPaint);
+  /** The questions the screen was handed, with the actions the store had seen by then. */
+  const handed: { id: unknown; actionsBefore: number }[] = [];
+  if (screen) feed.attach((question) => handed.push({ id: question.id, actionsBefore: actions.length }) > 0);
   const handlers = new DefaultHandlers({
     listener,
     store: () => handlerStore,
@@ -52,10 +63,8 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
     random: () => random,
     console,
     timerQuestionMusic: 5000,
-    afterPaint: (run) => {
-      unpainted.push(run);
-      return () => undefined;
-    },
+    afterPaint,
+    feed,
   }).install(listener);
   await listener.setAllListeners();
   await listener.setQuizListeners();
@@ -75,7 +84,7 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
     store.dispatch(showQuestion(question));
   };
   const result = (overrides: AnswerResult = {}) => event('ShowAnswer', makeAnswer({ quizId: QUIZ, ...overrides }), undefined);
-  return { store, actions, handlers, listener, socket, clock, appState, calls, closed, tracked, tags, analytics, lines, types, ofType, logEvents, event, onScreen, result, paint };
+  return { store, actions, handlers, listener, socket, clock, appState, calls, closed, tracked, tags, analytics, lines, types, ofType, logEvents, event, onScreen, result, paint, feed, handed };
 }
 
 describe('ShowQuestion', () => {
@@ -137,6 +146,58 @@ describe('ShowQuestion', () => {
     expect(t.logEvents().filter((event) => event === 'answerNotDisplayed')).toHaveLength(1);
     expect(t.logEvents().slice(-2)).toEqual(['answerNotDisplayed', 'showQuestion']);
     expect(t.handlers.previousAnswerReceived).toBe(false);
+  });
+});
+
+describe('ShowQuestion with the live screen drawn', () => {
+  const drawn = ['ADD_QUESTION', 'HIDE_ANSWER', 'HIDE_QUESTION', 'UPDATE_COVERSCREEN_DATA', 'SHOW_QUESTION', 'SHOW_HINT'];
+
+  it('hands an idle screen the question first; the store has the same actions once it is painted', async () => {
+    const t = await setUp({ screen: true });
+    const before = t.actions.length;
+    t.event('ShowQuestion', makeQuestion({ quizId: QUIZ, order: 2, hint: 'Pas Sydney' }), undefined);
+
+    expect(t.handed).toEqual([{ id: 'q-1', actionsBefore: before }]);
+    expect(t.types()).toEqual([]);
+    t.paint();
+    expect(t.types()).toEqual([...drawn, 'CHECK_SYNC_LIVE', 'LOG_TO_SERVER']);
+    expect(t.store.getState().quiz.controls).toMatchObject({ showQuestion: true, showHint: true, question: { id: 'q-1', order: 2 } });
+    expect(t.store.getState().quiz.questions.map((question) => question.id)).toEqual(['q-1']);
+  });
+
+  it('has the waiting actions run before those of the next event, a result come before the paint', async () => {
+    const t = await setUp({ screen: true });
+    t.event('ShowQuestion', makeQuestion({ quizId: QUIZ, order: 1 }), undefined);
+    t.result({ questionId: 'q-1', answer: 'a1', isRight: true, rightAnswers: ['a1'] });
+
+    const types = t.types();
+    expect(types.slice(0, 5)).toEqual(drawn.slice(0, 5));
+    expect(types.indexOf('SHOW_ANSWER')).toBeGreaterThan(types.indexOf('SHOW_QUESTION'));
+    // The result was drawn on the question the store holds, not on an empty one.
+    expect(t.store.getState().quiz.controls).toMatchObject({ showQuestion: false, showAnswer: true, question: { id: 'q-1', isAnswerDisplayed: true } });
+    t.paint();
+    expect(t.ofType('SHOW_QUESTION')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a result still shown', (t: Awaited<ReturnType<typeof setUp>>) => t.store.dispatch({ type: 'SHOW_ANSWER', answer: {} })],
+    ['a question still counting', (t: Awaited<ReturnType<typeof setUp>>) => t.onScreen(makeQuestion({ id: 'q-0', questionId: 'q-0', quizId: QUIZ }))],
+    ['a modal open', (t: Awaited<ReturnType<typeof setUp>>) => t.store.dispatch(updateCoverScreenData({ displayModal: true }))],
+  ])('takes the store road over %s: the store takes it all down in the question frame', async (_case, before) => {
+    const t = await setUp({ screen: true });
+    before(t);
+    const since = t.actions.length;
+    t.event('ShowQuestion', makeQuestion({ quizId: QUIZ }), undefined);
+    expect(t.handed).toEqual([]);
+    expect(t.types(since)).toEqual(drawn.slice(0, 5));
+    expect(t.store.getState().quiz.controls).toMatchObject({ showQuestion: true, showAnswer: false, question: { id: 'q-1' } });
+  });
+
+  it('takes the store road for a music question, whose screen comes first', async () => {
+    const t = await setUp({ screen: true });
+    t.event('ShowQuestion', makeQuestion({ quizId: QUIZ, duration: 12000, musicUrl: 'https://music.example/boheme.mp3' }), undefined);
+    expect(t.handed).toEqual([]);
+    expect(t.store.getState().quiz.controls.showMusicScreen).toBe(true);
   });
 });
 

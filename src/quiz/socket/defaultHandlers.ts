@@ -48,6 +48,7 @@ import { EMPTY_LEDGER, prizeCredit, type PrizeLedger, type PrizeSource } from '.
 import { DelayedSteps, STALE_AT_NEXT_QUESTION } from './delayedSteps';
 import { checkCounts, checkLive, checkQuestion, checkResult, checkRewardEvent, checkStatus, hasCode, isHeartbeatId, type Checked } from './eventPayloads';
 import type { PalvexSocketCalls } from './PalvexSocketCalls';
+import type { QuestionFeed } from './questionFeed';
 import type { KeepAliveEvent, PalvexSocketListeners, QuizEventHandlers, ServerEvent } from './PalvexSocketListeners';
 
 /** A music question longer than this opens on its music screen. */
@@ -92,6 +93,8 @@ export interface DefaultHandlersDeps {
   timerQuestionMusic?: number;
   /** Runs work once the frame being drawn is painted; gives the function that cancels it. */
   afterPaint?: (run: () => void) => () => void;
+  /** The live screen's short road to a question; without it, a question goes through the store alone. */
+  feed?: QuestionFeed;
 }
 
 const record = <R>(value: unknown): R => (isRecord(value) ? value : {}) as R;
@@ -165,6 +168,7 @@ export class DefaultHandlers {
   private readonly timerQuestionMusic: number;
   private readonly afterPaint: (run: () => void) => () => void;
   private readonly delayed: DelayedSteps;
+  private readonly feed: QuestionFeed | undefined;
 
   constructor(deps: DefaultHandlersDeps) {
     this.listener = deps.listener;
@@ -180,6 +184,7 @@ export class DefaultHandlers {
     this.timerQuestionMusic = deps.timerQuestionMusic ?? appConfig.timerQuestionMusic;
     this.afterPaint = deps.afterPaint ?? appAfterPaint;
     this.delayed = new DelayedSteps(this.clock);
+    this.feed = deps.feed;
   }
 
   /** The nine handlers, for `useDefaultHandlers`. */
@@ -208,11 +213,15 @@ export class DefaultHandlers {
     this.delayed.cancel();
   }
 
+  // A question's actions still waiting for its first frame go first: the store hears of
+  // everything in the order it came.
   private dispatch(action: UnknownAction): void {
+    this.feed?.flush();
     this.store().dispatch(action);
   }
 
   private state(): RootState {
+    this.feed?.flush();
     return this.store().getState();
   }
 
@@ -331,19 +340,36 @@ export class DefaultHandlers {
     this.previousAnswerReceived = false;
     // Read now: the first question of a challenge may come before any result refreshed the copy.
     this.listener.updateQuizType();
-    if (!question.isViewerAllowed) this.dispatch(addQuestion(question));
-    later.push(checkSyncLive(question), logToServer({ event: 'showQuestion', showQuestion: question.order }));
-    this.afterPaint(() => later.forEach((action) => this.dispatch(action)));
-    this.dispatch(hideAnswer());
-    this.dispatch(hideQuestion());
-    // The intro of the question before was cut short: its screen would stay over this question.
-    if (introCut) this.dispatch(hideMusicScreen());
-    if (this.listener.quizType !== 'battle') this.dispatch(updateCoverScreenData({ displayModal: false }));
-
-    const showWithHint = (shown: QuestionRecord) => {
-      this.dispatch(showQuestion(shown));
-      if (question.hint) this.dispatch(showHint());
+    const { quiz, core } = this.state();
+    // The short road is for a question on the idle screen in sight: no result, question or modal
+    // to take down in its first frame, no music before it. A screen out of sight paints no frame
+    // to wait for.
+    const idle =
+      !quiz.controls.showQuestion && !quiz.controls.showAnswer && !('musicUrl' in quiz) && !core.coverScreen.displayModal && !introCut && !question.musicUrl && this.foreground();
+    const store = this.store();
+    const steps = () => {
+      if (!question.isViewerAllowed) store.dispatch(addQuestion(question));
+      store.dispatch(hideAnswer());
+      store.dispatch(hideQuestion());
+      // The intro of the question before was cut short: its screen would stay over this question.
+      if (introCut) store.dispatch(hideMusicScreen());
+      if (this.listener.quizType !== 'battle') store.dispatch(updateCoverScreenData({ displayModal: false }));
     };
+    const showWithHint = (shown: QuestionRecord) => {
+      store.dispatch(showQuestion(shown));
+      if (question.hint) store.dispatch(showHint());
+    };
+    later.push(checkSyncLive(question), logToServer({ event: 'showQuestion', showQuestion: question.order }));
+    // Each of these dispatches has the question's waiting actions run first.
+    this.afterPaint(() => later.forEach((action) => this.dispatch(action)));
+    if (idle && this.feed?.show(question)) {
+      this.feed.defer(() => {
+        steps();
+        showWithHint(question);
+      });
+      return;
+    }
+    steps();
     if (question.musicUrl) {
       this.dispatch(changeMusicUrl(question.musicUrl));
       const duration = typeof question.duration === 'number' ? question.duration : 0;

@@ -48,6 +48,9 @@ export function questionKey(question: Pick<QuestionRecord, 'questionId' | 'id'> 
   return String(question?.questionId ?? question?.id ?? '');
 }
 
+/** Whether a question is up, its countdown started and not yet taken off the screen. */
+export const isQuestionUp = (state: Pick<QuestionState, 'shownKey'>): boolean => state.shownKey !== null;
+
 /** A player answers every question; a spectator only one open to spectators. */
 export function mayAnswer(isPlayer: boolean | undefined, question: Pick<QuestionRecord, 'isViewerAllowed'> | null | undefined): boolean {
   return Boolean(isPlayer) || Boolean(question?.isViewerAllowed);

@@ -4,13 +4,14 @@ import { appConfig } from '@/app/appConfig';
 import type { RootState } from '@/app/rootState';
 import { afterPaint } from '@/components/afterPaint';
 import { Timer } from '@/components/Timer';
+import { useServices } from '@/core/services/servicesContext';
 import { trackEvent } from '@/core/services/trackEvent';
 import { appState } from '@/platform/appState';
 import { hideQuestion, saveAnswer, saveJoker } from '@/quiz/quizActions';
 import type { JokerType } from '@/quiz/quizReducer';
-import { questionDurationMs } from '../liveQuizScreenState';
+import { clearForQuestion, questionDurationMs } from '../liveQuizScreenState';
 import { useAppStateStatus } from '../video/useAppStateStatus';
-import { answerSentAtTimeOut, initialQuestionState, mayAnswer, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
+import { answerSentAtTimeOut, initialQuestionState, isQuestionUp, mayAnswer, questionKey, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
 import { createQuestionStore, useQuestionValue, type QuestionStore } from './questionStore';
 import type { LiveSounds } from './useLiveSounds';
 
@@ -26,7 +27,7 @@ export interface QuestionHandle {
   runCountdown: (run: number) => (() => void) | undefined;
 }
 
-const shownEvent = (state: RootState): QuestionEvent => ({ type: 'shown', showQuestion: state.quiz.controls.showQuestion, question: state.quiz.controls.question });
+const shownEvent = (state: RootState): Extract<QuestionEvent, { type: 'shown' }> => ({ type: 'shown', showQuestion: state.quiz.controls.showQuestion, question: state.quiz.controls.question });
 const selectShowAnswer = (state: RootState) => state.quiz.controls.showAnswer;
 const selectAnswer = (state: RootState) => state.quiz.controls.answer;
 const selectIsPlayer = (state: RootState) => state.quiz.controls.isPlayer;
@@ -40,14 +41,35 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
   const dispatch = useDispatch();
   const redux = useStore<RootState>();
   const [store] = useState(() => createQuestionStore(questionReducer(initialQuestionState, shownEvent(redux.getState()))));
+  const { questionFeed } = useServices();
   // The question state follows the quiz controls within the dispatch that changes them, before
   // anything is drawn: the first frame of a new question holds it with its full time, and the
-  // views that read it draw once.
+  // views that read it draw once. A question handed over ahead of the store starts at once
+  // instead, and until the store shows it too, the store's older controls are not this screen's.
   useLayoutEffect(() => {
-    const look = () => store.send(shownEvent(redux.getState()));
+    let ahead: string | null = null;
+    const look = () => {
+      const event = shownEvent(redux.getState());
+      if (ahead !== null) {
+        if (!event.showQuestion || questionKey(event.question) !== ahead) return;
+        ahead = null;
+      }
+      store.send(event);
+    };
     look();
-    return redux.subscribe(look);
-  }, [redux, store]);
+    const detach = questionFeed.attach((question) => {
+      const { current: quiz, questions, answers, score, controls, lastResponseDisplayed } = redux.getState().quiz;
+      if (!clearForQuestion({ quiz, questions, answers, score, controls, lastResponseDisplayed })) return false;
+      ahead = questionKey(question);
+      store.send({ type: 'shown', showQuestion: true, question });
+      return true;
+    });
+    const unsubscribe = redux.subscribe(look);
+    return () => {
+      detach();
+      unsubscribe();
+    };
+  }, [redux, store, questionFeed]);
 
   // The callbacks' view of the services as they are now, not as they were when they were made.
   const services = useRef({ dispatch, sounds });
@@ -58,15 +80,17 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
 
   const onAnswerSelected = useCallback(
     (answer: string) => {
+      questionFeed.flush();
       if (!mayAnswer(isPlayer.current, store.getState().question)) return;
       services.current.dispatch(saveAnswer(answer));
       store.send({ type: 'answer', answer, allowed: true });
     },
-    [store],
+    [store, questionFeed],
   );
 
   const onJokerPress = useCallback(
     (kind: JokerType) => {
+      questionFeed.flush();
       const { sounds: bank, dispatch: put } = services.current;
       if (appConfig.playSoundAfterJoker && appState.currentState() === 'active') {
         bank.stop('question.mp3');
@@ -76,7 +100,7 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
       put(saveJoker(kind));
       trackEvent('E_Used_Joker_Live');
     },
-    [store],
+    [store, questionFeed],
   );
 
   const onFreeAnswerChanged = useCallback((text: string) => store.send({ type: 'freeAnswer', text }), [store]);
@@ -104,6 +128,8 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
           if (current) store.send({ type: 'tick', ms });
         },
         onDone: () => {
+          // The store shows the question before it closes it, even when no frame came between.
+          questionFeed.flush();
           services.current.dispatch(hideQuestion());
           const typed = answerSentAtTimeOut(store.getState());
           if (typed !== null) onAnswerSelected(typed);
@@ -135,7 +161,7 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
         timer.stop();
       };
     },
-    [store, onAnswerSelected],
+    [store, onAnswerSelected, questionFeed],
   );
 
   // A result: its sound, unless the phone is in the pocket.
@@ -177,8 +203,6 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
 
 const selectRun = (state: QuestionState) => state.run;
 
-const selectUp = (state: QuestionState) => state.shownKey !== null;
-
 /**
  * Runs the countdown of each question the live screen shows, drawing nothing. A question taken off
  * the screen before its time is up (its result came first) stops counting: its end would close it
@@ -186,7 +210,7 @@ const selectUp = (state: QuestionState) => state.shownKey !== null;
  */
 export function QuestionRun({ handle }: { handle: QuestionHandle }): null {
   const run = useQuestionValue(handle.store, selectRun);
-  const up = useQuestionValue(handle.store, selectUp);
+  const up = useQuestionValue(handle.store, isQuestionUp);
   const { runCountdown } = handle;
   useLayoutEffect(() => (up ? runCountdown(run) : undefined), [runCountdown, run, up]);
   return null;
