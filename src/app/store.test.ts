@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { createAppStore, logicLists, watchedTypes } from './store';
+import { applyMiddleware, createStore, isAction, type Middleware } from 'redux';
+import { createAppStore, logicLists, onlyWatched, rootReducer, watchedTypes } from './store';
 import { testServices } from './testServices';
 import { FakeOs } from '../platform/os/fake';
 import type { AppLogic } from './logic';
@@ -131,6 +132,28 @@ describe('store', () => {
   ])('lets through the logic middleware only what some entry watches: $watched', ({ entries, watched }) => {
     const types = watchedTypes(entries as unknown as AppLogic[]);
     expect(types === undefined ? undefined : [...types].sort()).toEqual(watched);
+  });
+
+  it('sets the logic middleware up at the first action an entry watches, once, and hands the unwatched ones on before', () => {
+    let setUps = 0;
+    const seen: string[] = [];
+    const middleware: Middleware = () => (next) => {
+      setUps += 1;
+      return (action) => {
+        if (isAction(action)) seen.push(action.type);
+        return next(action);
+      };
+    };
+    const store = createStore(rootReducer, applyMiddleware(onlyWatched(new Set(['WATCHED']), middleware)));
+    store.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: true });
+    expect(setUps).toBe(0);
+    expect(store.getState().core.socket.connected).toBe(true);
+    store.dispatch({ type: 'WATCHED' });
+    store.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: false });
+    store.dispatch({ type: 'WATCHED' });
+    expect(setUps).toBe(1);
+    expect(seen).toEqual(['WATCHED', 'WATCHED']);
+    expect(store.getState().core.socket.connected).toBe(false);
   });
 
   it('changes the same state the screens read when code outside components dispatches', () => {

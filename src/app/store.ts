@@ -75,8 +75,15 @@ export function onlyWatched(watched: ReadonlySet<string> | undefined, middleware
   return (api) => {
     const chain = middleware(api);
     return (next) => {
-      const throughLogic = chain(next);
-      return (action) => (isAction(action) && !watched.has(action.type) ? next(action) : throughLogic(action));
+      // Setting up the entries is the middleware's costly part (on a phone, a good tenth of a
+      // second of the start): it waits for the first action one of them watches, which the start
+      // sends once its first screen is drawn.
+      let throughLogic: ((action: unknown) => unknown) | undefined;
+      return (action) => {
+        if (isAction(action) && !watched.has(action.type)) return next(action);
+        throughLogic ??= chain(next);
+        return throughLogic(action);
+      };
     };
   };
 }
