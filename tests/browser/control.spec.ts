@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
-import { buttonReads, countdownSeen, expectTrue, openSignedIn, withOtherPages, type OtherPage } from './flows.ts';
+import { buttonReads, countdownSeen, expectTrue, openSignedIn, startUpOver, withOtherPages, type OtherPage } from './flows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
 
 const HOST_UID = 'uid-onboarded';
@@ -33,7 +33,7 @@ async function playerInLive(ctx: BrowserTestContext, quizId: string, open: () =>
   const { page: player, problems } = await open();
   await openSignedIn(player, ctx, PLAYER_UID);
   await player.waitForFunction(() => Boolean((window as AppWindow).__palvex));
-  await player.getByTestId('loading-view').waitFor({ state: 'detached' });
+  await startUpOver(player);
   const response = await fetch(`${ctx.standInUrl}shows/${quizId}`);
   const { quiz } = (await response.json()) as { quiz: Record<string, unknown> };
   await player.evaluate((record) => (window as AppWindow).__palvex?.dispatch({ type: 'PLAY_QUIZ', quiz: { ...record, isBroadcasting: true } }), quiz);
@@ -91,7 +91,7 @@ async function hostRoad(page: Page, ctx: BrowserTestContext, open: () => Promise
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
   await openSignedIn(page, ctx, HOST_UID);
   await page.waitForFunction(() => Boolean((window as { __palvex?: unknown }).__palvex));
-  await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+  await startUpOver(page);
   await page.evaluate(
     (id) => (window as { __palvex?: { dispatch(action: unknown): unknown } }).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ControlScreen', params: { quizId: id } }),
     quizId,

@@ -133,6 +133,14 @@ export async function openSignedIn(page: Page, ctx: BrowserTestContext, uid: str
   await page.goto(`${ctx.appUrl}?e2e=1`);
 }
 
+/**
+ * Until the start-up is over: no loading view left in the page. The start-up screen's may still
+ * be in place while the section it leads to shows its own, loading its screens.
+ */
+export async function startUpOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="loading-view"]') === null);
+}
+
 /** Lays in the page's storage the notification pre-prompt's count as asked today, so it is not asked again. */
 export async function prePromptAskedToday(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, showStep, standsStill } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, standsStill, startUpOver } from './flows.ts';
 
 // How the live screen lies out on a 390 × 844 phone, in the states a player meets.
 
@@ -31,7 +31,7 @@ function apart(a: Box, b: Box): boolean {
 
 async function enterOfficialLive(page: Page, ctx: BrowserTestContext): Promise<void> {
   await openSignedIn(page, ctx, 'uid-onboarded');
-  await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+  await startUpOver(page);
   await showStep(ctx, OFFICIAL_LIVE, 'start');
   await page.getByText('Un live vient de se lancer !').waitFor();
   await page.getByText('OUI', { exact: true }).click();
@@ -48,7 +48,7 @@ async function enterCustomLive(page: Page, ctx: BrowserTestContext): Promise<voi
   await ctx.standIn.setData({ live: { shows, silent: [] } });
   await showStep(ctx, CUSTOM_LIVE, 'start');
   await openSignedIn(page, ctx, 'uid-old-terms');
-  await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+  await startUpOver(page);
   const response = await fetch(`${ctx.standInUrl}shows/${CUSTOM_LIVE}`);
   const { quiz } = (await response.json()) as { quiz: Record<string, unknown> };
   await page.evaluate((record) => window.__palvex?.dispatch({ type: 'PLAY_QUIZ', quiz: { ...record, isBroadcasting: true } }), quiz);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { customLiveOfLength, seedShows } from '../../stand-in/shows.ts';
 import type { BrowserTest, BrowserTestContext } from './harness.ts';
-import { expectTrue, openSignedIn, standsStill, withOtherPages } from './flows.ts';
+import { expectTrue, openSignedIn, standsStill, startUpOver, withOtherPages } from './flows.ts';
 
 const CUSTOM_LIVE = 'custom-camille';
 // Official, and without a stream address the test browser could not reach.
@@ -41,7 +41,7 @@ async function addLengthVariants(ctx: BrowserTestContext): Promise<void> {
 async function enterLive(page: Page, ctx: BrowserTestContext, uid: string, quizId: string): Promise<void> {
   await openSignedIn(page, ctx, uid);
   await page.waitForFunction(() => Boolean(window.__palvex));
-  await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+  await startUpOver(page);
   if (quizId === OFFICIAL_LIVE) {
     // An official show is joined from the invitation that comes when it starts.
     await control(ctx, `shows/${quizId}/start`);

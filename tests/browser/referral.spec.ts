@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../../scripts/settings.ts';
 import type { BrowserTest } from './harness.ts';
-import { expectTrue, openSignedIn, showStep, signUp } from './flows.ts';
+import { expectTrue, openSignedIn, showStep, signUp, startUpOver } from './flows.ts';
 
 const REFERRER = { typedNumber: '06 45 67 89 12', internationalNumber: '+33645678912', nickname: 'éloïse_7', email: 'eloise@exemple.fr' };
 const REFEREE = { typedNumber: '06 45 67 89 13', internationalNumber: '+33645678913', nickname: 'Timéo-21', email: 'timeo@exemple.fr' };
@@ -79,7 +79,7 @@ export const tests: BrowserTest[] = [
     async run(page, ctx) {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ctx.appUrl).origin });
       await openSignedIn(page, ctx, 'uid-onboarded');
-      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      await startUpOver(page);
       // Official, and without a stream address the test browser could not reach.
       await showStep(ctx, 'live-sport', 'start');
       await page.getByText('Un live vient de se lancer !').waitFor();

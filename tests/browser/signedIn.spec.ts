@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BrowserTest } from './harness.ts';
-import { openSignedIn } from './flows.ts';
+import { openSignedIn, startUpOver } from './flows.ts';
 
 /** The route on screen, read from the app's own navigation state. */
 async function waitForRoute(page: Page, route: string): Promise<void> {
@@ -31,7 +31,7 @@ export const tests: BrowserTest[] = cases.map(({ uid, lands, shot, check }) => (
   async run(page, ctx) {
     await openSignedIn(page, ctx, uid);
     await waitForRoute(page, lands);
-    await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+    await startUpOver(page);
     await check?.(page);
     // The signed-in start asked for the user record with the identity token.
     const fetches = await ctx.standIn.waitFor('GET /users/fetchUser/');

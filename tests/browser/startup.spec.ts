@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openSignedIn } from './flows.ts';
+import { openSignedIn, startUpOver } from './flows.ts';
 import type { BrowserTest } from './harness.ts';
 
 const RED_TEXT = 'Oups, connexion insuffisante';
@@ -39,7 +39,7 @@ export const tests: BrowserTest[] = [
       release();
       // The presentation step hands over to the phone screen at once.
       await page.getByTestId('login-screen').waitFor();
-      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      await startUpOver(page);
       // The two start-up entries that read the remote configuration, asking at the same moment,
       // had it from one request.
       await ctx.standIn.waitFor('GET /users/fetchConfig/', 1);
@@ -67,7 +67,7 @@ export const tests: BrowserTest[] = [
       const probe = await probed;
       if (probe.status() !== 404) throw new Error(`the health probe got ${probe.status()}, not the 404 of a server without the route`);
       await page.getByTestId('tab-Dashboard').waitFor();
-      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      await startUpOver(page);
       if (await redSeen()) throw new Error('the red banner showed although the network answered');
     },
   },
