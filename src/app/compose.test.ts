@@ -105,3 +105,50 @@ describe('the start-up hold of the app', () => {
     expect(await released(hold)).toBe(true);
   });
 });
+
+describe('the app’s store notices', () => {
+  it('tells a subscriber of the dispatches that change the state, and of no other', () => {
+    const { store } = composeApp({ connect: false });
+    const heard: boolean[] = [];
+    const unsubscribe = store.subscribe(() => heard.push(store.getState().quiz.controls.showAnswer === true));
+    // Hiding what is not shown, closing a closed modal: the state is left as it is.
+    store.dispatch({ type: 'HIDE_ANSWER' });
+    store.dispatch({ type: 'UPDATE_COVERSCREEN_DATA', coverScreenData: { displayModal: false } });
+    expect(heard).toEqual([]);
+    store.dispatch({ type: 'SHOW_ANSWER', answer: { isRight: true } });
+    store.dispatch({ type: 'HIDE_ANSWER' });
+    store.dispatch({ type: 'HIDE_ANSWER' });
+    expect(heard).toEqual([true, false]);
+    unsubscribe();
+    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
+    expect(heard).toHaveLength(2);
+  });
+
+  it('tells a subscriber that came in after a change of the next change only', () => {
+    const { store } = composeApp({ connect: false });
+    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
+    store.dispatch({ type: 'HIDE_QUESTION' });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the live screen’s short road to a question', () => {
+  it('is the players’ handlers’ road, not the hosts’', () => {
+    const handedBy = (handlers: 'palvexDefaultHandlers' | 'palvexControlDefaultHandlers') => {
+      const app = composeApp({ connect: false });
+      const handed: unknown[] = [];
+      app.services.questionFeed.attach((question) => {
+        handed.push(question.id);
+        return true;
+      });
+      app[handlers].onShowQuestionCallback({ data: { id: 'q-1' } });
+      return handed;
+    };
+    expect(handedBy('palvexDefaultHandlers')).toEqual(['q-1']);
+    expect(handedBy('palvexControlDefaultHandlers')).toEqual([]);
+  });
+});
+

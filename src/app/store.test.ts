@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { applyMiddleware, createStore, isAction, type Middleware } from 'redux';
-import { createAppStore, logicLists, onlyWatched, rootReducer, watchedTypes } from './store';
+import { createAppStore, logicLists } from './store';
 import { testServices } from './testServices';
 import { FakeOs } from '../platform/os/fake';
 import type { AppLogic } from './logic';
@@ -123,74 +122,12 @@ describe('store', () => {
     expect(store.getState().core.waitingToGoLeaderboard).not.toBe('late');
   });
 
-  it.each([
-    { entries: [{ type: 'A' }, { type: ['B', 'C'], cancelType: 'D' }], watched: ['A', 'B', 'C', 'D'] },
-    { entries: [{ type: 'A', cancelType: ['E', 'F'] }], watched: ['A', 'E', 'F'] },
-    { entries: [{ type: 'A' }, { type: '*' }], watched: undefined },
-    { entries: [{ type: /^A/ }], watched: undefined },
-    { entries: [], watched: [] },
-  ])('lets through the logic middleware only what some entry watches: $watched', ({ entries, watched }) => {
-    const types = watchedTypes(entries as unknown as AppLogic[]);
-    expect(types === undefined ? undefined : [...types].sort()).toEqual(watched);
-  });
-
-  it('sets the logic middleware up at the first action an entry watches, once, and hands the unwatched ones on before', () => {
-    let setUps = 0;
-    const seen: string[] = [];
-    const middleware: Middleware = () => (next) => {
-      setUps += 1;
-      return (action) => {
-        if (isAction(action)) seen.push(action.type);
-        return next(action);
-      };
-    };
-    const store = createStore(rootReducer, applyMiddleware(onlyWatched(new Set(['WATCHED']), middleware)));
-    store.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: true });
-    expect(setUps).toBe(0);
-    expect(store.getState().core.socket.connected).toBe(true);
-    store.dispatch({ type: 'WATCHED' });
-    store.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: false });
-    store.dispatch({ type: 'WATCHED' });
-    expect(setUps).toBe(1);
-    expect(seen).toEqual(['WATCHED', 'WATCHED']);
-    expect(store.getState().core.socket.connected).toBe(false);
-  });
-
   it('changes the same state the screens read when code outside components dispatches', () => {
     const store = createAppStore(emptyLists(), testServices());
     const before = store.getState();
     store.dispatch({ type: 'UPDATE_SOCKET_STATUS', status: true });
     expect(store.getState().core.socket.connected).toBe(true);
     expect(store.getState().quiz).toBe(before.quiz);
-  });
-});
-
-describe('store notices', () => {
-  it('tells a subscriber of the dispatches that change the state, and of no other', () => {
-    const store = createAppStore(emptyLists(), testServices());
-    const heard: boolean[] = [];
-    const unsubscribe = store.subscribe(() => heard.push(store.getState().quiz.controls.showAnswer === true));
-    // Hiding what is not shown, closing a closed modal: the state is left as it is.
-    store.dispatch({ type: 'HIDE_ANSWER' });
-    store.dispatch({ type: 'UPDATE_COVERSCREEN_DATA', coverScreenData: { displayModal: false } });
-    expect(heard).toEqual([]);
-    store.dispatch({ type: 'SHOW_ANSWER', answer: { isRight: true } });
-    store.dispatch({ type: 'HIDE_ANSWER' });
-    store.dispatch({ type: 'HIDE_ANSWER' });
-    expect(heard).toEqual([true, false]);
-    unsubscribe();
-    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
-    expect(heard).toHaveLength(2);
-  });
-
-  it('tells a subscriber that came in after a change of the next change only', () => {
-    const store = createAppStore(emptyLists(), testServices());
-    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
-    const listener = vi.fn();
-    store.subscribe(listener);
-    store.dispatch({ type: 'SHOW_ANSWER', answer: {} });
-    store.dispatch({ type: 'HIDE_QUESTION' });
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,7 +23,7 @@ import { isQuestionUp, type QuestionState } from './live/questionState';
 import { useQuestionValue, type QuestionStore } from './live/questionStore';
 import type { QuestionHandle } from './live/useQuestionState';
 import { WonScreen } from './live/WonScreen';
-import { answerStatusOf, isIdle, liveQuizScreenState, questionProgress, quizProgressOf, videoLayerOf, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
+import { answerStatusOf, isIdle, liveQuizScreenState, screenInputOf, questionProgress, quizProgressOf, videoLayerOf, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
 import { embeddedPlayerPage } from './video/embeddedPlayerPage';
 import { streamAddress } from './video/streamWatch';
 import VideoPlayer from './video/VideoPlayer';
@@ -52,10 +52,7 @@ const selectScore = (state: RootState) => state.quiz.score;
 export const selectControlsQuestion = (state: RootState) => state.quiz.controls.question;
 const selectIsPlayer = (state: RootState) => state.quiz.controls.isPlayer;
 
-function screenView(state: RootState) {
-  const { current: quiz, questions, answers, score, controls, lastResponseDisplayed } = state.quiz;
-  return liveQuizScreenState({ quiz, questions, answers, score, controls, lastResponseDisplayed });
-}
+const screenView = (state: RootState) => liveQuizScreenState(screenInputOf(state.quiz));
 
 /**
  * Which layers are mounted: flags only, compared one by one. The question layer and the overlay,
@@ -128,7 +125,7 @@ export const BANNER_CLEARANCE = 52;
 const subscribeBanner = (listener: () => void) => banner.subscribe(listener);
 const bannerShown = () => banner.current() !== null;
 
-const selectStarted = (state: QuestionState) => state.question;
+const selectQuestion = (state: QuestionState) => state.question;
 const selectRun = (state: QuestionState) => state.run;
 const selectHasAnswered = (state: QuestionState) => state.hasAnswered;
 const selectSelectedAnswer = (state: QuestionState) => state.selectedAnswer;
@@ -146,7 +143,6 @@ export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: Q
   const score = useSelector(selectScore);
   const isPlayer = useSelector(selectIsPlayer);
   const underBanner = useSyncExternalStore(subscribeBanner, bannerShown, bannerShown);
-  const started = useQuestionValue(store, selectStarted);
   const run = useQuestionValue(store, selectRun);
   const hasAnswered = useQuestionValue(store, selectHasAnswered);
   const selectedAnswer = useQuestionValue(store, selectSelectedAnswer);
@@ -157,7 +153,7 @@ export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: Q
   const up = useQuestionValue(store, isQuestionUp);
   const inTime = useQuestionValue(store, (state) => questionProgress(state.remainingTime, state.question ?? {}) < 100);
   // Hidden, the view keeps the question it last drew.
-  const question = started;
+  const question = useQuestionValue(store, selectQuestion);
   const visible = up && question?.id !== undefined && inTime;
   const asleep = useAsleepOnceHidden(visible, run);
   const clock = useMemo<QuestionClock>(() => ({ subscribe: store.subscribe, remainingTime: () => store.getState().remainingTime }), [store]);

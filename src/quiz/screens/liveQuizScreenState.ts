@@ -1,5 +1,5 @@
 import { isWebAddress } from '@/platform/linking/addressRules';
-import type { PlayerScore, QuestionRecord, QuizControls, QuizRecord } from '../quizReducer';
+import type { PlayerScore, QuestionRecord, QuizControls, QuizRecord, QuizState } from '../quizReducer';
 import type { AnswerStatus } from './live/liveAnswerViewState';
 
 /**
@@ -19,6 +19,11 @@ export interface LiveQuizScreenInput {
   score: PlayerScore;
   controls: QuizControls;
   lastResponseDisplayed: boolean;
+}
+
+/** What the screen state is drawn from, as the quiz slice holds it. */
+export function screenInputOf({ current, questions, answers, score, controls, lastResponseDisplayed }: QuizState): LiveQuizScreenInput {
+  return { quiz: current, questions, answers, score, controls, lastResponseDisplayed };
 }
 
 export interface SubScreens {

@@ -50,7 +50,12 @@ async function setUp({ quiz = {}, isPlayer = true, random = 0, status = { isPlay
   const feed = createQuestionFeed(afterPaint);
   /** The questions the screen was handed, with the actions the store had seen by then. */
   const handed: { id: unknown; actionsBefore: number }[] = [];
-  if (screen) feed.attach((question) => handed.push({ id: question.id, actionsBefore: actions.length }) > 0);
+  if (screen) {
+    feed.attach((question) => {
+      handed.push({ id: question.id, actionsBefore: actions.length });
+      return true;
+    });
+  }
   const handlers = new DefaultHandlers({
     listener,
     store: () => handlerStore,

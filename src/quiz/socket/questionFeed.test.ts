@@ -30,8 +30,12 @@ describe('the question feed', () => {
   it('keeps the screen drawn last when an earlier one goes', () => {
     const { feed } = feedOnTestFrame();
     const shown: string[] = [];
-    const detachFirst = feed.attach(() => shown.push('first') > 0);
-    feed.attach(() => shown.push('second') > 0);
+    const screen = (name: string) => () => {
+      shown.push(name);
+      return true;
+    };
+    const detachFirst = feed.attach(screen('first'));
+    feed.attach(screen('second'));
     detachFirst();
     expect(feed.show({ id: 'q-1' })).toBe(true);
     expect(shown).toEqual(['second']);

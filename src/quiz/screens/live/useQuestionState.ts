@@ -9,7 +9,7 @@ import { trackEvent } from '@/core/services/trackEvent';
 import { appState } from '@/platform/appState';
 import { hideQuestion, saveAnswer, saveJoker } from '@/quiz/quizActions';
 import type { JokerType } from '@/quiz/quizReducer';
-import { clearForQuestion, questionDurationMs } from '../liveQuizScreenState';
+import { clearForQuestion, questionDurationMs, screenInputOf } from '../liveQuizScreenState';
 import { useAppStateStatus } from '../video/useAppStateStatus';
 import { answerSentAtTimeOut, initialQuestionState, isQuestionUp, mayAnswer, questionKey, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
 import { createQuestionStore, useQuestionValue, type QuestionStore } from './questionStore';
@@ -58,8 +58,7 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
     };
     look();
     const detach = questionFeed.attach((question) => {
-      const { current: quiz, questions, answers, score, controls, lastResponseDisplayed } = redux.getState().quiz;
-      if (!clearForQuestion({ quiz, questions, answers, score, controls, lastResponseDisplayed })) return false;
+      if (!clearForQuestion(screenInputOf(redux.getState().quiz))) return false;
       ahead = questionKey(question);
       store.send({ type: 'shown', showQuestion: true, question });
       return true;
