@@ -2,6 +2,7 @@ import { getISOWeek, subDays } from 'date-fns';
 import { requireUser } from './auth.ts';
 import type { StandInContext } from './context.ts';
 import { callerRecord } from './earnings.ts';
+import { frenchDay } from './schedule.ts';
 import type { RestReply, RestRoute } from './rest.ts';
 
 type Row = Record<string, unknown>;
@@ -76,10 +77,13 @@ const jokers = (quantity: number): Reward => ({ type: 'jokers', quantity });
 
 /**
  * The week id the app asks for: the calendar year of the day and its ISO week, so the last days
- * of a December in week 1 keep their year ("2024-01" for 31 December 2024).
+ * of a December in week 1 keep their year ("2024-01" for 31 December 2024). The day is France's,
+ * as on the phones, whatever the zone of the machine: late on a Sunday evening in UTC, France is
+ * already in the next week.
  */
 export function weekKey(date: Date): string {
-  return `${date.getFullYear()}-${String(getISOWeek(date)).padStart(2, '0')}`;
+  const { year, month, day } = frenchDay(date);
+  return `${year}-${String(getISOWeek(new Date(year, month, day))).padStart(2, '0')}`;
 }
 
 /** This week's and last week's rows, under the ids the app sends on the day the stand-in starts. */

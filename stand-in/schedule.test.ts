@@ -88,5 +88,7 @@ describe('the service', () => {
     expect(rewards).toContainEqual({ type: 'jokers', quantity: 3 });
     expect(rewards).toContain(undefined);
     expect(weekKey(new Date(2024, 11, 31))).toBe('2024-01');
+    // A Sunday 23:30 in UTC is Monday in France: the phones ask for the next week.
+    expect(weekKey(new Date('2026-12-27T23:30:00Z'))).toBe('2026-53');
   });
 });

@@ -35,7 +35,7 @@ export function seedSchedule(): ScheduleSeed[] {
 const ZONE = 'Europe/Paris';
 
 /** The wall-clock date of an instant in France. */
-function frenchDay(instant: Date): { year: number; month: number; day: number } {
+export function frenchDay(instant: Date): { year: number; month: number; day: number } {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(instant).map((p) => [p.type, p.value]),
   );
