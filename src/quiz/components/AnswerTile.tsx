@@ -41,17 +41,25 @@ function PalvexAnswerTile(props: AnswerTileProps) {
   const { animation, onPress } = useTilePress(press, label, onAnswerSelected, onViewerClick);
   // Not scaled: the circle follows the window's height, as the tile's own height does.
   const circle = deviceFacts.window().height * 0.054;
-  const text = useMemo(() => ({ text: displayAnswer, color: colors.text }), [displayAnswer, colors.text]);
   const count = isAnswer ? answerTileCount(props) : undefined;
   const body = useMemo(
     () => (
-      <TileBody label={label} border={colors.border} background={colors.background} circle={circle} disabled={press === 'ignore'} onPress={onPress} count={count} />
+      <TileBody
+        label={label}
+        border={colors.border}
+        background={colors.background}
+        textColor={colors.text}
+        circle={circle}
+        disabled={press === 'ignore'}
+        onPress={onPress}
+        count={count}
+      />
     ),
-    [label, colors.border, colors.background, circle, press, onPress, count],
+    [label, colors.border, colors.background, colors.text, circle, press, onPress, count],
   );
 
   return (
-    <AnswerText.Provider value={text}>
+    <AnswerText.Provider value={displayAnswer ?? ''}>
       <EnteringView
         ref={animation}
         animation={props.entry === false ? undefined : 'bounceInUp'}
@@ -68,21 +76,29 @@ function PalvexAnswerTile(props: AnswerTileProps) {
 
 const EnteringView = memo(AnimatedView);
 
-// The answer's text reaches its label through a context: a tile kept on screen for the next
-// question draws its label again, and its button, circle and entrance stay as they were.
-const AnswerText = createContext<{ text?: string; color: string }>({ color: 'black' });
+// The answer's words reach their text through a context: a tile kept on screen for the next
+// question draws its words alone, and its button, circle, text element and entrance stay as they
+// were. On a phone, each text element drawn again costs more than the words it holds.
+const AnswerText = createContext('');
+
+function AnswerWords() {
+  return useContext(AnswerText);
+}
+
+const answerWords = <AnswerWords />;
 
 interface TileBodyProps {
   label: string;
   border: string;
   background: string;
+  textColor: string;
   circle: number;
   disabled: boolean;
   onPress: () => void;
   count: string | undefined;
 }
 
-const TileBody = memo(function TileBody({ label, border, background, circle, disabled, onPress, count }: TileBodyProps) {
+const TileBody = memo(function TileBody({ label, border, background, textColor, circle, disabled, onPress, count }: TileBodyProps) {
   return (
     <Pressable
       testID={`answer-tile-${label}-press`}
@@ -93,29 +109,17 @@ const TileBody = memo(function TileBody({ label, border, background, circle, dis
       style={[styles.tile, { borderColor: border, backgroundColor: background }]}
     >
       <LetterCircle label={label} size={circle} color={border} />
-      <AnswerLabel label={label} />
-      {count !== undefined ? <AnswerCount label={label} count={count} /> : null}
+      <AppText testID={`answer-tile-${label}-text`} style={[styles.answer, { color: textColor }]}>
+        {answerWords}
+      </AppText>
+      {count !== undefined ? (
+        <AppText testID={`answer-tile-${label}-count`} style={[styles.count, { color: textColor }]}>
+          {count}
+        </AppText>
+      ) : null}
     </Pressable>
   );
 });
-
-function AnswerLabel({ label }: { label: string }) {
-  const { text, color } = useContext(AnswerText);
-  return (
-    <AppText testID={`answer-tile-${label}-text`} style={[styles.answer, { color }]}>
-      {text}
-    </AppText>
-  );
-}
-
-function AnswerCount({ label, count }: { label: string; count: string }) {
-  const { color } = useContext(AnswerText);
-  return (
-    <AppText testID={`answer-tile-${label}-count`} style={[styles.count, { color }]}>
-      {count}
-    </AppText>
-  );
-}
 
 // The same from one question to the next: a tile kept on screen does not draw its circle again.
 const LetterCircle = memo(function LetterCircle({ label, size, color }: { label: string; size: number; color: string }) {

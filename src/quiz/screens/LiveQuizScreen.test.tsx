@@ -218,6 +218,8 @@ describe('the question countdown', () => {
     dispatch(showQuestion(makeQuestion({ duration: 10_000 })));
     const circle = () => [screen.getByTestId('question-timer-text').textContent, screen.getByTestId('question-timer').getAttribute('aria-valuenow')];
     expect(circle()).toEqual(['10s', '0']);
+    // The countdown ticks from the question's first paint on, its time counted from the show.
+    paint();
     const before = { ...drawings };
     // One tick at a time, each drawn on its own as in the browser.
     for (let tick = 0; tick < 10; tick += 1) act(() => fakeClock.advance(80));
@@ -564,7 +566,7 @@ describe('the overlay under the question', () => {
     expect(chatSockets.closed - closed).toBe(0);
   });
 
-  it('draws a question handed over ahead of the store in its first commit, over the hidden overlay; the store catching up restarts nothing', async () => {
+  it('draws a question handed over ahead of the store in its first commit, over the overlay the store hides after; the store catching up restarts nothing', async () => {
     const questionFeed = createQuestionFeed(afterPaint);
     const { dispatch, commits, store } = await openCustomLive({ questionFeed });
     const getState = () => store.getState();
@@ -580,11 +582,14 @@ describe('the overlay under the question', () => {
       });
     });
     expect(commits[0]).toMatchObject({ question: true, tile: ['Sydney', '0'] });
-    expect(overlay.style.visibility).toBe('hidden');
+    // The first frame leaves the overlay as it was: the question's white layer, drawn after it, covers it.
+    const view = screen.getByTestId('live-question');
+    expect(overlay.style.visibility).not.toBe('hidden');
+    expect(overlay.compareDocumentPosition(view) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getState().quiz.controls.showQuestion).not.toBe(true);
     paint();
     expect(getState().quiz.controls.showQuestion).toBe(true);
-    const view = screen.getByTestId('live-question');
+    expect(overlay.style.visibility).toBe('hidden');
     expect(screen.getByText(text)).toBeTruthy();
 
     // The countdown started with the handover: the question closes 2000 ms after it, not after the store's show.

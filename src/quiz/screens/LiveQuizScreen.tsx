@@ -30,8 +30,6 @@ import {
   selectOverlayHidden,
   selectQuiz,
 } from './liveLayers';
-import { isQuestionUp } from './live/questionState';
-import { useQuestionValue, type QuestionStore } from './live/questionStore';
 
 export { QUESTION_TICK_MS } from './live/useQuestionState';
 export { VIBRATION_MS } from './live/useLiveSounds';
@@ -41,12 +39,12 @@ export const SCREEN_VIEW = 'Quiz Screen';
 
 /**
  * The overlay stays mounted under the question and the answer, hidden: its chat keeps its
- * connection, and a question does not pay for taking it down and building it again.
+ * connection, and a question does not pay for taking it down and building it again. It lies
+ * under the question's white layer, so a question handed over ahead of the store covers it in
+ * its first frame, and the store hides it once that frame is painted.
  */
-const OverlayLayer = memo(function OverlayLayer({ store }: { store: QuestionStore }) {
-  // A question handed over ahead of the store hides the overlay in its own first frame.
-  const questionUp = useQuestionValue(store, isQuestionUp);
-  const hidden = useSelector(selectOverlayHidden) || questionUp;
+const OverlayLayer = memo(function OverlayLayer() {
+  const hidden = useSelector(selectOverlayHidden);
   const quiz = useSelector(selectQuiz);
   const questions = useSelector((state: RootState) => state.quiz.questions);
   const answers = useSelector((state: RootState) => state.quiz.answers);
@@ -93,11 +91,11 @@ export function LiveQuizScreen(_props: Partial<ScreenProps>) {
       <VideoLayer store={question.store} />
       {layers.nextQuestionCountdown ? <NextQuestionLayer /> : null}
       {layers.musicIntro ? <MusicQuestionIntro /> : null}
+      {layers.isBattle ? layers.battleIdle ? <BattleWaitingLayer /> : null : <OverlayLayer />}
       <QuestionLayer handle={question} />
       {layers.answer ? <AnswerLayer handle={question} /> : null}
       {layers.hint ? <HintLayer /> : null}
       {appConfig.isAutoSelectionLogoPerQuizType ? <LogoRow /> : null}
-      {layers.isBattle ? layers.battleIdle ? <BattleWaitingLayer /> : null : <OverlayLayer store={question.store} />}
       {layers.won ? <WonLayer isBattle={layers.isBattle} /> : null}
       {layers.lost ? <LostLayer isBattle={layers.isBattle} /> : null}
     </View>

@@ -77,8 +77,9 @@ describe('LiveQuestionView, multiple choice', () => {
     const tile = screen.getByTestId('answer-tile-a');
     expect([timerText(), animator.namesOf('answer-tile-a')]).toEqual(['2s', ['bounceInUp']]);
 
-    // Hidden, the entrance stops at once, before the view is asleep.
+    // Hidden, the question's text is off at once and the entrance stops, before the view is asleep.
     rerender({ hidden: true });
+    expect(screen.getByTestId('question-text').textContent).toBe('');
     expect(animator.runs.filter((run) => run.tag === 'answer-tile-a').map((run) => run.stopped)).toEqual([true]);
 
     rerender({ hidden: true, asleep: true });
@@ -92,6 +93,7 @@ describe('LiveQuestionView, multiple choice', () => {
     rerender({ hidden: false, asleep: false, run: 2, question: next, remainingTime: 10 });
     expect(screen.getByTestId('answer-tile-a')).toBe(tile);
     expect(screen.getByTestId('answer-tile-a-text').textContent).toBe('Perth');
+    expect(screen.getByTestId('question-text').textContent).toBe(next.question);
     expect(animator.namesOf('answer-tile-a')).toEqual(['bounceInUp', 'bounceInUp']);
     expect([screen.getByTestId('question-order').textContent, timerText()]).toEqual(['Q. 4', '10s']);
   });

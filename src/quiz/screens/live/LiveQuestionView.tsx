@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectFlavor } from '@/core/flavor';
 import { shadowQuiz, soundLogo } from '@/assets/Palvex/img/liveQuizPictures';
@@ -126,6 +126,14 @@ const QuestionJokerBar = memo(function QuestionJokerBar({ clock, asleep, ...prop
   return <Jokers {...props} remainingTime={closing && !asleep ? JOKER_PULSE_SECONDS : undefined} />;
 });
 
+// The question's words reach its text through a context: a new question draws its words alone,
+// and the text element around them, with its styles, is not drawn again.
+const QuestionWords = createContext('');
+
+function Words() {
+  return useContext(QuestionWords);
+}
+
 const Tile = memo(AnswerTile);
 const ImageTile = memo(ImageAnswerTile);
 const Badge = memo(QuestionOrderBadge);
@@ -169,11 +177,8 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     </View>
   );
 
-  const questionText = (
-    <AppText testID="question-text" style={styles.question}>
-      {hidden ? '' : question.question}
-    </AppText>
-  );
+
+  const questionText = <QuestionWords.Provider value={hidden ? '' : (question.question ?? '')}>{questionTextElement}</QuestionWords.Provider>;
 
   const jokerBar = (
     <>
@@ -345,4 +350,10 @@ const styles = StyleSheet.create({
 });
 
 // The same in every question: one element, which a drawing of the question leaves as it is.
+const questionTextElement = (
+  <AppText testID="question-text" style={styles.question}>
+    <Words />
+  </AppText>
+);
+
 const shadow = <Image source={shadowQuiz} resizeMode="stretch" style={styles.shadow} />;
