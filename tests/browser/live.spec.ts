@@ -70,6 +70,9 @@ async function expectStreamPlays(page: Page): Promise<void> {
   const after = await read();
   expectTrue(after.ready >= 2 && after.width > 0, `the video has a picture: ${JSON.stringify(after)}`);
   expectTrue(after.time > before.time + 0.5, `the video plays on: ${before.time} s, then ${after.time} s`);
+  // Its segments are cut in hls.js's worker: on the main thread, each costs a phone more than a frame.
+  const workers = page.workers().map((worker) => worker.url());
+  expectTrue(workers.some((url) => /\/hls\.worker-[^/]*\.js$/.test(url)), `the stream plays through hls.js's worker: ${JSON.stringify(workers)}`);
 }
 
 async function sentAnswers(ctx: BrowserTestContext): Promise<Record<string, unknown>[]> {

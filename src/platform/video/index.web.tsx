@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ErrorData, FragParsingMetadataData, HlsConfig } from 'hls.js';
+import hlsWorkerAddress from 'hls.js/dist/hls.worker.js?url';
 import { id3Frames, metadataItemsFromCues, type MetadataCueLike } from './metadataCues';
 import type { VideoMetadataItem, VideoViewProps, WebPageViewProps } from './types';
 
@@ -138,6 +139,10 @@ export function createVideoView(loadHls: LoadHls = loadHlsJs) {
       };
       const playWithHls = (Hls: HlsClass) => {
         const player = new Hls({
+          // The module build of hls.js carries no worker of its own: without one, it cuts each
+          // segment on the main thread, which on a phone takes longer than a frame, under the
+          // questions and the chat.
+          workerPath: hlsWorkerAddress,
           // The ID3 frames come through FRAG_PARSING_METADATA below; cues of its own would be a
           // second copy of each.
           enableID3MetadataCues: false,
