@@ -1,5 +1,4 @@
 import { applyMiddleware, combineReducers, compose, createStore, type Store, type StoreEnhancer, type UnknownAction } from 'redux';
-import { createLogicMiddleware } from 'redux-logic';
 import { coreDuck } from '../core/coreDuck';
 import { quizDuck } from '../quiz/quizDuck';
 import { usersDuck } from '../users/usersDuck';
@@ -12,7 +11,7 @@ import { customDuck } from '../custom/customDuck';
 import type { AppLogic } from './logic';
 import type { RootState } from './rootState';
 import type { AppServices } from './services';
-import { notifyOnChange, onlyWatched, watchedTypes } from './storeEnhancers';
+import { notifyOnChange, routedLogic, type LogicRuns } from './storeEnhancers';
 
 export const rootReducer = combineReducers({
   core: coreDuck.reducer,
@@ -36,16 +35,15 @@ export const logicLists = (): AppLogic[][] => [
   customDuck.logic,
 ];
 
-export type AppStore = Store<RootState, UnknownAction> & { logicMiddleware: ReturnType<typeof createLogicMiddleware> };
+export type AppStore = Store<RootState, UnknownAction> & { logicMiddleware: LogicRuns };
 
 /**
  * Builds a store like the app's over the given logic lists, whose runs receive `services`. The
  * composition root builds the app's one store; tests build theirs with fakes.
  */
 export function createAppStore(lists: AppLogic[][], services: AppServices): AppStore {
-  const logic = lists.flat();
-  const logicMiddleware = createLogicMiddleware(logic, services);
-  const enhancer: StoreEnhancer = compose(notifyOnChange, applyMiddleware(onlyWatched(watchedTypes(logic), logicMiddleware), navMiddleware));
+  const { middleware, whenComplete } = routedLogic(lists.flat(), services);
+  const enhancer: StoreEnhancer = compose(notifyOnChange, applyMiddleware(middleware, navMiddleware));
   const store = createStore(rootReducer, enhancer) as unknown as Store<RootState, UnknownAction>;
-  return Object.assign(store, { logicMiddleware });
+  return Object.assign(store, { logicMiddleware: { whenComplete } });
 }

@@ -1,42 +1,87 @@
 import { isAction, type Middleware, type StoreEnhancer } from 'redux';
+import { createLogicMiddleware } from 'redux-logic';
 import type { AppLogic } from './logic';
 
-/** Every action type some entry starts on or is cancelled by; undefined when one takes them all. */
-export function watchedTypes(logic: readonly AppLogic[]): ReadonlySet<string> | undefined {
-  const types = new Set<string>();
-  for (const entry of logic) {
+/**
+ * For each action type, the indexes of the entries that start on it or are cancelled by it, in
+ * the entries' order; undefined when one entry takes any action (the catch-all or a pattern).
+ */
+export function watchersByType(logic: readonly AppLogic[]): ReadonlyMap<string, readonly number[]> | undefined {
+  const watchers = new Map<string, number[]>();
+  for (const [index, entry] of logic.entries()) {
     for (const field of [entry.type, entry.cancelType]) {
       for (const type of field === undefined ? [] : Array.isArray(field) ? field : [field]) {
         // Patterns and the catch-all can match anything: every action must go through.
         if (typeof type !== 'string' || type === '*') return undefined;
-        types.add(type);
+        const list = watchers.get(type) ?? [];
+        if (list.at(-1) !== index) list.push(index);
+        watchers.set(type, list);
       }
     }
   }
-  return types;
+  return watchers;
+}
+
+/** The logic entries' runs, as a whole. */
+export interface LogicRuns {
+  /** Resolves once no entry has a run under way, the runs those runs started included. */
+  whenComplete(): Promise<void>;
+}
+
+export interface RoutedLogic extends LogicRuns {
+  middleware: Middleware;
 }
 
 /**
- * The logic middleware, skipped by the actions none of its entries watches. It hands every action
- * to each of its entries in turn, and on a phone that walk costs a few milliseconds per dispatch
- * on the live road, where one socket event makes several; an action no entry watches reaches the
- * reducers the same way without it.
+ * The logic entries, each an action goes through only if it watches that action's type. One
+ * logic middleware over every entry hands each action to all of them in turn, and sets all of
+ * them up when the store is made: on a phone, that walk costs a few milliseconds per dispatch
+ * on the live road, and the start a few tenths of a second before its tabs. Here each entry has
+ * a middleware of its own, set up at the first action it watches; an action goes through its
+ * watchers in the entries' order, as it would through the one middleware, and on to the
+ * reducers. What an entry lets through (itself or another action) goes on to the entries after
+ * it that watch that.
  */
-export function onlyWatched(watched: ReadonlySet<string> | undefined, middleware: Middleware): Middleware {
-  if (!watched) return middleware;
-  return (api) => {
-    const chain = middleware(api);
-    return (next) => {
-      // Setting up the entries is the middleware's costly part (on a phone, a good tenth of a
-      // second of the start): it waits for the first action one of them watches, which the start
-      // sends once its first screen is drawn.
-      let throughLogic: ((action: unknown) => unknown) | undefined;
-      return (action) => {
-        if (isAction(action) && !watched.has(action.type)) return next(action);
-        throughLogic ??= chain(next);
-        return throughLogic(action);
-      };
+export function routedLogic(logic: readonly AppLogic[], deps: object): RoutedLogic {
+  const watchers = watchersByType(logic);
+  if (!watchers) {
+    const whole = createLogicMiddleware([...logic], deps);
+    return {
+      middleware: whole,
+      whenComplete: async () => {
+        await whole.whenComplete();
+      },
     };
+  }
+  const made: ReturnType<typeof createLogicMiddleware>[] = [];
+  // Counts the actions handed to an entry: a run that ends may have started another's.
+  let handed = 0;
+  const middleware: Middleware = (api) => (next) => {
+    const entries = new Map<number, (action: unknown) => unknown>();
+    const forward = (after: number, action: unknown): unknown => {
+      const index = isAction(action) ? watchers.get(action.type)?.find((watcher) => watcher > after) : undefined;
+      if (index === undefined) return next(action);
+      let entry = entries.get(index);
+      if (!entry) {
+        const own = createLogicMiddleware([logic[index]], deps);
+        made.push(own);
+        entry = own(api)((passed: unknown) => forward(index, passed)) as (action: unknown) => unknown;
+        entries.set(index, entry);
+      }
+      handed += 1;
+      return entry(action);
+    };
+    return (action) => forward(-1, action);
+  };
+  return {
+    middleware,
+    async whenComplete() {
+      let seen: number;
+      do {
+        seen = handed;
+        await Promise.all(made.map((own) => own.whenComplete()));
+      } while (seen !== handed);
+    },
   };
 }
 
