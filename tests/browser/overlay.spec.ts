@@ -92,7 +92,9 @@ export const tests: BrowserTest[] = [
         await second.getByTestId('chat-message').filter({ hasText: text }).waitFor();
         expectTrue((await chatLines(page)).some((line) => line.includes('Marius')), `the sender's name is shown: ${JSON.stringify(await chatLines(page))}`);
         // The browser build reads each chat's socket in a worker of the page, off the thread that draws.
-        expectTrue(page.workers().length === 1 && second.workers().length === 1, `chat workers: ${page.workers().length}, ${second.workers().length}`);
+        // The stream has a worker of its own: the chat's is counted by its script.
+        const chatWorkers = (shown: typeof page) => shown.workers().filter((worker) => /\/channelWorker-[^/]*\.js$/.test(worker.url())).length;
+        expectTrue(chatWorkers(page) === 1 && chatWorkers(second) === 1, `chat workers: ${chatWorkers(page)}, ${chatWorkers(second)}`);
         // The chat server relays in order: a line sent in the other live after the message has been
         // relayed comes back to its sender after anything the message could have brought there.
         const marker = 'Ici un autre live';
