@@ -46,17 +46,6 @@ describe('Timer as a countdown', () => {
     expect(take()).toEqual(['time 0', 'time 0', 'done']);
   });
 
-  it.each([
-    ['a moment ago counts the time between as run', -300, ['time 2200', 'time 1200', 'time 200', 'time 0', 'time 0', 'done']],
-    ['later than now counts nothing ahead', 300, ['time 2500', 'time 1500', 'time 500', 'time 0', 'time 0', 'done']],
-  ])('started from a time %s', (_, offset, reports) => {
-    const { fake, timer, take } = recorded(2500);
-    take();
-    timer.start(fake.now() + offset);
-    fake.advance(3000);
-    expect(take()).toEqual(reports);
-  });
-
   it('reports on its own period', () => {
     const { fake, timer, take } = recorded(200, { refreshRateMS: 80 });
     take();

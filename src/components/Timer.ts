@@ -57,17 +57,13 @@ export class Timer {
     this.reset();
   }
 
-  /**
-   * `startedAt`, a time of the clock: when the run began, for a timer set going a moment after
-   * it, the time between counted as run. A running timer ignores it.
-   */
-  start(startedAt?: number): void {
+  start(): void {
     const wasRunning = this.state === TimerState.RUNNING;
     this.cancelTick();
     this.state = TimerState.RUNNING;
     // A running timer keeps its reference: rebuilding it from the last measured value would
     // throw away the time since the last tick.
-    if (!wasRunning) this.referenceTime = Math.min(startedAt ?? Infinity, this.clock.now()) - this.elapsed;
+    if (!wasRunning) this.referenceTime = this.clock.now() - this.elapsed;
     this.tick = { handle: this.clock.setInterval(() => this.update(), this.refreshRateMS) };
     this.update();
     this.aimAtEnd();

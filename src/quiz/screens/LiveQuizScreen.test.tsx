@@ -218,8 +218,6 @@ describe('the question countdown', () => {
     dispatch(showQuestion(makeQuestion({ duration: 10_000 })));
     const circle = () => [screen.getByTestId('question-timer-text').textContent, screen.getByTestId('question-timer').getAttribute('aria-valuenow')];
     expect(circle()).toEqual(['10s', '0']);
-    // The countdown ticks from the question's first paint on, its time counted from the show.
-    paint();
     const before = { ...drawings };
     // One tick at a time, each drawn on its own as in the browser.
     for (let tick = 0; tick < 10; tick += 1) act(() => fakeClock.advance(80));

@@ -7,7 +7,6 @@ import { Timer } from '@/components/Timer';
 import { useServices } from '@/core/services/servicesContext';
 import { trackEvent } from '@/core/services/trackEvent';
 import { appState } from '@/platform/appState';
-import { clock } from '@/platform/clock';
 import { hideQuestion, saveAnswer, saveJoker } from '@/quiz/quizActions';
 import type { JokerType } from '@/quiz/quizReducer';
 import { clearForQuestion, questionDurationMs, screenInputOf } from '../liveQuizScreenState';
@@ -146,11 +145,7 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
           });
         },
       });
-      // The question's time runs from now; its timers are set once the question is painted, work
-      // its first frame does not show. A screen out of sight paints no frame to wait for.
-      const shownAt = clock.now();
-      const startTimer = () => timer.start(shownAt);
-      const cancelStart = appState.currentState() === 'active' ? afterPaint(startTimer) : (startTimer(), undefined);
+      timer.start();
       const cancelSound = afterPaint(() => {
         const { sounds: bank } = services.current;
         if (appState.currentState() === 'active' && !question.disableQuestionSound && !question.musicUrl && !bank.questionSoundPlaying.current) {
@@ -161,7 +156,6 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
       });
       return () => {
         current = false;
-        cancelStart?.();
         cancelSound();
         timer.stop();
       };
