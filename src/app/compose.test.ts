@@ -10,6 +10,7 @@ import { navReducer } from '@/nav/navReducer';
 import { FakeClock } from '@/platform/clock/fake';
 import { usersConstants } from '@/users/usersTypes';
 import { composeApp, releaseAfterStartUp } from './compose';
+import { SLICE_NAMES } from './rootState';
 
 describe('the app’s listener objects', () => {
   it('hand the live servers’ events to the default handlers once the app is built', async () => {
@@ -103,6 +104,14 @@ describe('the start-up hold of the app', () => {
     expect(await released(hold)).toBe(false);
     store.dispatch({ type: usersConstants.ONBOARDING_DONE });
     expect(await released(hold)).toBe(true);
+  });
+});
+
+describe('the app’s store', () => {
+  it('starts with exactly the eight slices, in order', () => {
+    const state = composeApp({ connect: false }).store.getState();
+    expect(Object.keys(state)).toEqual([...SLICE_NAMES]);
+    expect(state.nav).toBeTruthy();
   });
 });
 

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { createAppStore, logicLists } from './store';
+import { createAppStore } from './store';
 import { testServices } from './testServices';
 import { FakeOs } from '../platform/os/fake';
 import type { AppLogic } from './logic';
 import { defineLogic } from '@/core/logic/defineLogic';
-import { SLICE_NAMES } from './rootState';
 import { bootApp } from './boot';
 import { createFakeConsole } from '../platform/console/fake';
 import { FakeAppRegistration } from '../platform/appRegistry/fake';
@@ -13,12 +12,6 @@ import { FakeAppRegistration } from '../platform/appRegistry/fake';
 const emptyLists = (): AppLogic[][] => [[], [], [], [], [], [], []];
 
 describe('store', () => {
-  it('starts with exactly the eight slices, in order', () => {
-    const state = createAppStore(logicLists(), testServices()).getState();
-    expect(Object.keys(state)).toEqual([...SLICE_NAMES]);
-    expect(state.nav).toBeTruthy();
-  });
-
   it('runs every entry bound to an action, list by list in the middleware order', async () => {
     const ran: string[] = [];
     const entry = (list: string, type: string) =>

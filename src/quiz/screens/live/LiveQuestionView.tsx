@@ -177,7 +177,6 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     </View>
   );
 
-
   const questionText = <QuestionWords.Provider value={hidden ? '' : (question.question ?? '')}>{questionTextElement}</QuestionWords.Provider>;
 
   const jokerBar = (
