@@ -3,6 +3,17 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appSettings, loadCheckedSettings, rootDir } from './scripts/settings.ts';
+import { styleResetPlugin } from './web/styleReset.ts';
+
+// React in a script of its own, and everything else the start loads in one more. React makes
+// errors as it loads, and with an inspector attached (the bench's browser, a debugging session)
+// the first error made in a script costs time that grows with the script: in a script of React's
+// size it is a third of what it was in the whole start. The second group keeps the rest of the
+// start in one file, as it was, rather than in the small shared pieces a group otherwise leaves.
+const START_CHUNKS = [
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+  { name: 'start', tags: ['$initial' as const], priority: 1 },
+];
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -10,7 +21,7 @@ export default defineConfig(({ mode }) => {
   // The checks build against their own stand-in ports unless told otherwise.
   const settings = loadCheckedSettings(process.env.PALVEX_SETTINGS ?? (mode === 'test' ? 'settings/test.json' : undefined));
   return {
-    plugins: [react()],
+    plugins: [react(), styleResetPlugin()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __SETTINGS__: JSON.stringify(appSettings(settings)),
@@ -27,7 +38,12 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: {
       rolldownOptions: { resolve: { extensions: webFirst } },
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./web/testSetup.ts'],

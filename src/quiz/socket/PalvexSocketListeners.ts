@@ -189,14 +189,18 @@ export class PalvexSocketListeners implements SocketListenerObject {
   private async arm<M extends ArmingMethod>(method: M, handler: EventHandler<QuizEvents[M]>, logged = true): Promise<void> {
     const { event, filtered, recorded } = ARMING[method];
     this.log(method);
+    const registry = this.listeners;
+    // The very first connect arms before its socket exists; the next arming succeeds. Told apart
+    // without a throw: a browser's first throw in a script costs it time that grows with the script.
+    if (!registry) {
+      this.logRecord(`initListeners.${method}`, 'failed');
+      return;
+    }
     try {
-      const registry = this.listeners;
-      if (!registry) throw new Error(`No listeners registry for ${event}`);
       if (recorded) registry.addListeners(event, logged);
       if (logged) this.logRecord(`initListeners.${method}`, 'success');
       registry.offOn(event, (raw: unknown) => this.deliver(method, filtered, raw, handler));
     } catch {
-      // The very first connect arms before its socket exists; the next arming succeeds.
       this.logRecord(`initListeners.${method}`, 'failed');
     }
   }
