@@ -10,7 +10,11 @@ import { CHAT_RATE, spacingMs } from './questionOnScreen.ts';
 
 /** A whole number of ticks, so that the countdown's own rounding up to a tick adds nothing. */
 export const DRIFT_QUESTION_MS = 30 * TICK_MS;
-export const DRIFT_TRIALS = 6;
+/**
+ * Twenty, so that the p95 is a p95: of six it is their largest, and one end meeting a garbage
+ * collection or the stream's work would decide it alone.
+ */
+export const DRIFT_TRIALS = 20;
 
 export interface Trial {
   /** The countdown's end on the bench's clock, from the question's sending, less its duration. */

@@ -77,12 +77,14 @@ describe('LiveQuestionView, multiple choice', () => {
     const tile = screen.getByTestId('answer-tile-a');
     expect([timerText(), animator.namesOf('answer-tile-a')]).toEqual(['2s', ['bounceInUp']]);
 
-    // Hidden, the question's text is off at once and the entrance stops, before the view is asleep.
+    // Hidden, the question's text is off at once; the tiles are left as they are until the view is asleep.
+    const tileRuns = () => animator.runs.filter((run) => run.tag === 'answer-tile-a').map((run) => run.stopped);
     rerender({ hidden: true });
     expect(screen.getByTestId('question-text').textContent).toBe('');
-    expect(animator.runs.filter((run) => run.tag === 'answer-tile-a').map((run) => run.stopped)).toEqual([true]);
+    expect(tileRuns()).toEqual([false]);
 
     rerender({ hidden: true, asleep: true });
+    expect(tileRuns()).toEqual([true]);
     expect(screen.getByTestId('question-order').textContent).toBe('Q. 4');
     expect([timerText(), screen.getByTestId('question-timer').getAttribute('aria-valuenow')]).toEqual(['10s', '0']);
     expect(tile.style.opacity).toBe('0');

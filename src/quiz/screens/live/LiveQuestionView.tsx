@@ -157,9 +157,10 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
     setRecord({ run, seenJoker: selectedJoker, smiley: selectedJoker ? smileyAfterJoker(current.smiley, selectedJoker) : current.smiley });
   }
   const { smiley } = current;
-  // Hidden, the tiles' entrance stops at once: on a phone, each frame of it costs more than the
-  // screen taking over can spare. Asleep, they stand ready for the next question, at the first
-  // pose of its entrance, so that showing it draws their answers and nothing else of them.
+  // Asleep, the tiles stand ready for the next question, at the first pose of its entrance, so
+  // that showing it draws their answers and nothing else of them. Merely hidden, they are left as
+  // they are: a question most often goes long after its tiles have entered, and holding them
+  // then would cost the frame that takes the question off four tile drawings for nothing.
   const entry = asleep ? (run ?? 0) + 1 : (run ?? 0);
   // And the badge at the next number: a label, if the next question has one, is drawn as it comes.
   const badged = asleep ? { order: (question.order ?? 0) + 1 } : question;
@@ -212,7 +213,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
             <Tile
               key={answer.id ?? index}
               entry={entry}
-              held={hidden}
+              held={asleep}
               label={answer.id ?? ''}
               displayAnswer={answer.content}
               color={answerLetterColor(answer.id)}
@@ -297,7 +298,7 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
                   <ImageTile
                     key={answer.id ?? index}
                     entry={entry}
-                    held={hidden}
+                    held={asleep}
                     label={answer.id ?? ''}
                     displayAnswer={answer.content}
                     color={answerLetterColor(answer.id)}
