@@ -6,8 +6,9 @@ export const FIREFOX_RESET_RULE = '"button::-moz-focus-inner,input::-moz-focus-i
 /**
  * The same rule behind a condition on its selector: Firefox applies it as before, and Chromium,
  * which refuses the bare rule by throwing, parses it quietly. The throw came as the style sheet
- * loads, inside the start script, and a browser's first throw in a script costs it time that
- * grows with the script's size: a fifth of a second of a phone-class CPU before the first screen.
+ * loads, inside the start script; with an inspector attached (the bench's browser, a debugging
+ * session), a browser's first throw in a script costs it time that grows with the script's size,
+ * here a fifth of a second of a phone-class CPU before the first screen.
  */
 export const GUARDED_RESET_RULE = '"@supports selector(::-moz-focus-inner){button::-moz-focus-inner,input::-moz-focus-inner{border:0;padding:0;}}"';
 

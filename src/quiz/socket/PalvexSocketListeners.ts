@@ -191,7 +191,8 @@ export class PalvexSocketListeners implements SocketListenerObject {
     this.log(method);
     const registry = this.listeners;
     // The very first connect arms before its socket exists; the next arming succeeds. Told apart
-    // without a throw: a browser's first throw in a script costs it time that grows with the script.
+    // without a throw: with an inspector attached, a browser's first throw in a script costs it
+    // time that grows with the script, and this one came in the middle of the start.
     if (!registry) {
       this.logRecord(`initListeners.${method}`, 'failed');
       return;
