@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appSettings, loadCheckedSettings, rootDir } from './scripts/settings.ts';
+import { compileAtLoadPlugin } from './web/compileHints.ts';
 import { styleResetPlugin } from './web/styleReset.ts';
 
 // React in a script of its own, and everything else the start loads in one more. React makes
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
   // The checks build against their own stand-in ports unless told otherwise.
   const settings = loadCheckedSettings(process.env.PALVEX_SETTINGS ?? (mode === 'test' ? 'settings/test.json' : undefined));
   return {
-    plugins: [react(), styleResetPlugin()],
+    plugins: [react(), styleResetPlugin(), compileAtLoadPlugin()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __SETTINGS__: JSON.stringify(appSettings(settings)),

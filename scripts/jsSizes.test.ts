@@ -4,14 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { jsSizes, overBudget, startBudgetKb, type JsSizes } from './jsSizes.ts';
+import { COMPILE_AT_LOAD } from '../web/compileHints.ts';
+import { jsSizes, overBudget, startBudgetKb, unhintedStartScripts, type JsSizes } from './jsSizes.ts';
 
 describe('jsSizes', () => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-sizes-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(join(dir, 'assets'));
   const files = {
-    'index-a1.js': 'export const app = "app";\n'.repeat(200),
+    'index-a1.js': `${COMPILE_AT_LOAD}\n${'export const app = "app";\n'.repeat(200)}`,
     'vendor-b2.js': 'export const vendor = 1;\n'.repeat(100),
     'LiveOverlay-c3.js': 'export const lazy = 2;\n'.repeat(50),
     'index-a1.css': 'body { margin: 0 }\n'.repeat(100),
@@ -27,6 +28,10 @@ describe('jsSizes', () => {
     const sizes = jsSizes(dir);
     expect(sizes.start.raw).toBe(files['index-a1.js'].length + files['vendor-b2.js'].length);
     expect(sizes.start.gzip).toBe(gzip('index-a1.js') + gzip('vendor-b2.js'));
+  });
+
+  it('names the scripts loaded at start that do not open with the compile hint, and no lazy one', () => {
+    expect(unhintedStartScripts(dir)).toEqual(['assets/vendor-b2.js']);
   });
 
   it('counts every script in all', () => {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { COMPILE_AT_LOAD } from '../web/compileHints.ts';
 import { loadSettings, rootDir } from './settings.ts';
 
 export interface JsSizes {
@@ -10,10 +11,14 @@ export interface JsSizes {
   all: { raw: number; gzip: number; files: number };
 }
 
+function startScripts(appDir: string): Set<string> {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]));
+}
+
 /** The sizes of the built app's scripts, plain and compressed as a server would send them. */
 export function jsSizes(appDir: string): JsSizes {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]));
+  const atStart = startScripts(appDir);
   const sizes: JsSizes = { start: { raw: 0, gzip: 0 }, all: { raw: 0, gzip: 0, files: 0 } };
   for (const name of readdirSync(join(appDir, 'assets')).filter((file) => file.endsWith('.js'))) {
     const body = readFileSync(join(appDir, 'assets', name));
@@ -27,6 +32,11 @@ export function jsSizes(appDir: string): JsSizes {
     }
   }
   return sizes;
+}
+
+/** The scripts loaded at start that do not open with the hint to compile them as they load. */
+export function unhintedStartScripts(appDir: string): string[] {
+  return [...startScripts(appDir)].filter((name) => !readFileSync(join(appDir, name), 'utf8').startsWith(COMPILE_AT_LOAD));
 }
 
 /** The checks' budget of scripts loaded at start, compressed, in kB (1000 bytes). */
@@ -65,7 +75,9 @@ async function main(): Promise<number> {
   const problem = overBudget(sizes, budget);
   console.log(`scripts at start: ${(sizes.start.gzip / 1000).toFixed(1)} kB gzip (budget ${budget} kB)`);
   if (problem) console.error(problem);
-  return problem ? 1 : 0;
+  const unhinted = unhintedStartScripts(appDir);
+  if (unhinted.length > 0) console.error(`scripts loaded at start without "${COMPILE_AT_LOAD}" at their very top: ${unhinted.join(', ')}`);
+  return problem || unhinted.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) process.exit(await main());
