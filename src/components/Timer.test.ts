@@ -258,3 +258,66 @@ describe('Timer ending on time', () => {
     expect(done).toEqual([6000]);
   });
 });
+
+describe('Timer with its ticks held back', () => {
+  /** A countdown whose ticks wait for `begin()`; `cancelled` counts the holds it took back. */
+  function held(length: number) {
+    const fake = new FakeClock(0);
+    const events: string[] = [];
+    const begins: (() => void)[] = [];
+    let cancelled = 0;
+    const timer = new Timer(length, {
+      clock: fake,
+      refreshRateMS: 100,
+      endOnTime: true,
+      deferTicks: (begin) => {
+        begins.push(begin);
+        return () => {
+          cancelled += 1;
+        };
+      },
+      onTime: ({ ms }) => events.push(`time ${ms}`),
+      onDone: () => events.push(`done at ${fake.now()}`),
+    });
+    return { fake, timer, begins, take: () => events.splice(0), cancelled: () => cancelled };
+  }
+
+  it('reports at its start, ticks from the start once begun, and ends on time', () => {
+    const { fake, timer, begins, take } = held(1000);
+    take();
+    timer.start();
+    expect(take()).toEqual(['time 1000']);
+    fake.advance(250);
+    expect(take()).toEqual([]);
+    begins[0]();
+    fake.advance(100);
+    // Counted from the start, not from the moment the ticks began.
+    expect(take()).toEqual(['time 650']);
+    fake.advance(650);
+    expect(take()).toEqual(['time 550', 'time 450', 'time 350', 'time 250', 'time 150', 'time 50', 'time 0', 'time 0', 'done at 1000']);
+    expect(fake.pendingCount).toBe(0);
+  });
+
+  it('ends on time when its ticks never begin', () => {
+    const { fake, timer, take } = held(1000);
+    timer.start();
+    fake.advance(999);
+    expect(take()).toEqual(['time 1000', 'time 1000']);
+    fake.advance(1);
+    expect(take()).toEqual(['time 0', 'time 0', 'done at 1000']);
+    expect(fake.pendingCount).toBe(0);
+  });
+
+  it.each([
+    ['a stop', (timer: Timer) => timer.stop()],
+    ['a start again', (timer: Timer) => timer.start()],
+  ])('takes its held ticks back at %s: a late begin starts nothing', (_case, after) => {
+    const { fake, timer, begins, cancelled } = held(1000);
+    timer.start();
+    after(timer);
+    expect(cancelled()).toBe(1);
+    timer.stop();
+    begins[0]();
+    expect(fake.pendingCount).toBe(0);
+  });
+});

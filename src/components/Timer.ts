@@ -18,6 +18,13 @@ export interface TimerOptions {
    * lands anywhere up to a period late, and a busy phone makes every one later still.
    */
   endOnTime?: boolean;
+  /**
+   * Holds the ticks back until it calls `begin`, and gives the cancel: a countdown that appears
+   * with a new screen can start ticking once that screen is painted, since arming a periodic
+   * timer is a cost its first frame pays on a phone. The start still reports at once and counts
+   * from then, and with `endOnTime` the end is aimed at from the start, whether ticks come or not.
+   */
+  deferTicks?: (begin: () => void) => () => void;
 }
 
 const DEFAULT_REFRESH_MS = 1000;
@@ -44,6 +51,8 @@ export class Timer {
   private elapsed = 0;
   private done = false;
   private tick: { handle: unknown } | null = null;
+  private waitingTicks: { cancel: () => void } | null = null;
+  private readonly deferTicks?: (begin: () => void) => () => void;
   private readonly endOnTime: boolean;
   private end: { handle: unknown } | null = null;
 
@@ -54,6 +63,7 @@ export class Timer {
     this.onTime = options.onTime;
     this.onDone = options.onDone;
     this.endOnTime = options.endOnTime ?? false;
+    this.deferTicks = options.deferTicks;
     this.reset();
   }
 
@@ -64,7 +74,18 @@ export class Timer {
     // A running timer keeps its reference: rebuilding it from the last measured value would
     // throw away the time since the last tick.
     if (!wasRunning) this.referenceTime = this.clock.now() - this.elapsed;
-    this.tick = { handle: this.clock.setInterval(() => this.update(), this.refreshRateMS) };
+    if (this.deferTicks) {
+      const waiting = { cancel: () => undefined as void };
+      this.waitingTicks = waiting;
+      waiting.cancel = this.deferTicks(() => {
+        // A stop, or a start again, has taken these ticks back.
+        if (this.waitingTicks !== waiting) return;
+        this.waitingTicks = null;
+        this.beginTicks();
+      });
+    } else {
+      this.beginTicks();
+    }
     this.update();
     this.aimAtEnd();
   }
@@ -116,6 +137,10 @@ export class Timer {
     this.onTime({ ms });
   }
 
+  private beginTicks(): void {
+    this.tick = { handle: this.clock.setInterval(() => this.update(), this.refreshRateMS) };
+  }
+
   private aimAtEnd(): void {
     if (!this.endOnTime || this.countDownMS <= 0 || this.state !== TimerState.RUNNING) return;
     // A timer may fire a little early for the clock, whose milliseconds are whole: it then aims again.
@@ -130,6 +155,10 @@ export class Timer {
   }
 
   private cancelTick(): void {
+    if (this.waitingTicks) {
+      this.waitingTicks.cancel();
+      this.waitingTicks = null;
+    }
     if (this.end) {
       this.clock.clearTimeout(this.end.handle);
       this.end = null;

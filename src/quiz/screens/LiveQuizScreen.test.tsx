@@ -218,6 +218,8 @@ describe('the question countdown', () => {
     dispatch(showQuestion(makeQuestion({ duration: 10_000 })));
     const circle = () => [screen.getByTestId('question-timer-text').textContent, screen.getByTestId('question-timer').getAttribute('aria-valuenow')];
     expect(circle()).toEqual(['10s', '0']);
+    // The ticks begin once the question's first frame is painted.
+    paint();
     const before = { ...drawings };
     // One tick at a time, each drawn on its own as in the browser.
     for (let tick = 0; tick < 10; tick += 1) act(() => fakeClock.advance(80));

@@ -131,6 +131,7 @@ const selectHasAnswered = (state: QuestionState) => state.hasAnswered;
 const selectSelectedAnswer = (state: QuestionState) => state.selectedAnswer;
 const selectSelectedJoker = (state: QuestionState) => state.selectedJoker;
 const selectFreeAnswer = (state: QuestionState) => state.freeQuestionAnswer;
+const selectInTime = (state: QuestionState) => questionProgress(state.remainingTime, state.question ?? {}) < 100;
 
 /**
  * The running question on its white layer. Once a question has been drawn, its view stays in
@@ -151,7 +152,7 @@ export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: Q
   // The question's own state says whether it is up: a question handed to the screen ahead of the
   // store is drawn in its first frame, the store's actions after it.
   const up = useQuestionValue(store, isQuestionUp);
-  const inTime = useQuestionValue(store, (state) => questionProgress(state.remainingTime, state.question ?? {}) < 100);
+  const inTime = useQuestionValue(store, selectInTime);
   // Hidden, the view keeps the question it last drew.
   const question = useQuestionValue(store, selectQuestion);
   const visible = up && question?.id !== undefined && inTime;

@@ -81,7 +81,8 @@ interface CountdownProps {
 /** The countdown circle: the one part of the question drawn again at each tick, and only while in sight. */
 function QuestionCountdown({ clock, question, hidden, asleep }: CountdownProps) {
   const drawn = useRef(clock.remainingTime());
-  const read = hidden ? () => drawn.current : clock.remainingTime;
+  const held = useCallback(() => drawn.current, []);
+  const read = hidden ? held : clock.remainingTime;
   const remainingTime = useSyncExternalStore(hidden ? stands : clock.subscribe, read, read);
   useLayoutEffect(() => {
     drawn.current = remainingTime;
@@ -117,22 +118,11 @@ const Jokers = memo(JokerBar);
 
 /** The jokers bar, drawn again only when the last seconds, in which its buttons swell, begin. */
 const QuestionJokerBar = memo(function QuestionJokerBar({ clock, asleep, ...props }: QuestionJokerBarProps) {
-  const closing = useSyncExternalStore(
-    clock.subscribe,
-    () => clock.remainingTime() <= JOKER_PULSE_SECONDS,
-    () => clock.remainingTime() <= JOKER_PULSE_SECONDS,
-  );
+  const readClosing = useCallback(() => clock.remainingTime() <= JOKER_PULSE_SECONDS, [clock]);
+  const closing = useSyncExternalStore(clock.subscribe, readClosing, readClosing);
   // The bar only compares the time left with the start of the last seconds.
   return <Jokers {...props} remainingTime={closing && !asleep ? JOKER_PULSE_SECONDS : undefined} />;
 });
-
-// The question's words reach its text through a context: a new question draws its words alone,
-// and the text element around them, with its styles, is not drawn again.
-const QuestionWords = createContext('');
-
-function Words() {
-  return useContext(QuestionWords);
-}
 
 const Tile = memo(AnswerTile);
 const ImageTile = memo(ImageAnswerTile);
@@ -145,10 +135,212 @@ interface SmileyRecord {
   seenJoker: string | undefined;
 }
 
+/** The question as its view worked it out at its last drawing: what the parts of its frame draw. */
+interface QuestionDrawing extends Omit<LiveQuestionViewProps, 'hidden' | 'asleep' | 'value' | 'controls' | 'questions' | 'hasAnswered'> {
+  hidden: boolean;
+  asleep: boolean;
+  value: string;
+  smiley: QuestionSmileyState;
+  /** The tiles' entrance: each new value plays it again. */
+  entry: number;
+  /** What the badge numbers. */
+  badged: QuestionRecord;
+  viewerClick: boolean;
+  onViewerClick: () => void;
+}
+
+// The frame of a question (its boxes and their styles) is drawn once for each shape, and each
+// new question reaches the parts inside it through this context: drawing those boxes again is
+// a good share of what a new question's first frame would cost on a phone.
+const Drawing = createContext<QuestionDrawing | null>(null);
+
+function useDrawing(): QuestionDrawing {
+  const drawing = useContext(Drawing);
+  if (drawing === null) throw new Error('A part of the question is drawn outside its view.');
+  return drawing;
+}
+
+function Words() {
+  const { hidden, question } = useDrawing();
+  return hidden ? '' : (question.question ?? '');
+}
+
+function BadgePart({ openScreen = false }: { openScreen?: boolean }) {
+  const { badged } = useDrawing();
+  return openScreen ? <Badge order={questionOrderText(badged, false)} isOpenScreen /> : <Badge order={questionOrderText(badged, true)} />;
+}
+
+/** The countdown, or the smiley in its place where the question lets it take over. */
+function TimerPart({ smileyAllowed }: { smileyAllowed: boolean }) {
+  const { smiley, clock, question, hidden, asleep } = useDrawing();
+  if (smileyAllowed && !smiley.progressCircle) {
+    return <Image testID={`question-smiley-${smiley.imageSmiley}`} source={smileyQuiz[smiley.imageSmiley]} resizeMode="contain" style={styles.smiley} />;
+  }
+  return <QuestionCountdown clock={clock} question={question} hidden={hidden} asleep={asleep} />;
+}
+
+function TilePart({ index }: { index: number }) {
+  const { question, entry, asleep, selectedAnswer, questionDisabled, onAnswerSelected, viewerClick, onViewerClick } = useDrawing();
+  const answer = question.answers?.[index];
+  if (!answer) return null;
+  return (
+    <Tile
+      entry={entry}
+      held={asleep}
+      label={answer.id ?? ''}
+      displayAnswer={answer.content}
+      color={answerLetterColor(answer.id)}
+      answerSelected={selectedAnswer !== undefined && selectedAnswer === answer.id}
+      questionDisabled={questionDisabled}
+      onAnswerSelected={onAnswerSelected}
+      viewerClick={viewerClick}
+      onViewerClick={onViewerClick}
+    />
+  );
+}
+
+function ImageTilePart({ index }: { index: number }) {
+  const { question, entry, asleep, selectedAnswer, questionDisabled, onAnswerSelected, viewerClick, onViewerClick } = useDrawing();
+  const answer = question.answers?.[index];
+  if (!answer) return null;
+  const chosen = selectedAnswer !== undefined && selectedAnswer === answer.id;
+  return (
+    <ImageTile
+      entry={entry}
+      held={asleep}
+      label={answer.id ?? ''}
+      displayAnswer={answer.content}
+      color={answerLetterColor(answer.id)}
+      answerSelected={chosen}
+      isHover={chosen}
+      questionDisabled={questionDisabled}
+      viewerClick={viewerClick}
+      onViewerClick={onViewerClick}
+      onAnswerSelected={onAnswerSelected}
+    />
+  );
+}
+
+function JokersPart() {
+  const { selectedJoker, quiz, score, jokersDisabled, onJokerPress, clock, asleep, selectedAnswer } = useDrawing();
+  return (
+    <QuestionJokerBar
+      jokerSelected={selectedJoker}
+      quiz={quiz}
+      score={score}
+      jokersDisabled={jokersDisabled}
+      onJokerPress={onJokerPress}
+      clock={clock}
+      asleep={asleep}
+      selectedAnswer={selectedAnswer}
+    />
+  );
+}
+
+function FreeAnswerPart() {
+  const { question, questionDisabled, value, run, onFreeAnswerChanged, onAnswerSelected } = useDrawing();
+  const canSend = value !== '';
+  const send = () => {
+    if (canSend) onAnswerSelected(value);
+  };
+  if (questionDisabled) {
+    return (
+      <TextInput
+        testID="free-answer-locked"
+        editable={false}
+        value={value}
+        placeholder={createFreeQuestionPlaceholder(question.freeNbChar, false)}
+        placeholderTextColor={palette.disabled}
+        style={[styles.freeField, { color: palette.disabled }]}
+      />
+    );
+  }
+  return (
+    <>
+      <TextInput
+        // Each free question takes the focus as it opens.
+        key={run}
+        testID="free-answer"
+        autoFocus
+        autoCorrect={false}
+        maxLength={question.freeNbChar}
+        keyboardType={question.freeForm === 'number' ? 'numeric' : 'default'}
+        placeholder={createFreeQuestionPlaceholder(question.freeNbChar, true)}
+        placeholderTextColor={palette.fontColor}
+        value={value}
+        onChangeText={(text) => onFreeAnswerChanged?.(text)}
+        onSubmitEditing={send}
+        style={[styles.freeField, styles.freeUnderline]}
+      />
+      <Pressable testID="free-answer-validate" role="button" aria-disabled={!canSend} disabled={!canSend} onPress={send} style={styles.validate}>
+        <AppText style={styles.validateText}>{FREE_VALIDATE_LABEL}</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+const indices = (count: number) => Array.from({ length: count }, (_, index) => index);
+
+const McqFrame = memo(function McqFrame({ answers, music }: { answers: number; music: boolean }) {
+  return (
+    <View testID="live-question" style={styles.view}>
+      <BadgePart />
+      <View style={styles.timerArea}>
+        <TimerPart smileyAllowed />
+      </View>
+      {music ? musicMarker : null}
+      {questionTextElement}
+      <View style={styles.answers}>
+        {indices(answers).map((index) => (
+          <TilePart key={index} index={index} />
+        ))}
+      </View>
+      {shadow}
+      <JokersPart />
+    </View>
+  );
+});
+
+const ImageFrame = memo(function ImageFrame({ answers }: { answers: number }) {
+  return (
+    <View testID="live-question" style={styles.view}>
+      <BadgePart />
+      <View style={styles.timerArea}>
+        <TimerPart smileyAllowed />
+      </View>
+      {questionTextElement}
+      <View style={styles.answers}>
+        {imageAnswerRows(indices(answers)).map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.imageRow}>
+            {row.map((index) => (
+              <ImageTilePart key={index} index={index} />
+            ))}
+          </View>
+        ))}
+      </View>
+      {shadow}
+      <JokersPart />
+    </View>
+  );
+});
+
+const FreeFrame = memo(function FreeFrame() {
+  return (
+    <View testID="live-question" style={styles.view}>
+      <BadgePart openScreen />
+      {/* A free question keeps its countdown whatever happens. */}
+      <View style={styles.timerArea}>
+        <TimerPart smileyAllowed={false} />
+      </View>
+      {questionTextElement}
+      <FreeAnswerPart />
+    </View>
+  );
+});
+
 /** The question sub-screen of the live quiz: the question, its countdown, its answers and the jokers. */
 function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
-  const { question, selectedAnswer, questionDisabled, jokersDisabled, selectedJoker, clock, run, hidden = false, asleep = false, value = '' } = props;
-  const { quiz, score, controls, onAnswerSelected, onFreeAnswerChanged, onJokerPress } = props;
+  const { question, selectedJoker, run, hidden = false, asleep = false, value = '', controls } = props;
   const [record, setRecord] = useState<SmileyRecord>({ run, smiley: initialQuestionSmiley, seenJoker: undefined });
   // A new question starts from the first values without a drawing of its own.
   const current = record.run === run ? record : { run, smiley: initialQuestionSmiley, seenJoker: undefined };
@@ -156,170 +348,35 @@ function PalvexLiveQuestionView(props: LiveQuestionViewProps) {
   if (selectedJoker !== current.seenJoker) {
     setRecord({ run, seenJoker: selectedJoker, smiley: selectedJoker ? smileyAfterJoker(current.smiley, selectedJoker) : current.smiley });
   }
-  const { smiley } = current;
-  // Asleep, the tiles stand ready for the next question, at the first pose of its entrance, so
-  // that showing it draws their answers and nothing else of them. Merely hidden, they are left as
-  // they are: a question most often goes long after its tiles have entered, and holding them
-  // then would cost the frame that takes the question off four tile drawings for nothing.
-  const entry = asleep ? (run ?? 0) + 1 : (run ?? 0);
-  // And the badge at the next number: a label, if the next question has one, is drawn as it comes.
-  const badged = asleep ? { order: (question.order ?? 0) + 1 } : question;
-
-  const viewerClick = isViewerClick(controls?.isPlayer, question);
   const onViewerClick = useCallback(() => setRecord((last) => ({ ...(last.run === run ? last : { run, seenJoker: undefined }), smiley: smileyAfterViewerClick() })), [run]);
 
-  const timerArea = (showSmiley: boolean) => (
-    <View style={styles.timerArea}>
-      {showSmiley ? (
-        <Image testID={`question-smiley-${smiley.imageSmiley}`} source={smileyQuiz[smiley.imageSmiley]} resizeMode="contain" style={styles.smiley} />
-      ) : (
-        <QuestionCountdown clock={clock} question={question} hidden={hidden} asleep={asleep} />
-      )}
-    </View>
-  );
+  const frame =
+    question.type === 'mcq' ? (
+      <McqFrame answers={question.answers?.length ?? 0} music={Boolean(question.musicUrl)} />
+    ) : question.type === 'image' ? (
+      <ImageFrame answers={Math.min(question.answers?.length ?? 0, 4)} />
+    ) : question.type === 'free' ? (
+      <FreeFrame />
+    ) : null;
+  if (frame === null) return null;
 
-  const questionText = <QuestionWords.Provider value={hidden ? '' : (question.question ?? '')}>{questionTextElement}</QuestionWords.Provider>;
-
-  const jokerBar = (
-    <>
-      {shadow}
-      <QuestionJokerBar
-        jokerSelected={selectedJoker}
-        quiz={quiz}
-        score={score}
-        jokersDisabled={jokersDisabled}
-        onJokerPress={onJokerPress}
-        clock={clock}
-        asleep={asleep}
-        selectedAnswer={selectedAnswer}
-      />
-    </>
-  );
-
-  if (question.type === 'mcq') {
-    return (
-      <View testID="live-question" style={styles.view}>
-        <Badge order={questionOrderText(badged, true)} />
-        {timerArea(!smiley.progressCircle)}
-        {question.musicUrl ? (
-          <View testID="music-marker" style={styles.musicMarker}>
-            <Image source={soundLogo} style={styles.soundIcon} />
-            <AppText style={styles.musicText}>{MUSIC_MARKER_TEXT}</AppText>
-          </View>
-        ) : null}
-        {questionText}
-        <View style={styles.answers}>
-          {(question.answers ?? []).map((answer, index) => (
-            <Tile
-              key={answer.id ?? index}
-              entry={entry}
-              held={asleep}
-              label={answer.id ?? ''}
-              displayAnswer={answer.content}
-              color={answerLetterColor(answer.id)}
-              answerSelected={selectedAnswer !== undefined && selectedAnswer === answer.id}
-              questionDisabled={questionDisabled}
-              onAnswerSelected={onAnswerSelected}
-              viewerClick={viewerClick}
-              onViewerClick={onViewerClick}
-            />
-          ))}
-        </View>
-        {jokerBar}
-      </View>
-    );
-  }
-
-  if (question.type === 'free') {
-    const canSend = value !== '';
-    const send = () => {
-      if (canSend) onAnswerSelected(value);
-    };
-    return (
-      <View testID="live-question" style={styles.view}>
-        <Badge order={questionOrderText(badged, false)} isOpenScreen />
-        {/* A free question keeps its countdown whatever happens. */}
-        {timerArea(false)}
-        {questionText}
-        {questionDisabled ? (
-          <TextInput
-            testID="free-answer-locked"
-            editable={false}
-            value={value}
-            placeholder={createFreeQuestionPlaceholder(question.freeNbChar, false)}
-            placeholderTextColor={palette.disabled}
-            style={[styles.freeField, { color: palette.disabled }]}
-          />
-        ) : (
-          <>
-            <TextInput
-              // Each free question takes the focus as it opens.
-              key={run}
-              testID="free-answer"
-              autoFocus
-              autoCorrect={false}
-              maxLength={question.freeNbChar}
-              keyboardType={question.freeForm === 'number' ? 'numeric' : 'default'}
-              placeholder={createFreeQuestionPlaceholder(question.freeNbChar, true)}
-              placeholderTextColor={palette.fontColor}
-              value={value}
-              onChangeText={(text) => onFreeAnswerChanged?.(text)}
-              onSubmitEditing={send}
-              style={[styles.freeField, styles.freeUnderline]}
-            />
-            <Pressable
-              testID="free-answer-validate"
-              role="button"
-              aria-disabled={!canSend}
-              disabled={!canSend}
-              onPress={send}
-              style={styles.validate}
-            >
-              <AppText style={styles.validateText}>{FREE_VALIDATE_LABEL}</AppText>
-            </Pressable>
-          </>
-        )}
-      </View>
-    );
-  }
-
-  if (question.type === 'image') {
-    return (
-      <View testID="live-question" style={styles.view}>
-        <Badge order={questionOrderText(badged, true)} />
-        {timerArea(!smiley.progressCircle)}
-        {questionText}
-        <View style={styles.answers}>
-          {imageAnswerRows(question.answers).map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.imageRow}>
-              {row.map((answer, index) => {
-                const chosen = selectedAnswer !== undefined && selectedAnswer === answer.id;
-                return (
-                  <ImageTile
-                    key={answer.id ?? index}
-                    entry={entry}
-                    held={asleep}
-                    label={answer.id ?? ''}
-                    displayAnswer={answer.content}
-                    color={answerLetterColor(answer.id)}
-                    answerSelected={chosen}
-                    isHover={chosen}
-                    questionDisabled={questionDisabled}
-                    viewerClick={viewerClick}
-                    onViewerClick={onViewerClick}
-                    onAnswerSelected={onAnswerSelected}
-                  />
-                );
-              })}
-            </View>
-          ))}
-        </View>
-        {jokerBar}
-      </View>
-    );
-  }
-
-  return null;
+  const drawing: QuestionDrawing = {
+    ...props,
+    hidden,
+    asleep,
+    value,
+    smiley: current.smiley,
+    // Asleep, the tiles stand ready for the next question, at the first pose of its entrance, so
+    // that showing it draws their answers and nothing else of them. Merely hidden, they are left
+    // as they are: a question most often goes long after its tiles have entered, and holding
+    // them then would cost the frame that takes the question off four tile drawings for nothing.
+    entry: asleep ? (run ?? 0) + 1 : (run ?? 0),
+    // And the badge at the next number: a label, if the next question has one, is drawn as it comes.
+    badged: asleep ? { order: (question.order ?? 0) + 1 } : question,
+    viewerClick: isViewerClick(controls?.isPlayer, question),
+    onViewerClick,
+  };
+  return <Drawing.Provider value={drawing}>{frame}</Drawing.Provider>;
 }
 
 export const LiveQuestionView = selectFlavor<LiveQuestionViewProps>({ palvex: PalvexLiveQuestionView });
@@ -357,3 +414,10 @@ const questionTextElement = (
 );
 
 const shadow = <Image source={shadowQuiz} resizeMode="stretch" style={styles.shadow} />;
+
+const musicMarker = (
+  <View testID="music-marker" style={styles.musicMarker}>
+    <Image source={soundLogo} style={styles.soundIcon} />
+    <AppText style={styles.musicText}>{MUSIC_MARKER_TEXT}</AppText>
+  </View>
+);

@@ -29,7 +29,7 @@ export function remainingTimeText(remainingTime: number | undefined): string {
 }
 
 /** The picture answers in rows of two; only the first four are drawn. */
-export function imageAnswerRows(answers: AnswerOption[] | undefined): AnswerOption[][] {
+export function imageAnswerRows<T = AnswerOption>(answers: readonly T[] | undefined): T[][] {
   const list = answers ?? [];
   const rows = [list.slice(0, 2)];
   if (list.length > 2) rows.push(list.slice(2, 4));

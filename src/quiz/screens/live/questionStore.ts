@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { initialQuestionState, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
 
 /**
@@ -35,8 +35,10 @@ export function createQuestionStore(from: QuestionState = initialQuestionState):
 /**
  * One value of the question's state; the component draws again only when it changes, so `select`
  * must give a field of the state or a value compared by identity (a number, a flag, a text).
+ * `select` is made once, not at each drawing: React reads the store again after every drawing
+ * whose reader is new, one effect per value, and a new question's first frame waits for them.
  */
 export function useQuestionValue<T>(store: QuestionStore, select: (state: QuestionState) => T): T {
-  const read = () => select(store.getState());
+  const read = useCallback(() => select(store.getState()), [store, select]);
   return useSyncExternalStore(store.subscribe, read, read);
 }

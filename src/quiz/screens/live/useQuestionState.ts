@@ -123,6 +123,8 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
       const timer = new Timer(questionDurationMs(question), {
         refreshRateMS: QUESTION_TICK_MS,
         endOnTime: true,
+        // The first frame holds the full time; the ticks that follow it begin once it is painted.
+        deferTicks: afterPaint,
         onTime: ({ ms }) => {
           if (current) store.send({ type: 'tick', ms });
         },
