@@ -179,46 +179,37 @@ function TimerPart({ smileyAllowed }: { smileyAllowed: boolean }) {
   return <QuestionCountdown clock={clock} question={question} hidden={hidden} asleep={asleep} />;
 }
 
+type Answer = NonNullable<QuestionRecord['answers']>[number];
+
+/** What a tile of either kind is handed for its answer. */
+function tileProps(drawing: QuestionDrawing, answer: Answer) {
+  const { entry, asleep, selectedAnswer, questionDisabled, onAnswerSelected, viewerClick, onViewerClick } = drawing;
+  return {
+    entry,
+    held: asleep,
+    label: answer.id ?? '',
+    displayAnswer: answer.content,
+    color: answerLetterColor(answer.id),
+    answerSelected: selectedAnswer !== undefined && selectedAnswer === answer.id,
+    questionDisabled,
+    onAnswerSelected,
+    viewerClick,
+    onViewerClick,
+  };
+}
+
 function TilePart({ index }: { index: number }) {
-  const { question, entry, asleep, selectedAnswer, questionDisabled, onAnswerSelected, viewerClick, onViewerClick } = useDrawing();
-  const answer = question.answers?.[index];
-  if (!answer) return null;
-  return (
-    <Tile
-      entry={entry}
-      held={asleep}
-      label={answer.id ?? ''}
-      displayAnswer={answer.content}
-      color={answerLetterColor(answer.id)}
-      answerSelected={selectedAnswer !== undefined && selectedAnswer === answer.id}
-      questionDisabled={questionDisabled}
-      onAnswerSelected={onAnswerSelected}
-      viewerClick={viewerClick}
-      onViewerClick={onViewerClick}
-    />
-  );
+  const drawing = useDrawing();
+  const answer = drawing.question.answers?.[index];
+  return answer ? <Tile {...tileProps(drawing, answer)} /> : null;
 }
 
 function ImageTilePart({ index }: { index: number }) {
-  const { question, entry, asleep, selectedAnswer, questionDisabled, onAnswerSelected, viewerClick, onViewerClick } = useDrawing();
-  const answer = question.answers?.[index];
+  const drawing = useDrawing();
+  const answer = drawing.question.answers?.[index];
   if (!answer) return null;
-  const chosen = selectedAnswer !== undefined && selectedAnswer === answer.id;
-  return (
-    <ImageTile
-      entry={entry}
-      held={asleep}
-      label={answer.id ?? ''}
-      displayAnswer={answer.content}
-      color={answerLetterColor(answer.id)}
-      answerSelected={chosen}
-      isHover={chosen}
-      questionDisabled={questionDisabled}
-      viewerClick={viewerClick}
-      onViewerClick={onViewerClick}
-      onAnswerSelected={onAnswerSelected}
-    />
-  );
+  const props = tileProps(drawing, answer);
+  return <ImageTile {...props} isHover={props.answerSelected} />;
 }
 
 function JokersPart() {
