@@ -20,7 +20,7 @@ import { LiveAnswerView } from './live/LiveAnswerView';
 import { LiveQuestionView, type QuestionClock } from './live/LiveQuestionView';
 import { questionLocks } from './live/questionLocks';
 import { isQuestionUp, type QuestionState } from './live/questionState';
-import { useQuestionValue, type QuestionStore } from './live/questionStore';
+import { useQuestionFields, useQuestionValue, type QuestionStore } from './live/questionStore';
 import type { QuestionHandle } from './live/useQuestionState';
 import { WonScreen } from './live/WonScreen';
 import { answerStatusOf, isIdle, liveQuizScreenState, screenInputOf, questionProgress, quizProgressOf, videoLayerOf, type QuizLogoName, type QuizProgress } from './liveQuizScreenState';
@@ -125,13 +125,22 @@ export const BANNER_CLEARANCE = 52;
 const subscribeBanner = (listener: () => void) => banner.subscribe(listener);
 const bannerShown = () => banner.current() !== null;
 
-const selectQuestion = (state: QuestionState) => state.question;
-const selectRun = (state: QuestionState) => state.run;
-const selectHasAnswered = (state: QuestionState) => state.hasAnswered;
-const selectSelectedAnswer = (state: QuestionState) => state.selectedAnswer;
 const selectSelectedJoker = (state: QuestionState) => state.selectedJoker;
-const selectFreeAnswer = (state: QuestionState) => state.freeQuestionAnswer;
-const selectInTime = (state: QuestionState) => questionProgress(state.remainingTime, state.question ?? {}) < 100;
+
+// What the question layer draws from the question's state.
+const selectLayerFields = (state: QuestionState) => ({
+  run: state.run,
+  hasAnswered: state.hasAnswered,
+  selectedAnswer: state.selectedAnswer,
+  selectedJoker: state.selectedJoker,
+  value: state.freeQuestionAnswer,
+  // The question's own state says whether it is up: a question handed to the screen ahead of the
+  // store is drawn in its first frame, the store's actions after it.
+  up: isQuestionUp(state),
+  inTime: questionProgress(state.remainingTime, state.question ?? {}) < 100,
+  // Hidden, the view keeps the question it last drew.
+  question: state.question,
+});
 
 /**
  * The running question on its white layer. Once a question has been drawn, its view stays in
@@ -144,17 +153,7 @@ export const QuestionLayer = memo(function QuestionLayer({ handle }: { handle: Q
   const score = useSelector(selectScore);
   const isPlayer = useSelector(selectIsPlayer);
   const underBanner = useSyncExternalStore(subscribeBanner, bannerShown, bannerShown);
-  const run = useQuestionValue(store, selectRun);
-  const hasAnswered = useQuestionValue(store, selectHasAnswered);
-  const selectedAnswer = useQuestionValue(store, selectSelectedAnswer);
-  const selectedJoker = useQuestionValue(store, selectSelectedJoker);
-  const value = useQuestionValue(store, selectFreeAnswer);
-  // The question's own state says whether it is up: a question handed to the screen ahead of the
-  // store is drawn in its first frame, the store's actions after it.
-  const up = useQuestionValue(store, isQuestionUp);
-  const inTime = useQuestionValue(store, selectInTime);
-  // Hidden, the view keeps the question it last drew.
-  const question = useQuestionValue(store, selectQuestion);
+  const { run, hasAnswered, selectedAnswer, selectedJoker, value, up, inTime, question } = useQuestionFields(store, selectLayerFields);
   const visible = up && question?.id !== undefined && inTime;
   const asleep = useAsleepOnceHidden(visible, run);
   const clock = useMemo<QuestionClock>(() => ({ subscribe: store.subscribe, remainingTime: () => store.getState().remainingTime }), [store]);

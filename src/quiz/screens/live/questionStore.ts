@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { shallowEqual } from 'react-redux';
 import { initialQuestionState, questionReducer, type QuestionEvent, type QuestionState } from './questionState';
 
 /**
@@ -40,5 +41,24 @@ export function createQuestionStore(from: QuestionState = initialQuestionState):
  */
 export function useQuestionValue<T>(store: QuestionStore, select: (state: QuestionState) => T): T {
   const read = useCallback(() => select(store.getState()), [store, select]);
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * Several fields of the question's state in one subscription: the component draws again only
+ * when one of them changes (each compared by identity). A view that read each field on its own
+ * had each one checked, and its way to the root marked, at every change of the question.
+ */
+export function useQuestionFields<T extends object>(store: QuestionStore, select: (state: QuestionState) => T): T {
+  const last = useRef<{ state: QuestionState; fields: T } | null>(null);
+  const read = useCallback(() => {
+    const state = store.getState();
+    const before = last.current;
+    if (before !== null && before.state === state) return before.fields;
+    const picked = select(state);
+    const fields = before !== null && shallowEqual(before.fields, picked) ? before.fields : picked;
+    last.current = { state, fields };
+    return fields;
+  }, [store, select]);
   return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -1,7 +1,8 @@
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeQuestion } from '@/quiz/fixtures';
-import { createQuestionStore } from './questionStore';
-import type { QuestionEvent } from './questionState';
+import { createQuestionStore, useQuestionFields, type QuestionStore } from './questionStore';
+import type { QuestionEvent, QuestionState } from './questionState';
 
 const question = Object.freeze(makeQuestion({ duration: 5000 }));
 
@@ -32,5 +33,33 @@ describe('createQuestionStore', () => {
     store.send({ type: 'tick', ms: 3210 });
     expect(calls).toBe(1);
     expect(store.getState()).toMatchObject({ run: 1, remainingTime: 3.21, counting: true });
+  });
+});
+
+describe('useQuestionFields', () => {
+  const pick = (state: QuestionState) => ({ run: state.run, selectedAnswer: state.selectedAnswer, seconds: Math.ceil(state.remainingTime) });
+
+  /** Draws the picked fields, writing down each drawing. */
+  function drawn(store: QuestionStore) {
+    const drawings: ReturnType<typeof pick>[] = [];
+    function Fields() {
+      drawings.push(useQuestionFields(store, pick));
+      return null;
+    }
+    render(<Fields />);
+    return drawings;
+  }
+
+  it.each<[string, QuestionEvent[], number]>([
+    ['a tick within the same second', [{ type: 'tick', ms: 4990 }], 0],
+    ['ticks across a second', [{ type: 'tick', ms: 4990 }, { type: 'tick', ms: 3990 }], 1],
+    ['an answer', [{ type: 'answer', answer: 'a', allowed: true }], 1],
+  ])('draws again only when a picked field changes: %s', (_case, events, more) => {
+    const store = createQuestionStore();
+    store.send({ type: 'shown', showQuestion: true, question });
+    const drawings = drawn(store);
+    act(() => events.forEach(store.send));
+    expect(drawings).toHaveLength(1 + more);
+    expect(drawings.at(-1)).toEqual(pick(store.getState()));
   });
 });
