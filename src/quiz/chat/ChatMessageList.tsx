@@ -5,6 +5,7 @@ import { palette } from '@/components/palette';
 import { scale } from '@/components/scale';
 import { chatMessageLine, type ChatMessage } from './chatMessages';
 import { chatWindow } from './chatWindow';
+import { lineSlots } from './lineSlots';
 
 export interface ChatMessageListProps {
   history: readonly ChatMessage[];
@@ -20,21 +21,6 @@ const LOWEST_LINE = Math.max(1, FONT_SIZE + LINE_GAP);
 const OVERSCAN = 3;
 // A list scrolled to within this of its end is at its end.
 const END_SLACK = 2;
-
-// Lines have no id of their own; their objects do not change once received, so each one is
-// numbered the first time it is drawn. With position keys, every line was drawn again each time
-// the oldest one dropped out of a full history.
-const lineKeys = new WeakMap<ChatMessage, number>();
-let lastKey = 0;
-
-function keyOf(message: ChatMessage): number {
-  let key = lineKeys.get(message);
-  if (key === undefined) {
-    key = ++lastKey;
-    lineKeys.set(message, key);
-  }
-  return key;
-}
 
 interface ChatLineProps {
   message: ChatMessage;
@@ -80,6 +66,7 @@ export function ChatMessageList({ history }: ChatMessageListProps) {
   const following = offset === 'end';
   const followingNow = useRef(following);
   const [, remeasured] = useReducer((count: number) => count + 1, 0);
+  const drawnSlots = useRef<readonly (readonly [ChatMessage, number])[]>([]);
 
   const onMeasured = useCallback(
     (message: ChatMessage, height: number) => {
@@ -112,16 +99,17 @@ export function ChatMessageList({ history }: ChatMessageListProps) {
     setReading(atEnd ? null : { offset: contentOffset.y, history });
   };
 
-  const seen = new Set<number>();
-  const lines = history.slice(first, end).map((message, index) => {
-    // The same object twice in the list (a test, a relay echo kept as is) still needs two keys.
-    const key = keyOf(message);
-    const unique = seen.has(key) ? `${key}-${first + index}` : String(key);
-    seen.add(key);
+  // Lines have no id of their own: each is drawn by a slot, kept while the line stays in sight and
+  // handed on to a line coming in once it leaves.
+  const slots = lineSlots(history.slice(first, end), drawnSlots.current);
+  useLayoutEffect(() => {
+    drawnSlots.current = slots;
+  });
+  const lines = slots.map(([message, slot]) => (
     // At the end the lines above are out of reach until the user scrolls: while the lines go by,
     // they are counted, not measured.
-    return <ChatLine key={unique} message={message} onMeasured={following ? undefined : onMeasured} />;
-  });
+    <ChatLine key={slot} message={message} onMeasured={following ? undefined : onMeasured} />
+  ));
 
   return (
     <ScrollView
