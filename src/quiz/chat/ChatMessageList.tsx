@@ -99,9 +99,9 @@ export function ChatMessageList({ history }: ChatMessageListProps) {
     setReading(atEnd ? null : { offset: contentOffset.y, history });
   };
 
-  // Lines have no id of their own: each is drawn by a slot, kept while the line stays in sight and
-  // handed on to a line coming in once it leaves.
-  const slots = lineSlots(history.slice(first, end), drawnSlots.current);
+  // Lines have no id of their own: each is drawn by a slot, kept while the line stays in sight and,
+  // while the lines go by unmeasured, handed on to a line coming in once it leaves.
+  const slots = lineSlots(history.slice(first, end), drawnSlots.current, following);
   useLayoutEffect(() => {
     drawnSlots.current = slots;
   });

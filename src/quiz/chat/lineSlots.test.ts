@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lineSlots } from './lineSlots';
 
-const slotsOf = (lines: string[], before: [string, number][]) => lineSlots(lines, before).map(([, slot]) => slot);
+const slotsOf = (lines: string[], before: [string, number][], reuse?: boolean) => lineSlots(lines, before, reuse).map(([, slot]) => slot);
 
 describe('lineSlots', () => {
   it.each<[string, string[], [string, number][], number[]]>([
@@ -15,6 +15,10 @@ describe('lineSlots', () => {
     ['a line twice, once before: the second takes a freed slot', ['x', 'a', 'a'], [['a', 0], ['y', 1]], [1, 0, 2]],
   ])('%s', (_case, lines, before, slots) => {
     expect(slotsOf(lines, before)).toEqual(slots);
+  });
+
+  it('gives the lines coming in new slots when the freed ones are not to be reused', () => {
+    expect(slotsOf(['b', 'c', 'd', 'e'], [['a', 0], ['b', 1], ['c', 2]], false)).toEqual([1, 2, 3, 4]);
   });
 
   it('never gives one slot to two lines', () => {

@@ -6,9 +6,11 @@
  * builds, styles and lays out every element each time and takes the old ones down.
  *
  * `before` is what the last drawing gave; the result lists a slot per line of `lines`, each slot
- * used once, with the lines it drew.
+ * used once, with the lines it drew. Without `reuse`, a line coming in gets a new slot: an
+ * element is told its size when it is made or resized, and a line that must be measured in an
+ * element of the same size would not be.
  */
-export function lineSlots<T>(lines: readonly T[], before: readonly (readonly [T, number])[]): [T, number][] {
+export function lineSlots<T>(lines: readonly T[], before: readonly (readonly [T, number])[], reuse = true): [T, number][] {
   // A line may come twice (the same message relayed twice): each time keeps one of its slots.
   const held = new Map<T, number[]>();
   for (const [line, slot] of before) {
@@ -18,7 +20,7 @@ export function lineSlots<T>(lines: readonly T[], before: readonly (readonly [T,
   }
   const slots = lines.map((line) => held.get(line)?.shift());
   const taken = new Set(slots.filter((slot): slot is number => slot !== undefined));
-  const freed = before.map(([, slot]) => slot).filter((slot) => !taken.has(slot));
+  const freed = reuse ? before.map(([, slot]) => slot).filter((slot) => !taken.has(slot)) : [];
   let next = Math.max(-1, ...before.map(([, slot]) => slot), ...taken) + 1;
   return lines.map((line, index) => {
     const kept = slots[index];
