@@ -261,7 +261,7 @@ describe('Timer ending on time', () => {
 
 describe('Timer with its ticks held back', () => {
   /** A countdown whose ticks wait for `begin()`; `cancelled` counts the holds it took back. */
-  function held(length: number) {
+  function held(length: number, endWithTicks = false) {
     const fake = new FakeClock(0);
     const events: string[] = [];
     const begins: (() => void)[] = [];
@@ -270,6 +270,7 @@ describe('Timer with its ticks held back', () => {
       clock: fake,
       refreshRateMS: 100,
       endOnTime: true,
+      endWithTicks,
       deferTicks: (begin) => {
         begins.push(begin);
         return () => {
@@ -305,6 +306,21 @@ describe('Timer with its ticks held back', () => {
     expect(take()).toEqual(['time 1000', 'time 1000']);
     fake.advance(1);
     expect(take()).toEqual(['time 0', 'time 0', 'done at 1000']);
+    expect(fake.pendingCount).toBe(0);
+  });
+
+  it.each([
+    ['begun at once', 0, 1000],
+    ['begun before its end', 400, 1000],
+    ['begun past its end: at once', 1200, 1201],
+  ])('with its end held back too, ends %s, counted from the start', (_case, beginAt, doneAt) => {
+    const { fake, timer, begins, take } = held(1000, true);
+    timer.start();
+    fake.advance(beginAt);
+    expect(take().filter((event) => event.startsWith('done'))).toEqual([]);
+    begins[0]();
+    fake.advance(doneAt - beginAt);
+    expect(take().filter((event) => event.startsWith('done'))).toEqual([`done at ${doneAt}`]);
     expect(fake.pendingCount).toBe(0);
   });
 

@@ -25,6 +25,12 @@ export interface TimerOptions {
    * from then, and with `endOnTime` the end is aimed at from the start, whether ticks come or not.
    */
   deferTicks?: (begin: () => void) => () => void;
+  /**
+   * With `deferTicks` and `endOnTime`: the end is aimed at when the ticks begin, still from the
+   * start. For a screen in sight only, whose frame comes within a frame's time: held back where
+   * no frame comes, the end would wait for the screen's return.
+   */
+  endWithTicks?: boolean;
 }
 
 const DEFAULT_REFRESH_MS = 1000;
@@ -53,6 +59,7 @@ export class Timer {
   private tick: { handle: unknown } | null = null;
   private waitingTicks: { cancel: () => void } | null = null;
   private readonly deferTicks?: (begin: () => void) => () => void;
+  private readonly endWithTicks: boolean;
   private readonly endOnTime: boolean;
   private end: { handle: unknown } | null = null;
 
@@ -64,6 +71,7 @@ export class Timer {
     this.onDone = options.onDone;
     this.endOnTime = options.endOnTime ?? false;
     this.deferTicks = options.deferTicks;
+    this.endWithTicks = Boolean(options.deferTicks && options.endWithTicks);
     this.reset();
   }
 
@@ -82,12 +90,13 @@ export class Timer {
         if (this.waitingTicks !== waiting) return;
         this.waitingTicks = null;
         this.beginTicks();
+        if (this.endWithTicks) this.aimAtEnd();
       });
     } else {
       this.beginTicks();
     }
     this.update();
-    this.aimAtEnd();
+    if (!this.endWithTicks) this.aimAtEnd();
   }
 
   stop(): void {

@@ -123,8 +123,10 @@ export function useQuestionState(sounds: LiveSounds): QuestionHandle {
       const timer = new Timer(questionDurationMs(question), {
         refreshRateMS: QUESTION_TICK_MS,
         endOnTime: true,
-        // The first frame holds the full time; the ticks that follow it begin once it is painted.
+        // The first frame holds the full time; the ticks that follow it begin once it is painted,
+        // and so is the end aimed at, on a screen in sight (one out of sight paints no frame).
         deferTicks: afterPaint,
+        endWithTicks: appState.currentState() === 'active',
         onTime: ({ ms }) => {
           if (current) store.send({ type: 'tick', ms });
         },
