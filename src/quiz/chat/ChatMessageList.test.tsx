@@ -49,6 +49,15 @@ describe('the chat lines', () => {
     expect(lineOf('Lou: ligne 197')).toBe(kept);
   });
 
+  it('while at the newest line, draws the lines that came in into the elements of those that left', () => {
+    const { rerender } = render(<ChatMessageList history={full} />);
+    const before = screen.getAllByTestId('chat-message');
+    const burst = Array.from({ length: before.length }, (_, i) => ({ from: 'Hugo', message: `rafale ${i}` }));
+    rerender(<ChatMessageList history={[...full.slice(burst.length), ...burst]} />);
+    expect(drawn()).toEqual(burst.map((line) => `${line.from}: ${line.message}`));
+    expect(new Set(screen.getAllByTestId('chat-message'))).toEqual(new Set(before));
+  });
+
   it('draws the same message received twice as two lines', () => {
     const echo: ChatMessage = { from: 'Lou', message: 'Bonsoir' };
     render(<ChatMessageList history={[echo, echo]} />);

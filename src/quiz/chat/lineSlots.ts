@@ -21,7 +21,8 @@ export function lineSlots<T>(lines: readonly T[], before: readonly (readonly [T,
   const slots = lines.map((line) => held.get(line)?.shift());
   const taken = new Set(slots.filter((slot): slot is number => slot !== undefined));
   const freed = reuse ? before.map(([, slot]) => slot).filter((slot) => !taken.has(slot)) : [];
-  let next = Math.max(-1, ...before.map(([, slot]) => slot), ...taken) + 1;
+  // Slots kept are among those before: a new one comes after the highest of them.
+  let next = Math.max(-1, ...before.map(([, slot]) => slot)) + 1;
   return lines.map((line, index) => {
     const kept = slots[index];
     if (kept !== undefined) return [line, kept];

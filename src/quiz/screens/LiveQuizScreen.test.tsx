@@ -232,6 +232,51 @@ describe('the question countdown', () => {
     expect(drawings).toEqual({ ...before, jokers: before.jokers + 1 });
   });
 
+  /** Holds the page's frames back until `letGo` is called: the page paints nothing meanwhile. */
+  function holdFrames() {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    return {
+      letGo: () => act(() => frames.splice(0).forEach((run) => run())),
+      restore: () => vi.stubGlobal('requestAnimationFrame', (run: () => void) => fakeClock.setTimeout(run, 16)),
+    };
+  }
+  const circleText = () => screen.getByTestId('question-timer-text').textContent;
+
+  it('in sight, a question’s ticks and its end wait for its first frame, counted from the start', async () => {
+    const { dispatch, dispatched } = await openScreen();
+    const frames = holdFrames();
+    try {
+      dispatch(showQuestion(makeQuestion({ duration: 5000 })));
+      act(() => fakeClock.advance(1000));
+      expect(circleText()).toBe('5s');
+      frames.letGo();
+      act(() => fakeClock.advance(80));
+      expect(circleText()).toBe('4s');
+      act(() => fakeClock.advance(3919));
+      expect(typesOf(dispatched)).not.toContain(quizConstants.HIDE_QUESTION);
+      act(() => fakeClock.advance(1));
+      expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
+    } finally {
+      frames.restore();
+    }
+  });
+
+  it('out of sight, where no frame comes, a question still ends on time', async () => {
+    const { dispatch, dispatched } = await openScreen();
+    act(() => fakeAppState.set('background'));
+    const frames = holdFrames();
+    try {
+      dispatch(showQuestion(makeQuestion({ duration: 5000 })));
+      act(() => fakeClock.advance(4999));
+      expect(typesOf(dispatched)).not.toContain(quizConstants.HIDE_QUESTION);
+      act(() => fakeClock.advance(1));
+      expect(typesOf(dispatched)).toContain(quizConstants.HIDE_QUESTION);
+    } finally {
+      frames.restore();
+    }
+  });
+
   it.each([undefined, 0])('closes a question of duration %s after the default time instead of never', async (duration) => {
     const { dispatch, dispatched } = await openScreen();
     dispatch(showQuestion(makeQuestion({ duration })));
