@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { appConfig } from './appConfig';
 import { bootApp } from './boot';
@@ -26,7 +25,6 @@ export const statusBarStyle = (config: { isDarkStatusBar?: boolean }) =>
  * navigator so that they lie above every screen.
  */
 export function AppRoot() {
-  useEffect(() => app.firstScreenDrawn(), []);
   return (
     <Provider store={app.store}>
       <ServicesProvider services={app.services}>

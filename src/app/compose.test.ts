@@ -48,37 +48,46 @@ describe('the live servers’ connections', () => {
     vi.unstubAllGlobals();
   });
 
-  it('start once the first screen is drawn and painted, not while the page paints frames without it', async () => {
+  const paintFrames = async (frames: FrameRequestCallback[]) => {
+    frames.splice(0).forEach((run) => run(0));
+    // A turn of the event loop: a connection started on a timer or a promise would have started.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('start once the start-up is through, not while the loading screen shows', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
-    const paintFrames = async () => {
-      frames.splice(0).forEach((run) => run(0));
-      // A turn of the event loop: a connection started on a timer or a promise would have started.
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    };
     const app = composeApp();
-    await paintFrames();
-    await paintFrames();
+    await paintFrames(frames);
+    await paintFrames(frames);
     expect(connect).not.toHaveBeenCalled();
 
-    app.firstScreenDrawn();
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    expect(connect).not.toHaveBeenCalled();
-    await paintFrames();
+    // What the screen after the loading one does once it is painted (the hold's own test shows it).
+    app.services.startUp.release();
+    await paintFrames(frames);
     expect(connect.mock.contexts).toEqual([app.palvexSocketCalls, app.palvexSocketControlCalls]);
 
-    // A screen drawn again (a remount of the root) does not connect them a second time.
-    app.firstScreenDrawn();
-    await paintFrames();
+    app.services.startUp.release();
+    await paintFrames(frames);
     expect(connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('leave alone a connection that a request of the start-up has started already', async () => {
+    const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
+    const app = composeApp();
+    // A live opened from a notification as the tabs are drawn: its join made the players' socket.
+    vi.spyOn(app.palvexSocketCalls, 'socket', 'get').mockReturnValue(new FakeSocket() as never);
+    app.services.startUp.release();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(connect.mock.contexts).toEqual([app.palvexSocketControlCalls]);
   });
 
   it('never start for an app built not to connect', async () => {
     const connect = vi.spyOn(PalvexSocketCalls.prototype, 'connect').mockResolvedValue(undefined);
     const app = composeApp({ connect: false });
-    app.firstScreenDrawn();
-    await nextPaint();
+    app.services.startUp.release();
+    await app.services.startUp.passed();
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(connect).not.toHaveBeenCalled();
   });

@@ -39,22 +39,17 @@ export interface ComposedApp {
   palvexSocketControlListener: PalvexSocketListeners;
   palvexDefaultHandlers: DefaultHandlers;
   palvexControlDefaultHandlers: DefaultHandlers;
-  /**
-   * Tells the app that its first screen is drawn: the live servers' connections start once that
-   * screen is painted. Only the first call counts.
-   */
-  firstScreenDrawn(): void;
 }
 
 export interface ComposeOptions {
-  /** Whether the live-server objects connect, once the first screen is drawn; the app's always do. */
+  /** Whether the live-server objects connect, once the start-up is through; the app's always do. */
   connect?: boolean;
 }
 
 /**
  * The socket objects are built before the store (the store's services hold them) and reach it
  * through this link, filled in as soon as the store exists. Nothing reaches it before then: a
- * socket starts connecting once the first screen is painted.
+ * socket starts connecting once the start-up is through.
  */
 function storeLink() {
   let store: AppStore | undefined;
@@ -86,16 +81,19 @@ export function releaseAfterStartUp(store: { getState(): Pick<RootState, 'nav'>;
 }
 
 function connectNow(socket: PalvexSocketCalls): void {
+  // A request made meanwhile (a live opened from a notification) has started the connection
+  // already: a second start during its handshake would only run a reconnection step beside it.
+  if (socket.socket) return;
   socket.connect().then(
-    () => socket.log('Connected after the first paint'),
-    (error: unknown) => socket.log(`Error connection after the first paint, error: ${messageOf(error)}`),
+    () => socket.log('Connected after the start-up'),
+    (error: unknown) => socket.log(`Error connection after the start-up, error: ${messageOf(error)}`),
   );
 }
 
 /**
  * The composition root: the one place that builds the app's services, its live-server objects
  * with their listener objects and default handlers, and its store. The sockets start connecting
- * once the first screen is painted, before any screen needs them.
+ * once the start-up is through, before any screen needs them.
  */
 export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp {
   const link = storeLink();
@@ -118,16 +116,10 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     ...defaultCallsDeps(link.access, socketLog),
     autoConnect: false,
   });
-  // Building both connections and their listeners held the loading screen's first frame back by
-  // a good tenth of a second on a phone; no screen uses them before that frame. The first frame
-  // the page paints can come before the root has drawn anything: waiting for it alone would
-  // still put the connections before the loading screen.
-  let connecting = !connect;
-  const firstScreenDrawn = () => {
-    if (connecting) return;
-    connecting = true;
-    afterPaint(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
-  };
+  // No screen of the start-up uses them, and on a phone their handshakes and the registering of
+  // their listeners took the start-up chain a good tenth of a second: they wait until the screen
+  // after the loading one has been painted (or the hold's ceiling, for a start that never ends).
+  if (connect) void startUp.passed().then(() => [palvexSocketCalls, palvexSocketControlCalls].forEach(connectNow));
   // Both objects' handlers read the user's status and leave through the players' object.
   const calls = () => palvexSocketCalls;
   const questionFeed = createQuestionFeed(afterPaint);
@@ -171,6 +163,5 @@ export function composeApp({ connect = true }: ComposeOptions = {}): ComposedApp
     palvexSocketControlListener,
     palvexDefaultHandlers,
     palvexControlDefaultHandlers,
-    firstScreenDrawn,
   };
 }

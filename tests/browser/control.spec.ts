@@ -92,6 +92,11 @@ async function hostRoad(page: Page, ctx: BrowserTestContext, open: () => Promise
   await openSignedIn(page, ctx, HOST_UID);
   await page.waitForFunction(() => Boolean((window as { __palvex?: unknown }).__palvex));
   await startUpOver(page);
+  // A host comes to this screen from the tabs, long after the app's connection to the hosts'
+  // server has signed in: the screen's own handlers are armed after that handshake, whose join of
+  // a quiz would arm the app's in their place.
+  await ctx.standIn.waitFor('hosts:authentication');
+  await page.waitForFunction(() => (window as { __palvex?: { getState(): { core: { socket: { connected?: boolean } } } } }).__palvex?.getState().core.socket.connected === true);
   await page.evaluate(
     (id) => (window as { __palvex?: { dispatch(action: unknown): unknown } }).__palvex?.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ControlScreen', params: { quizId: id } }),
     quizId,
